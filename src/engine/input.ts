@@ -1,0 +1,159 @@
+import type { EventEmitter } from "./core/events";
+import { log } from "./core/log";
+import type { Point } from "./core/math";
+import type { Node } from "./node";
+
+export type TouchPhase = "start" | "move" | "end" | "cancel";
+
+/** Node event names of the touch pipeline. */
+export const TouchEvents = {
+  START: "touch-start",
+  MOVE: "touch-move",
+  END: "touch-end",
+  CANCEL: "touch-cancel",
+} as const;
+
+const TOUCH_TYPES = [TouchEvents.START, TouchEvents.MOVE, TouchEvents.END, TouchEvents.CANCEL];
+
+/** A touch as the node handlers see it; points are in world (design) coordinates. */
+export class TouchEvent {
+  currentTarget: Node;
+  private stopped = false;
+  constructor(
+    public type: string,
+    public readonly id: number,
+    public readonly location: Point,
+    public readonly startLocation: Point,
+    public readonly previousLocation: Point,
+    public readonly target: Node,
+  ) {
+    this.currentTarget = target;
+  }
+  /** Movement since the previous event of this touch. */
+  get delta(): Point {
+    return { x: this.location.x - this.previousLocation.x, y: this.location.y - this.previousLocation.y };
+  }
+  stopPropagation(): void {
+    this.stopped = true;
+  }
+  get propagationStopped(): boolean {
+    return this.stopped;
+  }
+}
+
+export function takesTouches(n: Node): boolean {
+  for (const t of TOUCH_TYPES) if (n.hasListener(t)) return true;
+  return false;
+}
+
+interface ActiveTouch {
+  id: number;
+  target: Node | null;
+  start: Point;
+  last: Point;
+}
+
+/**
+ * Touches in world coordinates: the topmost node that takes touches and
+ * contains the point gets the touch start, and keeps the touch until it ends;
+ * every event bubbles to the ancestors that listen. One touch at a time
+ * unless multi-touch is on. An end outside the target arrives as a cancel.
+ */
+export class Input {
+  multiTouch = false;
+  /** While above 0, every touch is swallowed (scene changes, tests). */
+  blocked = 0;
+  private touches = new Map<number, ActiveTouch>();
+
+  constructor(
+    private roots: () => readonly Node[],
+    private bus: EventEmitter,
+  ) {}
+
+  /** The topmost node under the world point that takes touches. */
+  hitTest(p: Point): Node | null {
+    let found: Node | null = null;
+    const visit = (n: Node): void => {
+      if (!n.activeInHierarchy) return;
+      if (takesTouches(n) && n.containsWorldPoint(p)) found = n;
+      if (n.clipChildren && !n.containsWorldPoint(p)) return;
+      for (const c of n.drawOrder()) visit(c);
+    };
+    for (const r of this.roots()) visit(r);
+    return found;
+  }
+
+  touch(phase: TouchPhase, x: number, y: number, id = 0): void {
+    if (!Number.isFinite(x) || !Number.isFinite(y)) {
+      log.warn(`touch ${phase} at (${x}, ${y}) refused`);
+      return;
+    }
+    const p = { x, y };
+    if (phase === "start") {
+      if (this.touches.has(id)) this.finish(id, p, true);
+      if (!this.multiTouch && this.touches.size > 0) return;
+      if (this.blocked > 0) return;
+      const target = this.hitTest(p);
+      const t: ActiveTouch = { id, target, start: p, last: p };
+      this.touches.set(id, t);
+      this.bus.emit("touch", "start", p);
+      if (target) this.dispatch(new TouchEvent(TouchEvents.START, id, p, p, p, target));
+      return;
+    }
+    const t = this.touches.get(id);
+    if (!t) return;
+    if (phase === "move") {
+      const prev = t.last;
+      t.last = p;
+      if (t.target && t.target.activeInHierarchy) this.dispatch(new TouchEvent(TouchEvents.MOVE, id, p, t.start, prev, t.target));
+      return;
+    }
+    this.finish(id, p, phase === "cancel");
+  }
+
+  private finish(id: number, p: Point, cancel: boolean): void {
+    const t = this.touches.get(id);
+    if (!t) return;
+    this.touches.delete(id);
+    const prev = t.last;
+    this.bus.emit("touch", cancel ? "cancel" : "end", p);
+    if (!t.target || !t.target.activeInHierarchy) return;
+    const inside = t.target.containsWorldPoint(p);
+    const type = !cancel && inside ? TouchEvents.END : TouchEvents.CANCEL;
+    this.dispatch(new TouchEvent(type, id, p, t.start, prev, t.target));
+  }
+
+  /** Ends every running touch (a scene change); targets get a cancel. */
+  cancelAll(): void {
+    for (const id of [...this.touches.keys()]) {
+      const t = this.touches.get(id)!;
+      this.finish(id, t.last, true);
+    }
+  }
+
+  get touching(): boolean {
+    return this.touches.size > 0;
+  }
+
+  private dispatch(e: TouchEvent): void {
+    for (let n: Node | null = e.target; n; n = n.parent) {
+      if (!n.hasListener(e.type)) continue;
+      e.currentTarget = n;
+      try {
+        n.emit(e.type, e);
+      } catch (err) {
+        log.error(`touch handler failed on "${n.name}":`, err instanceof Error ? (err.stack ?? err.message) : String(err));
+      }
+      if (e.propagationStopped) break;
+    }
+  }
+
+  /** A key press by its name ("ArrowUp", "ArrowLeft", "Space", "a"...), sent on the global bus as "key-down". */
+  key(name: string): void {
+    this.bus.emit("key-down", name);
+  }
+
+  keyUp(name: string): void {
+    this.bus.emit("key-up", name);
+  }
+}

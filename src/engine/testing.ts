@@ -1,0 +1,54 @@
+/**
+ * Headless engine for unit tests: manual clock, files read from res/, a Map
+ * store, silent sound, seeded random.
+ */
+import { SilentBackend } from "./audio";
+import { ManualClock } from "./core/clock";
+import { log } from "./core/log";
+import { SeededRandom, type RandomSource } from "./core/random";
+import { MapBackend } from "./core/store";
+import { createEngine, type Engine } from "./engine";
+import { resourceUrls } from "./manifest";
+import { NodeFileBackend } from "./nodeBackend";
+import { Node } from "./node";
+import { createCanvas } from "./canvas";
+
+export interface TestEngine extends Engine {
+  clock: ManualClock;
+}
+
+export function createTestEngine(opts: { random?: RandomSource; store?: MapBackend; start?: number; quiet?: boolean } = {}): TestEngine {
+  log.clear();
+  log.mute(false);
+  if (opts.quiet !== false) log.sink = null;
+  const e = createEngine({
+    clock: new ManualClock(opts.start),
+    resourceBackend: new NodeFileBackend(),
+    storeBackend: opts.store ?? new MapBackend(),
+    soundBackend: new SilentBackend(),
+    random: opts.random ?? new SeededRandom(1),
+  }) as TestEngine;
+  e.resources.addManifest(resourceUrls);
+  return e;
+}
+
+/** Registers and loads a scene that `build` fills under its Canvas; resolves once it runs. */
+export async function runScene(e: Engine, name: string, build: (canvas: Node, scene: Node) => void): Promise<Node> {
+  e.registerScene({
+    name,
+    build(scene) {
+      const canvas = createCanvas(scene);
+      build(canvas, scene);
+    },
+  });
+  e.loadScene(name);
+  await e.settle();
+  return e.scene as Node;
+}
+
+/** A touch start and end at the node's world centre. */
+export function tapNode(e: Engine, n: Node): void {
+  const c = n.worldCenter();
+  e.input.touch("start", c.x, c.y);
+  e.input.touch("end", c.x, c.y);
+}

@@ -1,0 +1,158 @@
+import { WHITE, type Color } from "../core/math";
+import { DEFAULT_FONT, measureText, wrapText } from "./text";
+import { Visual } from "./visual";
+
+export type HAlign = "left" | "center" | "right";
+export type VAlign = "top" | "middle" | "bottom";
+/** "none": the node takes the text's size; "wrap": lines wrap at the node's width and the height grows; "clamp": the node keeps its size. */
+export type Overflow = "none" | "wrap" | "clamp" | "shrink";
+
+/** Text on the node. */
+export class Label extends Visual {
+  static override componentName = "Label";
+  readonly visualKind = "label";
+
+  private _text = "";
+  private _fontSize = 36;
+  private _lineHeight = 0;
+  private _color: Color = { ...WHITE };
+  private _hAlign: HAlign = "center";
+  private _vAlign: VAlign = "middle";
+  private _overflow: Overflow = "none";
+  private _fontFamily = DEFAULT_FONT;
+  private _bold = false;
+  private _outline: { color: Color; width: number } | null = null;
+  private _lines: string[] = [""];
+  /** Font size actually drawn ("shrink" may lower it). */
+  drawnFontSize = 36;
+
+  get text(): string {
+    return this._text;
+  }
+  set text(v: string | number) {
+    const t = v === null || v === undefined ? "" : String(v);
+    if (t === this._text) return;
+    this._text = t;
+    this.relayout();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (!(v > 0)) return;
+    this._fontSize = v;
+    this.relayout();
+  }
+  /** 0 means 1.2 x the font size. */
+  get lineHeight(): number {
+    return this._lineHeight > 0 ? this._lineHeight : Math.round(this._fontSize * 1.2);
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v > 0 ? v : 0;
+    this.relayout();
+  }
+  get color(): Color {
+    return { ...this._color };
+  }
+  set color(c: Color) {
+    this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
+    this.changed();
+  }
+  get hAlign(): HAlign {
+    return this._hAlign;
+  }
+  set hAlign(v: HAlign) {
+    this._hAlign = v;
+    this.changed();
+  }
+  get vAlign(): VAlign {
+    return this._vAlign;
+  }
+  set vAlign(v: VAlign) {
+    this._vAlign = v;
+    this.changed();
+  }
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    this._overflow = v;
+    this.relayout();
+  }
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v || DEFAULT_FONT;
+    this.relayout();
+  }
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    this._bold = v;
+    this.relayout();
+  }
+  get outline(): { color: Color; width: number } | null {
+    return this._outline;
+  }
+  set outline(v: { color: Color; width: number } | null) {
+    this._outline = v && v.width > 0 ? { color: { ...v.color }, width: v.width } : null;
+    this.changed();
+  }
+
+  /** The lines as drawn. */
+  get lines(): readonly string[] {
+    return this._lines;
+  }
+
+  override onLoad(): void {
+    this.relayout();
+    this.node.on("size-changed", this.onSize, this);
+  }
+
+  override onDestroy(): void {
+    this.node.off("size-changed", this.onSize, this);
+  }
+
+  private onSize(): void {
+    if (this._overflow === "wrap" || this._overflow === "shrink") this.relayout();
+  }
+
+  private relaying = false;
+
+  /** Recomputes lines and, where the overflow mode says so, the node's size. */
+  relayout(): void {
+    if (!this.node || this.relaying) {
+      this.changed();
+      return;
+    }
+    this.relaying = true;
+    try {
+      const fs = this._fontSize;
+      this.drawnFontSize = fs;
+      const measure = (s: string, size = fs) => measureText(s, size, this._fontFamily, this._bold);
+      if (this._overflow === "none") {
+        this._lines = this._text.split("\n");
+        const w = Math.max(0, ...this._lines.map((l) => measure(l)));
+        this.node.setSize(Math.ceil(w), this._lines.length * this.lineHeight);
+      } else if (this._overflow === "wrap") {
+        this._lines = wrapText(this._text, this.node.width, fs, this._fontFamily, this._bold);
+        this.node.height = this._lines.length * this.lineHeight;
+      } else if (this._overflow === "shrink") {
+        let size = fs;
+        this._lines = this._text.split("\n");
+        const w = () => Math.max(0, ...this._lines.map((l) => measure(l, size)));
+        const lh = () => (this._lineHeight > 0 ? this._lineHeight * (size / fs) : size * 1.2);
+        while (size > 6 && (w() > this.node.width || this._lines.length * lh() > this.node.height)) size -= 1;
+        this.drawnFontSize = size;
+      } else {
+        this._lines = this._text.split("\n");
+      }
+    } finally {
+      this.relaying = false;
+    }
+    this.changed();
+  }
+}

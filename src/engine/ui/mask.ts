@@ -1,0 +1,15 @@
+import { Component } from "../component";
+
+/** Children are drawn, and take touches, only inside the node's rectangle. */
+export class Mask extends Component {
+  static override componentName = "Mask";
+  shape: "rect" | "ellipse" = "rect";
+  override onEnable(): void {
+    this.node.clipChildren = true;
+    this.node.revision++;
+  }
+  override onDisable(): void {
+    this.node.clipChildren = false;
+    this.node.revision++;
+  }
+}

@@ -1,0 +1,61 @@
+/** Text measuring: a rough rule in Node, the real font in the browser. */
+export type TextMeasure = (text: string, fontSize: number, fontFamily: string, bold: boolean) => number;
+
+/** CJK and full-width characters take the font size; others a little over half of it. */
+export const approximateMeasure: TextMeasure = (text, fontSize) => {
+  let w = 0;
+  for (const ch of text) {
+    const c = ch.codePointAt(0) ?? 0;
+    if (c >= 0x2e80 || (c >= 0xff00 && c <= 0xffef)) w += fontSize;
+    else if (ch === " ") w += fontSize * 0.3;
+    else if (/[0-9]/.test(ch)) w += fontSize * 0.56;
+    else if (/[A-Z]/.test(ch)) w += fontSize * 0.64;
+    else w += fontSize * 0.52;
+  }
+  return w;
+};
+
+let measure: TextMeasure = approximateMeasure;
+
+export function setTextMeasure(m: TextMeasure): void {
+  measure = m;
+}
+
+export function measureText(text: string, fontSize: number, fontFamily: string, bold: boolean): number {
+  return measure(text, fontSize, fontFamily, bold);
+}
+
+/** Breaks text into lines no wider than `maxWidth` (explicit newlines always break); CJK text breaks anywhere. */
+export function wrapText(text: string, maxWidth: number, fontSize: number, fontFamily: string, bold: boolean): string[] {
+  const out: string[] = [];
+  for (const para of text.split("\n")) {
+    if (!(maxWidth > 0)) {
+      out.push(para);
+      continue;
+    }
+    let line = "";
+    // Words of Latin text stay whole where they fit; everything else breaks per character.
+    const tokens = para.match(/[A-Za-z0-9_'.,!?:;-]+|\s+|./gu) ?? [];
+    for (const tok of tokens) {
+      const trial = line + tok;
+      if (measureText(trial, fontSize, fontFamily, bold) <= maxWidth || line === "") {
+        if (measureText(trial, fontSize, fontFamily, bold) > maxWidth && line === "" && tok.length > 1) {
+          for (const ch of tok) {
+            if (measureText(line + ch, fontSize, fontFamily, bold) > maxWidth && line !== "") {
+              out.push(line);
+              line = "";
+            }
+            line += ch;
+          }
+        } else line = trial;
+      } else {
+        out.push(line.replace(/\s+$/, ""));
+        line = /^\s+$/.test(tok) ? "" : tok;
+      }
+    }
+    out.push(line);
+  }
+  return out;
+}
+
+export const DEFAULT_FONT = '"Noto Sans CJK SC", "Source Han Sans SC", "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';

@@ -1,0 +1,2 @@
+// Browser test runner: filled in with the renderer.
+console.log("browser tests: none yet");
