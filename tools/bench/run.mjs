@@ -1,16 +1,8 @@
-// Runs every tools/bench/*.bench.ts (headless figures) and, when present,
-// tests/browser/bench.mjs (figures in Chromium). Prints figures, asserts nothing.
-import { readdirSync, existsSync } from "node:fs";
+// Headless figures (tools/bench/*.bench.ts through vitest), then the browser
+// figures (tests/browser/bench.mjs) when present. Prints, asserts nothing.
+import { existsSync } from "node:fs";
 import { spawnSync } from "node:child_process";
 
-const dir = new URL(".", import.meta.url).pathname;
-const files = readdirSync(dir).filter((f) => f.endsWith(".bench.ts")).sort();
-for (const f of files) {
-  console.log(`\n== ${f}`);
-  spawnSync("npx", ["tsx", `${dir}${f}`], { stdio: "inherit" });
-}
+spawnSync("npx", ["vitest", "run", "--config", "tools/bench/vitest.bench.config.ts", "--reporter=default", "--passWithNoTests"], { stdio: "inherit" });
 const browser = new URL("../../tests/browser/bench.mjs", import.meta.url).pathname;
-if (existsSync(browser)) {
-  console.log("\n== browser");
-  spawnSync("node", [browser], { stdio: "inherit" });
-}
+if (existsSync(browser)) spawnSync("node", [browser], { stdio: "inherit" });
