@@ -30,3 +30,4 @@ export * from "./ui/mask";
 export * from "./ui/progressBar";
 export * from "./ui/scrollView";
 export * from "./ui/pageView";
+export * from "./ui/richText";
