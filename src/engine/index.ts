@@ -31,3 +31,4 @@ export * from "./ui/progressBar";
 export * from "./ui/scrollView";
 export * from "./ui/pageView";
 export * from "./ui/richText";
+export * from "./ui/frameAnimation";
