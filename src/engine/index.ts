@@ -32,3 +32,4 @@ export * from "./ui/scrollView";
 export * from "./ui/pageView";
 export * from "./ui/richText";
 export * from "./ui/frameAnimation";
+export * from "./ui/particleEmitter";
