@@ -33,3 +33,4 @@ export * from "./ui/pageView";
 export * from "./ui/richText";
 export * from "./ui/frameAnimation";
 export * from "./ui/particleEmitter";
+export * from "./ui/nodePool";
