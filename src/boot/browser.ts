@@ -15,6 +15,7 @@ import { HowlerBackend } from "../engine/render/howlerBackend";
 import { PixiRenderer } from "../engine/render/pixiRenderer";
 import { registerDemoScenes } from "./demoScene";
 import { installTestHook } from "./testHook";
+import { installBench } from "./benchHook";
 import { registerApp, FIRST_SCENE } from "./app";
 
 function storeBackend() {
@@ -50,6 +51,7 @@ export async function startBrowser(): Promise<void> {
   if (settings.test) {
     registerDemoScenes(engine);
     installTestHook(engine);
+    installBench(engine, renderer);
     const asked = new URLSearchParams(location.search).get("scene");
     if (asked && engine.hasScene(asked)) first = asked;
   }

@@ -30,16 +30,28 @@ import { visualOf, type Visual } from "../ui/visual";
 
 interface RenderData {
   c: Container;
-  /** Holds the child containers (a masked node clips this one). */
+  /** Holds the child containers: the node's container itself, or an inner one that a mask clips. */
   kids: Container;
   mask: PixiGraphics | null;
   rev: number;
+  lookRev: number;
+  x: number;
+  y: number;
+  angle: number;
+  sx: number;
+  sy: number;
+  alpha: number;
   childRev: number;
   visual: Visual | null;
   visualRev: number;
   view: Container | null;
   viewKind: string;
   childSet: Set<Node>;
+  /** A childless sprite node is drawn by one pixi sprite that carries the transform too. */
+  leaf: boolean;
+  /** Leaf form: node size over texture size, folded into the sprite's scale. */
+  fx: number;
+  fy: number;
 }
 
 const SVG_RESOLUTION = 2;
@@ -90,6 +102,11 @@ export class PixiRenderer {
     this.engine.view.setFrameSize(w, h);
   }
 
+  /** Mirrors the tree into pixi without drawing (the bench measures it apart). */
+  syncOnly(): void {
+    if (this.ready) this.sync(this.engine.root);
+  }
+
   /** Mirrors the tree into pixi and draws one frame. */
   render(): void {
     if (!this.ready) return;
@@ -108,28 +125,98 @@ export class PixiRenderer {
     let d = n.renderData as RenderData | undefined;
     if (!d) {
       const c = new Container();
-      const kids = new Container();
-      c.addChild(kids);
-      d = { c, kids, mask: null, rev: -1, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set() };
+      d = { c, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1 };
       n.renderData = d;
     }
     return d;
   }
 
+  private leafWanted(n: Node): boolean {
+    if (n.childCount > 0 || n.clipChildren) return false;
+    const v = visualOf(n);
+    if (!v || v.visualKind !== "sprite") return false;
+    const s = v as Sprite;
+    return s.fillType === "none" && !s.slice;
+  }
+
+  /** Swaps the node's pixi object between the leaf sprite and the container form. */
+  private switchForm(d: RenderData, leaf: boolean): void {
+    const old = d.c;
+    const parent = old.parent;
+    const index = parent ? parent.getChildIndex(old) : -1;
+    if (d.view && d.view !== old) {
+      d.view.destroy({ children: true });
+    }
+    d.view = null;
+    d.visual = null;
+    d.viewKind = "";
+    if (d.mask) {
+      d.mask.destroy();
+      d.mask = null;
+    }
+    const c = leaf ? new PixiSprite() : new Container();
+    if (!leaf) for (const ch of [...old.children]) if (!(ch instanceof PixiGraphics) || ch !== d.mask) c.addChild(ch);
+    if (parent) {
+      parent.removeChild(old);
+      parent.addChildAt(c, Math.min(index, parent.children.length));
+    }
+    old.destroy();
+    d.c = c;
+    d.kids = c;
+    d.leaf = leaf;
+    d.fx = 1;
+    d.fy = 1;
+    d.rev = -1;
+    d.lookRev = -1;
+    d.visualRev = -1;
+    d.x = NaN;
+    d.angle = NaN;
+    d.sx = NaN;
+    d.alpha = NaN;
+    d.childRev = -1;
+    if (leaf) d.view = c;
+  }
+
   private sync(n: Node): RenderData {
     const d = this.dataOf(n);
     this.stats.nodes++;
+    if (d.lookRev !== n.lookRevision || d.childRev !== n.childrenRevision) {
+      const want = this.leafWanted(n);
+      if (want !== d.leaf) this.switchForm(d, want);
+    }
     const c = d.c;
     if (d.rev !== n.revision) {
       d.rev = n.revision;
-      c.visible = n.active;
-      c.position.set(n.x, -n.y);
-      c.rotation = (-n.angle * Math.PI) / 180;
-      c.scale.set(n.scaleX, n.scaleY);
-      c.alpha = n.opacity / 255;
+      if (d.x !== n.x || d.y !== n.y) {
+        d.x = n.x;
+        d.y = n.y;
+        c.position.set(n.x, -n.y);
+      }
+      if (d.angle !== n.angle) {
+        d.angle = n.angle;
+        c.rotation = (-n.angle * Math.PI) / 180;
+      }
+      if (d.lookRev !== n.lookRevision) {
+        d.lookRev = n.lookRevision;
+        this.syncVisual(n, d);
+        this.syncMask(n, d);
+        d.sx = NaN;
+      }
+      if (d.sx !== n.scaleX || d.sy !== n.scaleY) {
+        d.sx = n.scaleX;
+        d.sy = n.scaleY;
+        c.scale.set(n.scaleX * d.fx, n.scaleY * d.fy);
+      }
+      if (d.alpha !== n.opacity) {
+        d.alpha = n.opacity;
+        c.alpha = n.opacity / 255;
+      }
+      if (c.visible !== n.active) c.visible = n.active;
+    }
+    if (d.visual && d.visual.revision !== d.visualRev) {
       this.syncVisual(n, d);
-      this.syncMask(n, d);
-    } else if (d.visual && d.visual.revision !== d.visualRev) this.syncVisual(n, d);
+      if (d.leaf) c.scale.set(n.scaleX * d.fx, n.scaleY * d.fy);
+    }
     if (!n.active) return d;
     if (d.childRev !== n.childrenRevision) {
       d.childRev = n.childrenRevision;
@@ -143,10 +230,14 @@ export class PixiRenderer {
         }
       }
       d.childSet = next;
+      // Child containers follow the visual in the node's container (or sit in the clipped inner one).
+      const base = d.kids === c && d.view && d.view.parent === c ? 1 : 0;
       order.forEach((ch, i) => {
         const cd = this.dataOf(ch);
-        if (cd.c.parent !== d.kids || d.kids.getChildIndex(cd.c) !== i) d.kids.addChildAt(cd.c, Math.min(i, d.kids.children.length));
+        const at = base + i;
+        if (cd.c.parent !== d.kids || d.kids.getChildIndex(cd.c) !== at) d.kids.addChildAt(cd.c, Math.min(at, d.kids.children.length));
       });
+      if (d.mask && d.mask.parent === c) c.setChildIndex(d.mask, c.children.length - 1);
     }
     const kids = n.children;
     for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
@@ -162,19 +253,34 @@ export class PixiRenderer {
   }
 
   private syncMask(n: Node, d: RenderData): void {
+    const c = d.c;
     if (n.clipChildren) {
       if (!d.mask) {
+        // Move the child containers into an inner container that the mask clips.
+        const inner = new Container();
+        for (const ch of d.childSet) {
+          const cd = ch.renderData as RenderData | undefined;
+          if (cd && cd.c.parent === c) inner.addChild(cd.c);
+        }
+        c.addChild(inner);
+        d.kids = inner;
         d.mask = new PixiGraphics();
-        d.c.addChild(d.mask);
-        d.kids.mask = d.mask;
+        c.addChild(d.mask);
+        inner.mask = d.mask;
+        d.childRev = -1;
       }
       const r = n.contentRect();
       d.mask.clear();
       d.mask.rect(r.x, -(r.y + r.height), r.width, r.height).fill(0xffffff);
     } else if (d.mask) {
-      d.kids.mask = null;
+      const inner = d.kids;
+      inner.mask = null;
       d.mask.destroy();
       d.mask = null;
+      for (const ch of [...inner.children]) c.addChild(ch);
+      inner.destroy();
+      d.kids = c;
+      d.childRev = -1;
     }
   }
 
@@ -183,6 +289,16 @@ export class PixiRenderer {
   private syncVisual(n: Node, d: RenderData): void {
     const vis = visualOf(n);
     const kind = vis ? vis.visualKind : "";
+    if (d.leaf) {
+      d.visual = vis;
+      d.viewKind = kind;
+      if (vis) {
+        d.visualRev = vis.revision;
+        this.drawSprite(n, d, vis as Sprite);
+        (d.c as PixiSprite).tint = colorToNumber(n.tint);
+      }
+      return;
+    }
     if (kind !== d.viewKind || vis !== d.visual) {
       if (d.view) {
         d.c.removeChild(d.view);
@@ -230,6 +346,19 @@ export class PixiRenderer {
   private drawSprite(n: Node, d: RenderData, s: Sprite): void {
     const frame = s.frame;
     const tex = frame ? this.textureOf(frame, n) : null;
+    if (d.leaf) {
+      const view = d.c as PixiSprite;
+      const w = n.width;
+      const h = n.height;
+      view.renderable = !!tex && w > 0 && h > 0;
+      if (!tex) return;
+      view.texture = tex;
+      view.anchor.set(n.anchorX, 1 - n.anchorY);
+      d.fx = w / (tex.frame.width || 1);
+      d.fy = h / (tex.frame.height || 1);
+      view.filters = s.grey ? [this.grey()] : null;
+      return;
+    }
     const sliced = !!s.slice && !!tex;
     let view = d.view as PixiSprite | NineSliceSprite | null;
     if (!view || (sliced ? !(view instanceof NineSliceSprite) : view instanceof NineSliceSprite)) {
@@ -268,7 +397,7 @@ export class PixiRenderer {
     view.position.set(x0, yTop);
     view.width = dw;
     view.height = dh;
-    view.filters = s.grey ? [this.grey()] : [];
+    view.filters = s.grey ? [this.grey()] : null;
     if (s.fillType === "radial") this.radialMask(view, x0, yTop, w, h, s.fillStart, s.fillRange);
     else if (view.mask) {
       (view.mask as PixiGraphics).destroy();
@@ -436,7 +565,7 @@ export class PixiRenderer {
         .finally(() => {
           const set = this.pendingOwners.get(t);
           this.pendingOwners.delete(t);
-          for (const n of set ?? []) if (n.isValid) n.revision++;
+          for (const n of set ?? []) if (n.isValid) n.markLookChanged();
         });
     }
     owners.add(owner);
