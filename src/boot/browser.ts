@@ -54,6 +54,7 @@ export async function startBrowser(): Promise<void> {
     installBench(engine, renderer);
     const asked = new URLSearchParams(location.search).get("scene");
     if (asked && engine.hasScene(asked)) first = asked;
+    else if (asked) log.warn(`setting scene=${JSON.stringify(asked)} refused, using ${JSON.stringify(first)}`);
   }
   engine.loadScene(first);
   engine.startLoop((cb) => requestAnimationFrame(cb), () => renderer.render());
