@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { makeNode } from "../build";
+import { drawnFrame, makeLabel, makeNode, makeSprite } from "../build";
 import { log } from "../core/log";
 import { Node } from "../node";
 import { createTestEngine, runScene } from "../testing";
+import { Label } from "./label";
 import { NodePool } from "./nodePool";
+import { ProgressBar } from "./progressBar";
+import { Sprite } from "./sprite";
 
 describe("NodePool", () => {
   it("keeps what is put, takes it out of its parent, and hands the last one back", async () => {
@@ -45,6 +48,26 @@ describe("NodePool", () => {
     const b2 = fromPrefab.get()!;
     expect(b1.name).toBe("ball");
     expect(b1).not.toBe(b2);
+  });
+
+  it("copies made from a template keep their text, picture and progress", () => {
+    createTestEngine();
+    const item = makeNode("MoreItem", { width: 200, height: 240 });
+    const pic = drawnFrame("icon", 120, 120, () => {});
+    makeSprite(item, "icon", pic).grey = true;
+    makeLabel(item, "title", "更多游戏", { fontSize: 28, color: "#ff0000" });
+    const bar = makeNode("bar", {}, item).addComponent(ProgressBar);
+    bar.progress = 0.4;
+    const copy = new NodePool(item).get()!;
+    const label = copy.find("title")!.getComponent(Label)!;
+    expect(label.text).toBe("更多游戏");
+    expect(label.fontSize).toBe(28);
+    expect(label.color.r).toBe(255);
+    expect(label.color.g).toBe(0);
+    const sprite = copy.find("icon")!.getComponent(Sprite)!;
+    expect(sprite.frame).toBe(pic);
+    expect(sprite.grey).toBe(true);
+    expect(copy.find("bar")!.getComponent(ProgressBar)!.progress).toBe(0.4);
   });
 
   it("refuses destroyed nodes, skips kept ones destroyed later, and clear destroys the rest", async () => {
