@@ -76,7 +76,7 @@ export class DragTracker {
   }
 
   private onStart(e: TouchEvent): void {
-    if (this.touchId >= 0 && this.touchId !== e.id) return;
+    // A new touch takes over, also after one whose end never came (its target went away).
     this.touchId = e.id;
     this.dragging = false;
     this.lastLocal = this.local(e.location);

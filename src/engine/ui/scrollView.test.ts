@@ -188,3 +188,21 @@ describe("ScrollView", () => {
     expect(sv.offset.y).toBeCloseTo(0);
   });
 });
+
+describe("ScrollView after a lost touch", () => {
+  it("a touch whose target went away does not stick: the next drag works", async () => {
+    const { e, sv, btn } = await setup();
+    sv.inertia = false;
+    const c = btn.worldCenter();
+    e.input.touch("start", c.x, c.y);
+    e.input.touch("move", c.x, c.y + 50);
+    btn.destroy();
+    e.tick();
+    e.input.touch("end", c.x, c.y + 50);
+    e.input.touch("start", 360, 500, 1);
+    e.input.touch("move", 360, 600, 1);
+    e.input.touch("end", 360, 600, 1);
+    expect(sv.offset.y).toBeCloseTo(150);
+    expect(sv.isScrolling).toBe(false);
+  });
+});
