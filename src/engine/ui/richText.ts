@@ -8,7 +8,7 @@ export interface TextOutline {
   width: number;
 }
 
-/** A piece of one line drawn in one style. */
+/** A stretch of one line drawn in one style. */
 export interface RichSegment {
   text: string;
   color: Color;
