@@ -15,6 +15,7 @@ export * from "./input";
 export * from "./view";
 export * from "./audio";
 export * from "./http";
+export * from "./subpackages";
 export * from "./canvas";
 export * from "./build";
 export * from "./ui/visual";
