@@ -35,7 +35,8 @@ export class KitLabelCoin extends Component implements CoinLabelLike {
   }
 
   private show(): void {
-    if (this.coinLabel) this.coinLabel.text = String(Math.floor(this.curCoins));
+    // Rounded down; the tiny allowance keeps float drift (549.9999...) from showing one less.
+    if (this.coinLabel) this.coinLabel.text = String(Math.floor(this.curCoins + 1e-6));
   }
 
   /** Counts from the number on show to the store's total in `t` seconds. */
