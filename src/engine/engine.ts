@@ -7,7 +7,7 @@ import { random, SeededRandom, type RandomSource } from "./core/random";
 import { KeyValueStore, MapBackend, type StoreBackend } from "./core/store";
 import { Input } from "./input";
 import { Node } from "./node";
-import { Resources, type AssetRef, type ResourceBackend } from "./resources";
+import { Resources, type AssetRef, type ResourceBackend, type SpriteFrame } from "./resources";
 import { runtime } from "./runtime";
 import { Scheduler } from "./scheduler";
 import { bindTweenManager, TweenManager } from "./tween";
@@ -75,6 +75,8 @@ export class Engine {
   private updatingDirty = false;
   private destroyQueue: Node[] = [];
   private frameEndHooks: ((dt: number) => void)[] = [];
+  /** Set by the renderer: draws a subtree into a picture. */
+  snapshotProvider: ((n: Node) => SpriteFrame | null) | null = null;
 
   constructor(opts: EngineOptions) {
     this.clock = opts.clock ?? new RealClock();
@@ -357,6 +359,16 @@ export class Engine {
         n._finishDestroy();
       }
       this.updatingDirty = true;
+    }
+  }
+
+  /** A picture of a node's subtree as drawn now; null when nothing draws (headless). */
+  snapshot(n: Node): SpriteFrame | null {
+    try {
+      return this.snapshotProvider ? this.snapshotProvider(n) : null;
+    } catch (e) {
+      log.warn("snapshot failed:", e instanceof Error ? e.message : String(e));
+      return null;
     }
   }
 
