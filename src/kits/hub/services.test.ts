@@ -252,6 +252,20 @@ describe("game time", () => {
     expect(gt().getHourDiff(a, a + 3 * 3_600_000 + 59_000)).toBe(3);
   });
 
+  it("the first-launch date is written once, as local Y-M-D without leading zeros", async () => {
+    const { e, kv } = await hubTestBed({ start: new Date(2024, 2, 5, 0, 30).getTime() });
+    const wallet = (await import("../../Collection/scripts/data/CollectionData")).CollectionData.getInstance();
+    const firstLaunch = () => {
+      if (wallet.getInitTime() === "0") wallet.setInitTime(gt().dayText(gt().getTime()));
+    };
+    firstLaunch();
+    expect(kv.get(WALLET + "initTime")).toBe("2024-3-5");
+    e.clock.set(new Date(2024, 9, 12, 23, 0).getTime());
+    firstLaunch();
+    expect(kv.get(WALLET + "initTime")).toBe("2024-3-5");
+    expect(gt().getDaysBetweenDates(wallet.getInitTime(), gt().dayText(gt().getTime()))).toBe(221);
+  });
+
   it("getTime reads the engine clock", async () => {
     const start = new Date(2024, 6, 1, 8, 0).getTime();
     await hubTestBed({ start });
