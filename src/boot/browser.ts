@@ -17,6 +17,8 @@ import { registerDemoScenes } from "./demoScene";
 import { installTestHook } from "./testHook";
 import { installBench } from "./benchHook";
 import { registerApp, FIRST_SCENE } from "./app";
+import { installBridgeFromSettings } from "../Platform/BridgeStandIn";
+import { platformTestHook } from "../Platform/PlatformTestHook";
 
 function storeBackend() {
   try {
@@ -46,11 +48,17 @@ export async function startBrowser(): Promise<void> {
   window.addEventListener("resize", () => renderer.resize());
   document.addEventListener("visibilitychange", () => engine.setHidden(document.hidden));
   attachDomInput(engine, renderer.canvas, () => engine.audio.unlock());
+  installBridgeFromSettings(settings);
   registerApp(engine);
   let first = FIRST_SCENE;
   if (settings.test) {
     registerDemoScenes(engine);
     installTestHook(engine);
+    const hook = (window as any).__test;
+    hook.bridge = () => platformTestHook.bridge();
+    hook.answer = (name: string) => platformTestHook.answer(name);
+    hook.config = () => platformTestHook.config();
+    Object.defineProperty(hook, "adUtils", { get: () => platformTestHook.adUtils, enumerable: true });
     installBench(engine, renderer);
     const asked = new URLSearchParams(location.search).get("scene");
     if (asked && engine.hasScene(asked)) first = asked;

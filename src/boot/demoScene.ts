@@ -6,6 +6,10 @@ import type { Engine } from "../engine/engine";
 import { createCanvas } from "../engine/canvas";
 import { drawnFrame, makeButton, makeLabel, makeRect, makeSprite } from "../engine/build";
 import { tween } from "../engine/tween";
+import { makeNode } from "../engine/build";
+import { RichText } from "../engine/ui/richText";
+import { ParticleEmitter } from "../engine/ui/particleEmitter";
+import { hexColor } from "../engine/core/math";
 
 export function registerDemoScenes(engine: Engine): void {
   const star = drawnFrame("demo-star", 120, 120, (r) => {
@@ -28,6 +32,15 @@ export function registerDemoScenes(engine: Engine): void {
       const s = makeSprite(canvas, "star", star, { y: 250 });
       tween(s.node).by(1, { angle: -90 }).repeatForever().start();
       const counter = makeLabel(canvas, "count", "点击 0 次", { y: 0, fontSize: 40, color: "#ffffff" });
+      const rich = makeNode("rich", { y: 100 }, canvas).addComponent(RichText);
+      rich.fontSize = 34;
+      rich.text = "普通 <color=#ffd34d>金色</color> <outline color=#c0392b width=3>描边</outline>";
+      const sparks = makeNode("sparks", { y: 250 }, canvas).addComponent(ParticleEmitter);
+      sparks.burstCount = 0;
+      sparks.emissionRate = 30;
+      sparks.duration = -1;
+      sparks.startColor = hexColor("#fff3b0");
+      sparks.endColor = { ...hexColor("#ff8a3d"), a: 0 };
       const btn = makeRect(canvas, "btnTap", 300, 100, "#f07a3a", { y: -150, radius: 24 });
       makeLabel(btn.node, "label", "点我", { fontSize: 40, color: "#ffffff" });
       let taps = 0;

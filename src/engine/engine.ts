@@ -10,6 +10,7 @@ import { Node } from "./node";
 import { Resources, type AssetRef, type ResourceBackend, type SpriteFrame } from "./resources";
 import { runtime } from "./runtime";
 import { Scheduler } from "./scheduler";
+import { subpackages, type Subpackages } from "./subpackages";
 import { bindTweenManager, TweenManager } from "./tween";
 import { View } from "./view";
 
@@ -115,6 +116,11 @@ export class Engine {
 
   now(): number {
     return this.clock.now();
+  }
+
+  /** The run's subpackage registry (loaders registered by the app entry). */
+  get subpackages(): Subpackages {
+    return subpackages;
   }
 
   // ---------------------------------------------------------------- scenes
@@ -334,12 +340,13 @@ export class Engine {
     await this.settle();
   }
 
-  /** Waits until no load is running and queued promise callbacks have run. */
+  /** Waits until no load (resources, subpackages) is running and queued promise callbacks have run. */
   async settle(): Promise<void> {
     for (let i = 0; i < 50; i++) {
       await this.resources.idle();
+      await subpackages.idle();
       await new Promise((r) => setTimeout(r, 0));
-      if (!this.resources.busy) return;
+      if (!this.resources.busy && !subpackages.busy) return;
     }
   }
 
