@@ -1,28 +1,27 @@
 /**
  * The ad service as the one-stroke puzzle uses it: a rewarded video with a
- * reward and a failure callback. Every call of the game goes through `ads()`.
- *
- * Until the platform's ad service is part of the build, this stand-in does
- * what that service does where no native bridge exists: the reward is granted
- * at once, inside the call.
+ * reward and a failure callback, through the run's `adUtils`.
  */
+import { log } from "../../engine";
+import { globals } from "../../Platform/PlatformGlobals";
+
 export interface AnimalAds {
   executeShowVideo(onReward: () => void, onFail?: () => void): void;
 }
 
-const standIn: AnimalAds = {
-  executeShowVideo(onReward: () => void): void {
+const platform: AnimalAds = {
+  executeShowVideo(onReward: () => void, onFail?: () => void): void {
+    const service = globals.adUtils;
+    if (service) {
+      service.executeShowVideo(onReward, onFail);
+      return;
+    }
+    // Before the boot has made the ad service (headless runs), a video pays at once, as without a bridge.
+    log.info("rewarded video: no ad service yet, reward granted at once");
     onReward();
   },
 };
 
-let current: AnimalAds = standIn;
-
 export function ads(): AnimalAds {
-  return current;
-}
-
-/** Puts another service in place (the platform's, or a test double); none restores the stand-in. */
-export function setAds(service: AnimalAds | null): void {
-  current = service ?? standIn;
+  return platform;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Component, Label, Sprite, log, makeNode } from "../../engine";
-import { setAds } from "./yorbax_Ads";
+import { globals } from "../../Platform/PlatformGlobals";
 import { DataManager } from "./yorbax_DataManager";
 import { yorbax_game } from "./yorbax_game";
 import { WIN_PREFAB } from "./yorbax_GameAnimal";
@@ -261,14 +261,17 @@ describe("hints", () => {
     expect(playedClips(e)).toEqual(["tishi"]);
   });
 
-  it("a failed video shows nothing", async () => {
+  it("the video goes through the run's ad service; a failed one shows nothing", async () => {
     const { board } = await openBoard();
-    setAds({ executeShowVideo: (_ok, fail) => fail?.() });
+    const asked: string[] = [];
+    const saved = globals.adUtils;
+    globals.adUtils = { executeShowVideo: (_ok: () => void, fail?: () => void) => (asked.push("video"), fail?.()) } as unknown as typeof globals.adUtils;
     try {
       board.onClickTishi2();
     } finally {
-      setAds(null);
+      globals.adUtils = saved;
     }
+    expect(asked).toEqual(["video"]);
     expect(board.guideIdx).toBe(0);
   });
 
