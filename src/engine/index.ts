@@ -28,3 +28,4 @@ export * from "./ui/widget";
 export * from "./ui/layout";
 export * from "./ui/mask";
 export * from "./ui/progressBar";
+export * from "./geometry";
