@@ -29,3 +29,4 @@ export * from "./ui/layout";
 export * from "./ui/mask";
 export * from "./ui/progressBar";
 export * from "./geometry";
+export * from "./collision/index";
