@@ -30,3 +30,4 @@ export * from "./ui/mask";
 export * from "./ui/progressBar";
 export * from "./geometry";
 export * from "./collision/index";
+export * from "./physics/index";
