@@ -8,7 +8,7 @@ import { RigidBody } from "./body";
 import { PIXELS_PER_METRE } from "./units";
 import { makeShape, physicsWorld, type PhysicsWorld } from "./world";
 
-type Piece = { kind: "circle"; center: Point; radius: number } | { kind: "polygon"; points: Point[] };
+type LocalShape = { kind: "circle"; center: Point; radius: number } | { kind: "polygon"; points: Point[] };
 
 let nextSerial = 1;
 const PTM = PIXELS_PER_METRE;
@@ -20,7 +20,7 @@ const PTM = PIXELS_PER_METRE;
  * is (re)built before the next step or ray cast; one switched off leaves at
  * once (right after the step when done inside a contact handler), and so does
  * a change of the sensor flag. A polygon may be concave; it is cut into convex
- * parts.
+ * polygons.
  */
 export abstract class PhysicsCollider extends Component {
   static override componentName = "PhysicsCollider";
@@ -42,7 +42,7 @@ export abstract class PhysicsCollider extends Component {
   protected _warnedShape = false;
 
   protected abstract readonly kindName: string;
-  protected abstract pieces(): Piece[];
+  protected abstract localShapes(): LocalShape[];
 
   /** Whole number that games use to tell colliders apart. */
   get tag(): number {
@@ -241,17 +241,17 @@ export abstract class PhysicsCollider extends Component {
     this._world?._wakeAround(body);
   }
 
-  /** The pieces in metres for the node's world scale; pieces too small for the solver are left out. */
-  private metreShapes(sx: number, sy: number): Piece[] {
+  /** The shapes in metres for the node's world scale; shapes too small for the solver are left out. */
+  private metreShapes(sx: number, sy: number): LocalShape[] {
     const slop = Settings.linearSlop;
-    const out: Piece[] = [];
-    for (const piece of this.pieces()) {
-      if (piece.kind === "circle") {
-        const r = (piece.radius * Math.max(Math.abs(sx), Math.abs(sy))) / PTM;
-        if (r >= slop) out.push({ kind: "circle", center: { x: (piece.center.x * sx) / PTM, y: (piece.center.y * sy) / PTM }, radius: r });
+    const out: LocalShape[] = [];
+    for (const shape of this.localShapes()) {
+      if (shape.kind === "circle") {
+        const r = (shape.radius * Math.max(Math.abs(sx), Math.abs(sy))) / PTM;
+        if (r >= slop) out.push({ kind: "circle", center: { x: (shape.center.x * sx) / PTM, y: (shape.center.y * sy) / PTM }, radius: r });
         continue;
       }
-      const pts = withoutStraightCorners(piece.points.map((p) => ({ x: (p.x * sx) / PTM, y: (p.y * sy) / PTM })));
+      const pts = withoutStraightCorners(shape.points.map((p) => ({ x: (p.x * sx) / PTM, y: (p.y * sy) / PTM })));
       if (pts.length < 3) continue;
       let parts: Point[][] | null;
       if (isConvex(pts) && pts.length <= Settings.maxPolygonVertices) parts = [pts];
@@ -293,7 +293,7 @@ export class PhysicsBoxCollider extends PhysicsCollider {
     this.apply();
   }
 
-  protected pieces(): Piece[] {
+  protected localShapes(): LocalShape[] {
     return [{ kind: "polygon", points: boxCorners(this._offset, this.size) }];
   }
 
@@ -320,7 +320,7 @@ export class PhysicsCircleCollider extends PhysicsCollider {
     this.apply();
   }
 
-  protected pieces(): Piece[] {
+  protected localShapes(): LocalShape[] {
     return [{ kind: "circle", center: { ...this._offset }, radius: this.radius }];
   }
 
@@ -348,7 +348,7 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
     this.apply();
   }
 
-  protected pieces(): Piece[] {
+  protected localShapes(): LocalShape[] {
     const o = this._offset;
     return [{ kind: "polygon", points: this.points.map((p) => ({ x: p.x + o.x, y: p.y + o.y })) }];
   }

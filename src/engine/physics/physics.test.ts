@@ -26,7 +26,7 @@ class Ear extends Component {
   }
 }
 
-interface Spec {
+interface Opts {
   x?: number;
   y?: number;
   type?: BodyType;
@@ -35,7 +35,7 @@ interface Spec {
   ear?: boolean;
 }
 
-function thing(parent: Node, name: string, s: Spec): { node: Node; rb: RigidBody; col: PhysicsCollider } {
+function thing(parent: Node, name: string, s: Opts): { node: Node; rb: RigidBody; col: PhysicsCollider } {
   const node = makeNode(name, { x: s.x ?? 0, y: s.y ?? 0 });
   const rb = node.addComponent(RigidBody);
   rb.type = s.type ?? "dynamic";
@@ -221,7 +221,7 @@ describe("colliders", () => {
     expect(w.rayCast({ x: -100, y: 0 }, { x: 100, y: 0 })[0].point.x).toBeCloseTo(-10, 6);
   });
 
-  it("a concave polygon is cut into convex parts and still answers as one collider", async () => {
+  it("a concave polygon is cut into convex polygons and still answers as one collider", async () => {
     const { e, w, root } = await setup({ x: 0, y: 0 });
     const n = makeNode("ell", {}, root);
     n.addComponent(RigidBody).type = "static";

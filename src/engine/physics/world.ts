@@ -423,10 +423,10 @@ export class PhysicsWorld implements FrameSystem {
   }
 }
 
-/** @internal Planck shapes for a collider's pieces (in metres). */
-export function makeShape(piece: { kind: "circle"; center: Point; radius: number } | { kind: "polygon"; points: Point[] }): CircleShape | PolygonShape {
-  if (piece.kind === "circle") return new CircleShape(Vec2(piece.center.x, piece.center.y), piece.radius);
-  return new PolygonShape(piece.points.map((p) => Vec2(p.x, p.y)));
+/** @internal A planck shape for one of a collider's shapes (in metres). */
+export function makeShape(shape: { kind: "circle"; center: Point; radius: number } | { kind: "polygon"; points: Point[] }): CircleShape | PolygonShape {
+  if (shape.kind === "circle") return new CircleShape(Vec2(shape.center.x, shape.center.y), shape.radius);
+  return new PolygonShape(shape.points.map((p) => Vec2(p.x, p.y)));
 }
 
 const worlds = new WeakMap<Engine, PhysicsWorld>();
