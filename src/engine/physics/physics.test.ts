@@ -114,9 +114,13 @@ describe("bodies and nodes", () => {
     w.gravity = { x: 0, y: -320 };
     const floaty = thing(root, "floaty", { x: -500, radius: 10, ear: false });
     floaty.rb.gravityScale = 0;
+    const lift = thing(root, "lift", { x: 500, type: "kinematic", box: [40, 10], ear: false });
+    lift.rb.linearVelocity = { x: 0, y: 60 };
     e.step(1);
     expect(floaty.node.y).toBe(0);
     expect(car.node.y).toBeLessThan(-100);
+    // a kinematic body moves by its velocity only
+    expect(lift.node.y).toBeCloseTo(60, 3);
   });
 
   it("a fast car does not pass a thin wall", async () => {
