@@ -37,18 +37,24 @@ let override: ((code: PlatformList) => PlatformAdapter | null) | null = null;
  * operation is logged, and the call counts as one without an answer.
  */
 export function guardAdapter<T extends object>(adapter: T, name: string): T {
+  const wrapped = new Map<string, unknown>();
   return new Proxy(adapter, {
     get(target, key, receiver) {
       const v = Reflect.get(target, key, receiver);
-      if (typeof v !== "function" || typeof key !== "string") return v;
-      return (...args: unknown[]) => {
-        try {
-          return v.apply(target, args);
-        } catch (e) {
-          log.error(`${name}.${key} failed:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
-          return undefined;
-        }
-      };
+      if (typeof v !== "function" || typeof key !== "string" || key === "constructor") return v;
+      let w = wrapped.get(key);
+      if (!w) {
+        w = (...args: unknown[]) => {
+          try {
+            return (Reflect.get(target, key) as (...a: unknown[]) => unknown).apply(target, args);
+          } catch (e) {
+            log.error(`${name}.${key} failed:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
+            return undefined;
+          }
+        };
+        wrapped.set(key, w);
+      }
+      return w;
     },
   });
 }
