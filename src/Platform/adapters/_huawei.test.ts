@@ -163,6 +163,17 @@ describe("huawei: rewarded video", () => {
     expect(r.e.paused).toBe(false);
   });
 
+  it("a video that loaded but cannot show leaves the game running", async () => {
+    const r = await run();
+    r.sim.answer("rewardedVideo.show", failWith());
+    const reward = vi.fn();
+    r.a.showVideo(reward);
+    await r.flush();
+    expect(r.e.paused).toBe(false);
+    expect(r.sim.callsOf("showToast")[0].args).toEqual({ title: "暂无广告", icon: "none", duration: 1500 });
+    expect(reward).not.toHaveBeenCalled();
+  });
+
   it("a second request 300 ms after the first is ignored and its callbacks never stored; 600 ms later one is taken", async () => {
     const r = await run();
     const first = vi.fn();

@@ -142,9 +142,13 @@ export class huawei implements PlatformAdapter {
     const made = confirmedAd<HostVideoAd>((video) => {
       video.onLoad?.(() => {
         pauseGame();
-        whenDone(video.show?.());
+        // A video that loaded but cannot show must not leave the game paused.
+        whenDone(video.show?.(), undefined, () => {
+          resumeGame();
+          this.noAdToast();
+        });
       });
-      video.onError?.(() => this.executeShowToast("暂无广告"));
+      video.onError?.(() => this.noAdToast());
       video.onClose?.((res) => {
         if (res?.isEnded) this.executeVideoSuccessCallBack();
         else this.executeVideoFailureCallBack();
@@ -187,7 +191,7 @@ export class huawei implements PlatformAdapter {
     this.video_failure = onFail ?? null;
     const v = this.video;
     if (!v) {
-      this.executeShowToast("暂无广告");
+      this.noAdToast();
       return;
     }
     // The load handler pauses the game and shows the video; a failed load shows the toast.
@@ -363,6 +367,12 @@ export class huawei implements PlatformAdapter {
         }),
       }),
     );
+  }
+
+  /** The toast of a video that cannot play: no icon, 1500 ms. */
+  private noAdToast(): void {
+    const qg = this.qg;
+    hostCall("showToast", () => qg?.showToast?.({ title: "暂无广告", icon: "none", duration: 1500 }));
   }
 
   /** A host toast. The service asks for `showToast`, which this adapter does not offer. */

@@ -17,7 +17,7 @@ import { Label } from "../../engine/ui/label";
 import { guarded } from "../adapters/adapterKit";
 import { hostObject } from "../hosts/hostObject";
 import type { HuaweiHost, NativeAdItem, NativeAdPair } from "../hosts/hostTypes";
-import { button, closeButton, dimLayer, panel, text, windowPalette, windowText } from "./windowArt";
+import { button, closeButton, dimLayer, panel, placeholder, text, windowPalette, windowText } from "./windowArt";
 
 export const HW_LOGIN_WINDOW = "Platform/Prefabs/hw/hw-LoginWindow";
 export const HW_NATIVE_INTERSTITIAL = "Platform/Prefabs/hw/hw-NativeInterstitial";
@@ -223,10 +223,11 @@ function buildNativeInterstitial(name: string, opts: { keepNode: boolean; title:
   const win = root.addComponent(NativeInterstitialWindow);
   win.keepNode = opts.keepNode;
   dimLayer(root, 180);
-  const box = panel(root, "window", 620, 760);
+  const h = opts.title || opts.look ? 760 : 520;
+  const box = panel(root, "window", 620, h);
   win.window = box;
   if (opts.title) win.titleLabel = text(box, "title", "广告", { y: 320, size: windowText.title, color: windowPalette.title, bold: true, width: 520 });
-  const image = panel(box, "image", 560, 420, 40);
+  const image = placeholder(box, "image", 560, 420, opts.title ? 40 : -20);
   win.descLabel = text(image, "desc", "", { width: 500 });
   if (opts.title) win.sourceLabel = text(box, "source", "广告", { y: -210, size: windowText.small, color: windowPalette.soft });
   if (opts.look) {
@@ -235,7 +236,7 @@ function buildNativeInterstitial(name: string, opts: { keepNode: boolean; title:
   } else {
     image.on("touch-end", () => win.btnLookClick());
   }
-  closeButton(box, () => win.btnCloseClick(), 270, 340);
+  closeButton(box, () => win.btnCloseClick(), 270, h / 2 - 40);
   return root;
 }
 
@@ -265,12 +266,12 @@ function buildNativeBanner(name: string): Node {
   const win = root.addComponent(NativeBannerWindow);
   const face = panel(root, "face", w, h);
   face.on("touch-end", () => win.btnLookClick());
-  const icon = panel(face, "icon", 160, 160);
+  const icon = placeholder(face, "icon", 160, 160);
   icon.x = -w / 2 + 100;
   text(icon, "mark", "广告", { size: windowText.small, color: windowPalette.soft });
   win.titleLabel = text(face, "title", "广告", { x: 60, y: 40, size: windowText.body, color: windowPalette.title, bold: true, width: w - 260 });
   win.descLabel = text(face, "desc", "", { x: 60, y: -30, size: windowText.small, width: w - 260 });
-  closeButton(root, () => win.btnCloseClick(), w / 2 - 30, h / 2 - 30);
+  closeButton(root, () => win.btnCloseClick(), w / 2 - 44, h / 2 - 44);
   return root;
 }
 

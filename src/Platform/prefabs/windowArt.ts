@@ -43,6 +43,11 @@ export function panel(parent: Node, name: string, w: number, h: number, y = 0): 
   return makeRect(parent, name, w, h, windowPalette.panel, { radius: 28, stroke: windowPalette.panelEdge, strokeWidth: 3, y }).node;
 }
 
+/** A plain grey box where the host's picture would be. */
+export function placeholder(parent: Node, name: string, w: number, h: number, y = 0): Node {
+  return makeRect(parent, name, w, h, windowPalette.placeholder, { radius: 20, y }).node;
+}
+
 export function text(parent: Node, name: string, value: string, opts: { y?: number; x?: number; size?: number; width?: number; color?: string; bold?: boolean } = {}): Label {
   const l = makeLabel(null, name, value, {
     fontSize: opts.size ?? windowText.body,
