@@ -19,6 +19,7 @@ import { installTestHook } from "./testHook";
 import { installBench } from "./benchHook";
 import { registerApp, FIRST_SCENE } from "./app";
 import { installBridgeFromSettings } from "../Platform/BridgeStandIn";
+import { installHostFromSettings } from "../Platform/hosts/HostSim";
 import { platformTestHook } from "../Platform/PlatformTestHook";
 
 function storeBackend() {
@@ -50,6 +51,7 @@ export async function startBrowser(): Promise<void> {
   document.addEventListener("visibilitychange", () => engine.setHidden(document.hidden));
   attachDomInput(engine, renderer.canvas, () => engine.audio.unlock());
   installBridgeFromSettings(settings);
+  installHostFromSettings(settings);
   registerApp(engine);
   let first = FIRST_SCENE;
   if (settings.test) {
