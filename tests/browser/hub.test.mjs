@@ -31,44 +31,10 @@ async function stepUntil(t, cond, seconds, what) {
 
 /** Agrees in the consent window when one is open (the platforms that ask for consent, once per install). */
 async function consentIfAsked(t) {
-  const win = await t.h(() => {
-    const tree = window.__test.tree();
-    const find = (n, path) => {
-      if (n.name === "AgreementWindow") return path;
-      for (const c of n.children) {
-        const r = find(c, path ? `${path}/${c.name}` : c.name);
-        if (r) return r;
-      }
-      return null;
-    };
-    for (const root of tree) for (const c of root.children) {
-      const r = find(c, c.name);
-      if (r) return r;
-    }
-    return null;
-  });
-  if (!win) return false;
-  const agreeNames = ["btnAgree", "btnYes", "agree", "btnConfirm"];
-  for (const n of agreeNames) {
-    const hit = await t.h(([w, name]) => {
-      const tree = window.__test.tree();
-      const walk = (node, path) => {
-        if (node.name === name && node.active) return path;
-        for (const c of node.children) {
-          const r = walk(c, `${path}/${c.name}`);
-          if (r) return r;
-        }
-        return null;
-      };
-      const start = w.split("/").reduce((n, part) => n && n.children.find((c) => c.name === part), { children: tree[0].children });
-      return start ? walk(start, w) : null;
-    }, [win, n]);
-    if (hit) {
-      assert.equal(await t.tap(hit), true);
-      return true;
-    }
-  }
-  throw new Error(`consent window at ${win} has no agree button`);
+  if (!(await t.node("Canvas/AgreementWindow"))) return false;
+  await t.step(0.5);
+  assert.equal(await t.tap("Canvas/AgreementWindow/main_content/agreeButton"), true, "the consent window's agree button");
+  return true;
 }
 
 /** Drags the game list until the node's centre is on screen. */

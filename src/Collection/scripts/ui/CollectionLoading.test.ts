@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { log, type FrameSystem, type HttpResponse } from "../../../engine";
+import { collisionManager, DEFAULT_GRAVITY, log, physicsWorld, type HttpResponse } from "../../../engine";
 import { CollectionResManager } from "../../../kits/hub/copies/Collection";
 import { showRewardedVideo } from "../../../kits/hub/platformSeam";
 import { setAdapterFactory } from "../../../Platform/adapters/factory";
@@ -103,21 +103,16 @@ describe("boot component", () => {
 });
 
 describe("loading screen", () => {
-  it("turns multi-touch off and the run's physics and collision systems on", async () => {
+  it("turns multi-touch off and the physics world and the collision manager on, gravity untouched", async () => {
     const run = await startHubRun();
-    const sys = (name: string): FrameSystem => ({ name, enabled: false, update() {} });
-    const physics = sys("physics world");
-    const collision = sys("CollisionManager");
-    const other = sys("particles");
-    run.e.addSystem(physics);
-    run.e.addSystem(collision);
-    run.e.addSystem(other);
     run.e.input.multiTouch = true;
-    // The systems exist before the scene loads in a real run; here the scene loads again.
+    physicsWorld(run.e).enabled = false;
     run.e.loadScene("CollectionLoading");
     await run.e.settle();
     expect(run.e.input.multiTouch).toBe(false);
-    expect([physics.enabled, collision.enabled, other.enabled]).toEqual([true, true, false]);
+    expect(physicsWorld(run.e).enabled).toBe(true);
+    expect(collisionManager(run.e).enabled).toBe(true);
+    expect(physicsWorld(run.e).gravity).toEqual(DEFAULT_GRAVITY);
   });
 
   it("fills the bar in three stages: 0 while configuring, 286, 457.6, then 572 three seconds later; consent 1 s after", async () => {

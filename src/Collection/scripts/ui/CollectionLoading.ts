@@ -4,7 +4,7 @@
  * consent on Huawei), the two hub scenes preloaded behind the bar, the
  * consent, the Huawei login, the launch video, then "CollectionHome".
  */
-import { Component, engine, log, type Node } from "../../../engine";
+import { collisionManager, Component, engine, log, physicsWorld, type Node } from "../../../engine";
 import { CollectionResManager } from "../../../kits/hub/copies/Collection";
 import { getAdUtils, globals } from "../../../Platform/PlatformGlobals";
 import { PlatformList } from "../../../Platform/PlatformList";
@@ -23,21 +23,6 @@ export type LoadingState =
   | "consent"
   | "loggingIn"
   | "leaving";
-
-/**
- * Turns on the run's physics world and collision manager where the build has
- * them (frame systems named after either); both stay on for the run.
- */
-export function enableWorldSystems(): string[] {
-  const on: string[] = [];
-  for (const s of engine().systems) {
-    if (/physics|collision/i.test(s.name)) {
-      s.enabled = true;
-      on.push(s.name);
-    }
-  }
-  return on;
-}
 
 /**
  * The Huawei host packs the subpackages into the main package, so its start-up
@@ -87,8 +72,9 @@ export class CollectionLoading extends Component {
   override onLoad(): void {
     this.makalongInitX = this.nodeMaKaLong?.x ?? 0;
     engine().input.multiTouch = false;
-    const on = enableWorldSystems();
-    log.log(on.length ? `物理与碰撞开启: ${on.join(", ")}` : "本构建没有物理世界与碰撞管理");
+    // Both stay on for the run; the games set gravity themselves.
+    collisionManager().enabled = true;
+    physicsWorld().enabled = true;
     this.showBar();
   }
 
