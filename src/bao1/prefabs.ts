@@ -24,7 +24,7 @@ function buildBtnModeLock() {
   const badge = root.addComponent(ButtonControl);
   badge.sfVideoFrame = frame(HubArt.lockVideo);
   root.addComponent(BtnModeLock);
-  makeLabel(root, "label", "看视频解锁", { y: -110, fontSize: 32, bold: true, color: palette.white, outline: { color: palette.ink, width: 3 } });
+  makeLabel(root, "label", "看视频解锁", { y: -30, fontSize: 34, bold: true, color: palette.white, outline: { color: palette.ink, width: 3 } });
   return root;
 }
 
@@ -42,15 +42,15 @@ function buildDialogSideBar() {
   d.sfDialogBG = panelFrame ? AppList.map(() => panelFrame) : [];
   const ribbon = makeSprite(panel.node, "title", art.ribbon(), { y: 300 }).node;
   makeLabel(ribbon, "label", "侧边栏奖励", { y: 6, fontSize: textSize.title, bold: true, color: palette.white, outline: { color: palette.ribbonDark, width: 3 } });
-  makeLabel(panel.node, "tip", "从侧边栏进入游戏\n即可领取奖励", { y: -110, fontSize: textSize.body, bold: true, color: palette.ink, lineHeight: 44 });
-  const prize = makeNode("prize", { y: -200 }, panel.node);
+  makeLabel(panel.node, "tip", "从侧边栏进入游戏\n即可领取奖励", { y: -50, fontSize: textSize.body, bold: true, color: palette.ink, lineHeight: 44 });
+  const prize = makeNode("prize", { y: -140 }, panel.node);
   makeSprite(prize, "coin", art.coin(56), { x: -50 });
   makeLabel(prize, "num", "x100", { x: 30, fontSize: textSize.body, bold: true, color: palette.ribbonDark });
   const close = makeSprite(panel.node, "btnClose", art.close(), { x: 262, y: 282 }).node;
   const cb = close.addComponent(Button);
   cb.zoomScale = 0.95;
   cb.onClick(() => d.btnCancelClick());
-  const get = makeSprite(panel.node, "btnGetPrize", art.button("green"), { y: -300 }).node;
+  const get = makeSprite(panel.node, "btnGetPrize", art.button("green"), { y: -235 }).node;
   makeLabel(get, "label", "领取奖励", { y: 4, fontSize: textSize.button, bold: true, color: palette.white, outline: { color: palette.greenDark, width: 2 } });
   const gb = get.addComponent(Button);
   gb.zoomScale = 0.95;

@@ -183,4 +183,27 @@ export const tests = [
       await context.close();
     },
   },
+  {
+    name: "hub on 头条 with the host stand-in: no consent, the side bar pays 100 coins once and its button goes",
+    async fn(ctx) {
+      const { page, context, errors } = await openGame(ctx, "platform=头条&host=sim");
+      const t = hookOf(page);
+      const consented = await bootToHome(t, page, false);
+      assert.equal(consented, false, "头条 asks for no consent");
+      assert.equal((await t.node("Canvas/btns/btnSideBar")).active, true, "the host offers the side bar");
+      assert.equal(await t.tap("Canvas/btns/btnSideBar"), true);
+      await t.step(0.6);
+      await shot(page, "hub-sidebar");
+      assert.equal(await t.tap("Canvas/DialogSideBar/dialog/btnGetPrize"), true);
+      await stepUntil(t, async () => !(await t.node("Canvas/DialogSideBar")), 10, "the side bar's answer");
+      await t.step(3);
+      const kv = await t.storage();
+      assert.equal(kv[WALLET + "coins"], "200");
+      assert.ok(Object.entries(kv).some(([k, v]) => k.endsWith("sideState") && v === "yes"), "the side-bar flag is stored");
+      assert.equal((await t.node("Canvas/btns/btnSideBar")).active, false);
+      assert.equal((await t.node("Canvas/coinBar/coinNum")).text, "200");
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
 ];

@@ -103,6 +103,11 @@ function sky(g: Graphics, w: number, h: number): void {
   }
 }
 
+/** The lock's light shade over a whole card. */
+function lockBase(g: Graphics): void {
+  g.roundRect(-150, -210, 300, 420, 34).fill("#00000030");
+}
+
 // ------------------------------------------------------------------ loading screen
 
 export const HubArt = {
@@ -200,27 +205,30 @@ export const HubArt = {
   }),
   card: picture("card", 300, 420, (g) => box(g, 300, 420, 34, hubPalette.cardFace, hubPalette.panelEdge, 7, hubPalette.ribbonDark)),
   lock: picture("lock", 300, 420, (g) => {
-    g.roundRect(-150, -210, 300, 420, 34).fill("#00000030");
-    g.roundRect(-36, 10, 72, 70, 36).stroke(hubPalette.white, 14);
-    g.roundRect(-52, -60, 104, 90, 18).fill(hubPalette.coin);
-    g.roundRect(-52, -60, 104, 20, 10).fill(hubPalette.coinEdge);
-    g.circle(0, -8, 11).fill(hubPalette.ink);
-    g.rect(-4, -36, 8, 26).fill(hubPalette.ink);
+    lockBase(g);
+    g.roundRect(-30, 80, 60, 60, 30).stroke(hubPalette.white, 12);
+    g.roundRect(-46, 20, 92, 78, 16).fill(hubPalette.coin);
+    g.roundRect(-46, 20, 92, 18, 9).fill(hubPalette.coinEdge);
+    g.circle(0, 66, 10).fill(hubPalette.ink);
+    g.rect(-4, 42, 8, 22).fill(hubPalette.ink);
   }),
   lockVideo: picture("lockVideo", 300, 420, (g) => {
-    g.roundRect(-150, -210, 300, 420, 34).fill("#00000030");
-    g.roundRect(-70, -50, 140, 100, 26).fill(hubPalette.video);
-    g.poly([-18, -26, -18, 26, 28, 0]).fill(hubPalette.white);
+    lockBase(g);
+    g.roundRect(-64, 22, 128, 96, 26).fill(hubPalette.video);
+    g.poly([-16, 44, -16, 96, 28, 70]).fill(hubPalette.white);
   }),
   dialogLoadingBg: picture("dialogLoadingBg", 720, 1280, (g) => g.rect(-360, -640, 720, 1280).fill("#2b1a0ecc")),
   sideBarPanel: picture("sideBarPanel", 600, 640, (g) => {
     box(g, 600, 640, 40, hubPalette.panel, hubPalette.panelEdge, 8);
-    g.roundRect(-250, -40, 500, 250, 26).fill(hubPalette.tile);
-    g.roundRect(-230, 80, 150, 110, 18).fill(hubPalette.skyDeep);
-    g.roundRect(-220, 90, 130, 90, 14).fill(hubPalette.skyLight);
-    g.poly([-50, 135, 20, 170, 20, 100]).fill(hubPalette.ribbon);
-    g.roundRect(70, 80, 160, 110, 18).fill(hubPalette.green);
-    star(g, 150, 135, 34, hubPalette.sun);
+    g.roundRect(-250, 50, 500, 180, 26).fill(hubPalette.tile);
+    // The host's side bar, an arrow, and the game it opens.
+    g.roundRect(-225, 80, 130, 120, 18).fill(hubPalette.skyDeep);
+    g.roundRect(-215, 90, 110, 100, 14).fill(hubPalette.skyLight);
+    for (let i = 0; i < 3; i++) g.roundRect(-200, 160 - i * 30, 80, 16, 8).fill(hubPalette.skyDeep);
+    g.rect(-60, 130, 60, 20).fill(hubPalette.ribbon);
+    g.poly([0, 110, 40, 140, 0, 170]).fill(hubPalette.ribbon);
+    g.roundRect(80, 80, 150, 120, 18).fill(hubPalette.green);
+    star(g, 155, 140, 38, hubPalette.sun);
   }),
   /** The sign-in dialog's video button with the badge the ByteDance and QQ builds show. */
   videoBadgeButton: picture("videoBadgeButton", 260, 100, (g) => {
