@@ -14,6 +14,7 @@ import { attachDomInput } from "../engine/render/domInput";
 import { HowlerBackend } from "../engine/render/howlerBackend";
 import { PixiRenderer } from "../engine/render/pixiRenderer";
 import { registerDemoScenes } from "./demoScene";
+import { registerPlatformDemoScenes } from "./platformDemoScene";
 import { installTestHook } from "./testHook";
 import { installBench } from "./benchHook";
 import { registerApp, FIRST_SCENE } from "./app";
@@ -50,6 +51,7 @@ export async function startBrowser(): Promise<void> {
   let first = FIRST_SCENE;
   if (settings.test) {
     registerDemoScenes(engine);
+    registerPlatformDemoScenes(engine);
     installTestHook(engine);
     installBench(engine, renderer);
     const asked = new URLSearchParams(location.search).get("scene");
