@@ -2,7 +2,7 @@
  * Frame-time figures in the browser (test runs only): moving sprites through
  * the engine, and the same sprites with raw PixiJS, in one page.
  */
-import { Application, Container, Sprite as PixiSprite, Texture } from "pixi.js";
+import { Application, Container, Graphics as PixiGraphics, Sprite as PixiSprite, Texture } from "pixi.js";
 import type { Engine } from "../engine/engine";
 import { Component } from "../engine/component";
 import { createCanvas } from "../engine/canvas";
@@ -83,7 +83,7 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
     const app = new Application();
     await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl" });
     app.ticker.stop();
-    const g = new (await import("pixi.js")).Graphics().circle(12, 12, 11).fill(0xff9933);
+    const g = new PixiGraphics().circle(12, 12, 11).fill(0xff9933);
     const tex: Texture = app.renderer.generateTexture({ target: g, resolution: 2 });
     const layer = new Container();
     app.stage.addChild(layer);

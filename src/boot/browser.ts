@@ -15,9 +15,13 @@ import { HowlerBackend } from "../engine/render/howlerBackend";
 import { PixiRenderer } from "../engine/render/pixiRenderer";
 import { registerDemoScenes } from "./demoScene";
 import { registerPlatformDemoScenes } from "./platformDemoScene";
+import { registerPhysicsDemo } from "../engine/physics/demo";
 import { installTestHook } from "./testHook";
 import { installBench } from "./benchHook";
 import { registerApp, FIRST_SCENE } from "./app";
+import { installBridgeFromSettings } from "../Platform/BridgeStandIn";
+import { installHostFromSettings } from "../Platform/hosts/HostSim";
+import { platformTestHook } from "../Platform/PlatformTestHook";
 
 function storeBackend() {
   try {
@@ -47,12 +51,20 @@ export async function startBrowser(): Promise<void> {
   window.addEventListener("resize", () => renderer.resize());
   document.addEventListener("visibilitychange", () => engine.setHidden(document.hidden));
   attachDomInput(engine, renderer.canvas, () => engine.audio.unlock());
+  installBridgeFromSettings(settings);
+  installHostFromSettings(settings);
   registerApp(engine);
   let first = FIRST_SCENE;
   if (settings.test) {
     registerDemoScenes(engine);
     registerPlatformDemoScenes(engine);
+    registerPhysicsDemo(engine);
     installTestHook(engine);
+    const hook = (window as any).__test;
+    hook.bridge = () => platformTestHook.bridge();
+    hook.answer = (name: string) => platformTestHook.answer(name);
+    hook.config = () => platformTestHook.config();
+    Object.defineProperty(hook, "adUtils", { get: () => platformTestHook.adUtils, enumerable: true });
     installBench(engine, renderer);
     const asked = new URLSearchParams(location.search).get("scene");
     if (asked && engine.hasScene(asked)) first = asked;

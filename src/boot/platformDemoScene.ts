@@ -5,7 +5,7 @@
  * viewing mode), box (the treasure box; video=P sets the video chance),
  * badge (the age badge; age=N sets the configured age), setting (the
  * settings button), outage (the shutdown notice), logout (the logout window).
- * The platform run starts from the settings (platform, product, bridge).
+ * The platform run starts from the settings (platform, product).
  */
 import { appSettings } from "../appSettings";
 import { makeLabel, makeNode, makeRect, makeSprite } from "../engine/build";
@@ -18,7 +18,6 @@ import { Widget } from "../engine/ui/widget";
 import { makeAgreementLinks } from "../Platform/agreementButton";
 import { AgreementWindow } from "../Platform/AgreementWindow";
 import { SETTING_BUTTON_PREFAB } from "../Platform/btn-setting";
-import { answerBridge, bridgeEvents, installBridgeFromSettings } from "../Platform/BridgeStandIn";
 import { FLAG_PATH, makeChildrenItem } from "../Platform/ChildrenControl";
 import { OUTAGE_PREFAB } from "../Platform/DialogOutage";
 import { makeOperatorLine } from "../Platform/hw-FlagControl";
@@ -28,15 +27,12 @@ import { getAdUtils, globals } from "../Platform/PlatformGlobals";
 import { PlatformList, platformByName } from "../Platform/PlatformList";
 import { startPlatformRun } from "../Platform/PlatformUtils";
 import { AGREEMENT_PREFAB } from "../Platform/PlatformWindows";
-import { registerTestHook } from "./testHook";
 
+/** The boot has installed the bridge and host stand-ins the settings ask for; the run starts here. */
 function startRunOnce(): void {
   if (globals.adUtils) return;
   const s = appSettings();
-  installBridgeFromSettings(s);
   startPlatformRun({ platform: platformByName(s.platform) ?? PlatformList.无, product: s.product, services: { configHost: s.configHost } });
-  registerTestHook("bridge", bridgeEvents);
-  registerTestHook("answer", answerBridge);
 }
 
 function backdrop(canvas: Node): (text: string) => void {
