@@ -3,10 +3,12 @@ import { appSettings } from "../appSettings";
 import type { Engine } from "../engine/engine";
 import { FIRST_SCENE_NAME, registerCollection } from "../Collection/CollectionApp";
 import { PlatformList } from "../Platform/PlatformList";
+import { registerPlatformScreens } from "../Platform/PlatformScreens";
 
 export let FIRST_SCENE = FIRST_SCENE_NAME;
 
 export function registerApp(engine: Engine): void {
+  registerPlatformScreens(engine.resources);
   // The boot component's three build settings come from the run's settings.
   registerCollection(engine, {
     boot: () => {

@@ -14,6 +14,7 @@ import { attachDomInput } from "../engine/render/domInput";
 import { HowlerBackend } from "../engine/render/howlerBackend";
 import { PixiRenderer } from "../engine/render/pixiRenderer";
 import { registerDemoScenes } from "./demoScene";
+import { registerPlatformDemoScenes } from "./platformDemoScene";
 import { registerPhysicsDemo } from "../engine/physics/demo";
 import { installTestHook } from "./testHook";
 import { installBench } from "./benchHook";
@@ -56,6 +57,7 @@ export async function startBrowser(): Promise<void> {
   let first = FIRST_SCENE;
   if (settings.test) {
     registerDemoScenes(engine);
+    registerPlatformDemoScenes(engine);
     registerPhysicsDemo(engine);
     installTestHook(engine);
     const hook = (window as any).__test;
