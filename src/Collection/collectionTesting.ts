@@ -10,6 +10,7 @@ import { globals } from "../Platform/PlatformGlobals";
 import { PlatformList } from "../Platform/PlatformList";
 import type { PlatformUtils } from "../Platform/PlatformUtils";
 import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from "../Platform/testing";
+import { registerPlatformScreens } from "../Platform/PlatformScreens";
 import { registerCollection } from "./CollectionApp";
 
 export interface HubRun extends TestPlatform {
@@ -36,6 +37,7 @@ export async function startHubRun(opts: HubRunOptions = {}): Promise<HubRun> {
   m.isHasLoadGame = [];
   CollectionDialogLoading.resetLaunch();
   setRewardedVideo(null);
+  registerPlatformScreens(tp.e.resources);
   registerCollection(tp.e, {
     boot: () => ({ isDebug: opts.debug ?? true, GameName: opts.product ?? 0, PlatformCode: opts.platform ?? PlatformList.无 }),
     services: () => ({ http: tp.http, configHost: opts.configHost ?? "https://config.test" }),

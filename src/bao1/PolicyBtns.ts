@@ -1,8 +1,7 @@
-import { Button, Component, engine, instantiate, log, type Node, type Prefab } from "../engine";
+import { Button, Component, log, type Node } from "../engine";
+import { executeShowLogoutWindow } from "../Platform/LogoutWindow";
 import { getAdUtils, globals } from "../Platform/PlatformGlobals";
 import { PlatformList } from "../Platform/PlatformList";
-
-export const LOGOUT_WINDOW_PREFAB = "Platform/Prefabs/comment/Logout/LogoutWindow";
 
 /**
  * The privacy, service and logout links of a settings dialog: the privacy
@@ -48,15 +47,6 @@ export class PolicyBtns extends Component {
 
   /** Opens the logout window on the root of the running scene; a failed load is logged and opens nothing. */
   btnLogoutClick(): void {
-    void engine()
-      .resources.loadAsync<Prefab>(LOGOUT_WINDOW_PREFAB, "prefab")
-      .then((prefab) => {
-        const scene = engine().scene;
-        if (!scene) return;
-        const win = instantiate(prefab);
-        win.setPosition(0, 0);
-        scene.addChild(win);
-      })
-      .catch((e: unknown) => log.warn(`注销窗口无法打开: ${e instanceof Error ? e.message : String(e)}`));
+    executeShowLogoutWindow();
   }
 }

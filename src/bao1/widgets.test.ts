@@ -173,6 +173,11 @@ describe("dialog widgets", () => {
     const send = vi.spyOn(run.ad(), "js2JavaEvent");
     tap(run, links + "nodePrivacy");
     expect(send).toHaveBeenCalledWith("yinsizhengce");
+    if (logout) {
+      tap(run, links + "nodeLogout");
+      await run.e.run(0.5);
+      expect(run.e.scene!.children.some((c) => c.name === "LogoutWindow")).toBe(true);
+    }
   });
 
   it("the sign-in dialog's video button carries the badge on 头条", async () => {

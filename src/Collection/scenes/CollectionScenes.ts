@@ -25,7 +25,10 @@ import { FrameClipSkeleton } from "../../kits/hub/FrameClipSkeleton";
 import { art, palette, textSize } from "../../kits/hub/art";
 import { CollectionLabelCoin } from "../../kits/hub/copies/Collection";
 import { KitSounds } from "../../kits/hub/prefabs";
+import { ChildrenControl } from "../../Platform/ChildrenControl";
+import { HwFlagControl } from "../../Platform/hw-FlagControl";
 import { AppList } from "../../Platform/PlatformConst";
+import { operatorOf } from "../../Platform/PlatformContent";
 import { globals } from "../../Platform/PlatformGlobals";
 import { PlatformList } from "../../Platform/PlatformList";
 import type { PlatformServices } from "../../Platform/PlatformUtils";
@@ -162,8 +165,10 @@ function buildLoadingScene(scene: Node, opts: CollectionSceneOptions): void {
   makeLabel(progress, "loadText", "加载中...", { y: -62, fontSize: textSize.small, bold: true, color: palette.white, outline: { color: palette.ink, width: 3 } });
   const sign = makeSprite(progress, "progress_sign", frame(HubArt.progress_sign) ?? HubArt.progress_sign, { x: -286, y: 6 }).node;
 
+  // The age badge: its component clears the scene's picture and loads the configured age's.
   const badge = makeSprite(canvas, "ChildrenItem", AGE_BADGE_PATH + "8", { width: 96, height: 120 }).node;
   pin(badge, { top: 24, left: 24 });
+  badge.addComponent(ChildrenControl);
 
   const health = makeNode("HealthItem", { y: -470, width: 680, height: 160 }, canvas);
   health.addComponent(HealthControl);
@@ -180,9 +185,11 @@ function buildLoadingScene(scene: Node, opts: CollectionSceneOptions): void {
   hc.noticeVertical = vertical;
   hc.noticeHorizontal = horizontal;
 
-  // The operator line; its platform switch hides it at load.
-  const operator = makeLabel(canvas, "operatorLine", row.ByteDance.loadText, { y: -600, fontSize: 20, color: palette.white, outline: { color: hubPalette.grassDark, width: 2 } }).node;
+  // The operator line; its platform switch hides it at load, on every platform.
+  const operatorName = operatorOf(row.ByteDance.companyName)?.name ?? "";
+  const operator = makeLabel(canvas, "operatorLine", "运营单位：" + operatorName, { y: -600, fontSize: 20, color: palette.white, outline: { color: hubPalette.grassDark, width: 2 } }).node;
   pin(operator, { bottom: 24 });
+  operator.addComponent(HwFlagControl);
 
   const loading = makeNode("loading", {}, canvas);
   const lc = loading.addComponent(CollectionLoading);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { collisionManager, DEFAULT_GRAVITY, log, physicsWorld, type HttpResponse } from "../../../engine";
+import { collisionManager, DEFAULT_GRAVITY, log, physicsWorld, Sprite, type HttpResponse } from "../../../engine";
 import { CollectionResManager } from "../../../kits/hub/copies/Collection";
 import { showRewardedVideo } from "../../../kits/hub/platformSeam";
 import { setAdapterFactory } from "../../../Platform/adapters/factory";
@@ -188,6 +188,17 @@ describe("loading screen", () => {
     run.http.answer(/config/, json(defaultServerConfig()));
     expect(await runUntilScene(run, "CollectionHome", 8)).toBe(true);
     expect(adapter.showStartVideo).toHaveBeenCalledTimes(1);
+  });
+
+  it("the age badge shows the built-in age, then the remote one after the ad service starts; the operator line stays hidden", async () => {
+    const run = await startHubRun({ platform: P.OPPO });
+    run.http.answer(/config/, json({ ...defaultServerConfig(), shilingbiao: 16 }));
+    await run.e.run(0.2);
+    const badge = run.e.find("Canvas/ChildrenItem")!;
+    expect(badge.getComponent("ChildrenControl")).not.toBeNull();
+    expect(log.texts().filter((t) => t.startsWith("path="))).toEqual(["path=Platform/Textures/common/flag/flag-12", "path=Platform/Textures/common/flag/flag-16"]);
+    expect(badge.getComponent(Sprite)!.frame?.name).toBe("flag-16");
+    expect(run.e.find("Canvas/operatorLine")!.active).toBe(false);
   });
 
   it("shows the vertical health notice on the portrait screen, with the notice text", async () => {
