@@ -82,6 +82,9 @@ export const tests = [
       const t = hookOf(page);
       await bootToHome(t, page, true);
       assert.ok((await canvasColours(page)) >= 6, "the home screen is drawn");
+      // The first subpackage arrived as a chunk of its own during start-up.
+      const chunks = await t.h(() => performance.getEntriesByType("resource").map((r) => r.name).filter((n) => /\/bao[12]-[^/]*\.js$/.test(n)));
+      assert.equal(chunks.length, 2, `the two subpackage chunks were fetched (${chunks.join(", ")})`);
       await shot(page, "hub-home");
 
       // The coin label shows the wallet's starting total.
