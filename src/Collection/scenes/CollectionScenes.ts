@@ -180,7 +180,7 @@ function buildLoadingScene(scene: Node, opts: CollectionSceneOptions): void {
   makeLabel(vTip, "contents", HEALTH_TEXT_VERTICAL, { y: -14, width: 630, overflow: "wrap", lineHeight: 32, ...tipText });
   const horizontal = makeNode("noticeHorizontal", { width: 680, height: 100, active: false }, health);
   makeLabel(horizontal, "title", HEALTH_TITLE, { y: 30, ...tipTitle });
-  makeLabel(horizontal, "horizontalTip", HEALTH_TEXT_HORIZONTAL, { y: -12, fontSize: 18, ...{ color: tipText.color, outline: tipText.outline } });
+  makeLabel(horizontal, "horizontalTip", HEALTH_TEXT_HORIZONTAL, { ...tipText, y: -12, fontSize: 18 });
   const hc = health.getComponent(HealthControl)!;
   hc.noticeVertical = vertical;
   hc.noticeHorizontal = horizontal;
@@ -325,7 +325,7 @@ function buildDialogLoading(): Node {
 
 // ------------------------------------------------------------------ registration
 
-const HOME_ART = [HubArt.loopBg, ...HubArt.logo, HubArt.btnStart, HubArt.coinBar, HubArt.smallTile, HubArt.iconSignIn, HubArt.iconSideBar, HubArt.iconDesktop, HubArt.iconMore, HubArt.iconSetting, HubArt.videoBadgeButton];
+const HOME_ART = [HubArt.loopBg, ...HubArt.logo, HubArt.btnStart, HubArt.coinBar, HubArt.smallTile, HubArt.iconSignIn, HubArt.iconSideBar, HubArt.iconDesktop, HubArt.iconMore, HubArt.iconSetting, HubArt.videoBadgeButton, HubArt.sideBarPanel];
 const MENU_ART = [HubArt.loopBg, HubArt.btnBack, HubArt.card, HubArt.lock, HubArt.lockVideo, HubArt.dialogLoadingBg, HubArt.coinBar, ...HubArt.logo, ...HubArt.games];
 const LOADING_ART = [HubArt.bj, ...HubArt.logo, HubArt.progress_bg, HubArt.progress_bar, HubArt.progress_sign];
 
