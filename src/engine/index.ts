@@ -28,3 +28,5 @@ export * from "./ui/widget";
 export * from "./ui/layout";
 export * from "./ui/mask";
 export * from "./ui/progressBar";
+export * from "./tiled/tmx";
+export * from "./tiled/tiledMap";
