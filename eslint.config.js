@@ -9,7 +9,7 @@ export default tseslint.config(
     languageOptions: {
       globals: {
         window: "readonly", document: "readonly", console: "readonly", process: "readonly",
-        performance: "readonly", localStorage: "readonly", setTimeout: "readonly", clearTimeout: "readonly",
+        performance: "readonly", URLSearchParams: "readonly", localStorage: "readonly", setTimeout: "readonly", clearTimeout: "readonly",
         requestAnimationFrame: "readonly", fetch: "readonly", URL: "readonly", AbortController: "readonly",
       },
     },

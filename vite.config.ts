@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { configServer } from "./tools/dev/configServer";
+import { configServer } from "./tools/dev/configServer.ts";
 
 // The site is static; the dev and preview servers also answer the remote
 // configuration path with the sample files under tools/dev/config/.

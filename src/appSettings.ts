@@ -1,4 +1,6 @@
+import { log } from "./engine/core/log";
 import { parsers, readSettings, type SettingsOf } from "./engine/core/settings";
+import { PLATFORM_NAMES, isPlatformName, type PlatformName } from "./Platform/PlatformList";
 
 /**
  * Run settings: from the URL query, over build-time defaults
@@ -6,9 +8,18 @@ import { parsers, readSettings, type SettingsOf } from "./engine/core/settings";
  */
 const env = (import.meta as any).env ?? {};
 
+/** The build's platform: a member name of the platform list, "无" when unset or unknown. */
+function platformDefault(): PlatformName {
+  const v = env.VITE_PLATFORM;
+  if (v === undefined || v === "") return "无";
+  if (isPlatformName(String(v))) return String(v) as PlatformName;
+  log.warn(`setting platform=${JSON.stringify(String(v))} refused, using "无"`);
+  return "无";
+}
+
 export const settingsSchema = {
   /** Host platform or app channel: a member name of the platform list. */
-  platform: { default: String(env.VITE_PLATFORM ?? "无"), parse: parsers.text(20) },
+  platform: { default: platformDefault(), parse: parsers.oneOf(PLATFORM_NAMES) },
   /** Product index into the product table. */
   product: { default: Number(env.VITE_PRODUCT ?? 0), parse: parsers.intRange(0, 15) },
   /** Debug switch: 0 mutes the log for the run. */

@@ -7,9 +7,10 @@ import { random, SeededRandom, type RandomSource } from "./core/random";
 import { KeyValueStore, MapBackend, type StoreBackend } from "./core/store";
 import { Input } from "./input";
 import { Node } from "./node";
-import { Resources, type AssetRef, type ResourceBackend } from "./resources";
+import { Resources, type AssetRef, type ResourceBackend, type SpriteFrame } from "./resources";
 import { runtime } from "./runtime";
 import { Scheduler } from "./scheduler";
+import { subpackages, type Subpackages } from "./subpackages";
 import { bindTweenManager, TweenManager } from "./tween";
 import { View } from "./view";
 
@@ -75,6 +76,8 @@ export class Engine {
   private updatingDirty = false;
   private destroyQueue: Node[] = [];
   private frameEndHooks: ((dt: number) => void)[] = [];
+  /** Set by the renderer: draws a subtree into a picture. */
+  snapshotProvider: ((n: Node) => SpriteFrame | null) | null = null;
 
   constructor(opts: EngineOptions) {
     this.clock = opts.clock ?? new RealClock();
@@ -113,6 +116,11 @@ export class Engine {
 
   now(): number {
     return this.clock.now();
+  }
+
+  /** The run's subpackage registry (loaders registered by the app entry). */
+  get subpackages(): Subpackages {
+    return subpackages;
   }
 
   // ---------------------------------------------------------------- scenes
@@ -332,12 +340,13 @@ export class Engine {
     await this.settle();
   }
 
-  /** Waits until no load is running and queued promise callbacks have run. */
+  /** Waits until no load (resources, subpackages) is running and queued promise callbacks have run. */
   async settle(): Promise<void> {
     for (let i = 0; i < 50; i++) {
       await this.resources.idle();
+      await subpackages.idle();
       await new Promise((r) => setTimeout(r, 0));
-      if (!this.resources.busy) return;
+      if (!this.resources.busy && !subpackages.busy) return;
     }
   }
 
@@ -357,6 +366,16 @@ export class Engine {
         n._finishDestroy();
       }
       this.updatingDirty = true;
+    }
+  }
+
+  /** A picture of a node's subtree as drawn now; null when nothing draws (headless). */
+  snapshot(n: Node): SpriteFrame | null {
+    try {
+      return this.snapshotProvider ? this.snapshotProvider(n) : null;
+    } catch (e) {
+      log.warn("snapshot failed:", e instanceof Error ? e.message : String(e));
+      return null;
     }
   }
 

@@ -15,6 +15,27 @@ export const TouchEvents = {
 
 const TOUCH_TYPES = [TouchEvents.START, TouchEvents.MOVE, TouchEvents.END, TouchEvents.CANCEL];
 
+/**
+ * Node event names of the capture phase: before a touch event reaches its
+ * target, the target's ancestors (from the root down) and then the target
+ * itself hear it under these names. A scroll view listens here so that it sees
+ * drags that start on its buttons. Capture listeners alone do not make a node
+ * take touches; stopping propagation here keeps the event from the target.
+ */
+export const CaptureTouchEvents = {
+  START: "touch-start-capture",
+  MOVE: "touch-move-capture",
+  END: "touch-end-capture",
+  CANCEL: "touch-cancel-capture",
+} as const;
+
+const CAPTURE_OF: Record<string, string> = {
+  [TouchEvents.START]: CaptureTouchEvents.START,
+  [TouchEvents.MOVE]: CaptureTouchEvents.MOVE,
+  [TouchEvents.END]: CaptureTouchEvents.END,
+  [TouchEvents.CANCEL]: CaptureTouchEvents.CANCEL,
+};
+
 /** A touch as the node handlers see it; points are in world (design) coordinates. */
 export class TouchEvent {
   currentTarget: Node;
@@ -38,6 +59,28 @@ export class TouchEvent {
   }
   get propagationStopped(): boolean {
     return this.stopped;
+  }
+}
+
+/** Hands the event to `n` under `type`; false once propagation is stopped. */
+function deliver(n: Node, type: string, e: TouchEvent): boolean {
+  if (!n.hasListener(type)) return true;
+  e.currentTarget = n;
+  try {
+    n.emit(type, e);
+  } catch (err) {
+    log.error(`touch handler failed on "${n.name}":`, err instanceof Error ? (err.stack ?? err.message) : String(err));
+  }
+  return !e.propagationStopped;
+}
+
+/**
+ * Sends the event from its target up through the listening ancestors, until
+ * one stops it; with `until`, that ancestor and those above it are left out.
+ */
+export function bubbleTouch(e: TouchEvent, until?: Node): void {
+  for (let n: Node | null = e.target; n && n !== until; n = n.parent) {
+    if (!deliver(n, e.type, e)) break;
   }
 }
 
@@ -136,16 +179,15 @@ export class Input {
   }
 
   private dispatch(e: TouchEvent): void {
-    for (let n: Node | null = e.target; n; n = n.parent) {
-      if (!n.hasListener(e.type)) continue;
-      e.currentTarget = n;
-      try {
-        n.emit(e.type, e);
-      } catch (err) {
-        log.error(`touch handler failed on "${n.name}":`, err instanceof Error ? (err.stack ?? err.message) : String(err));
+    const capture = CAPTURE_OF[e.type];
+    if (capture) {
+      const chain: Node[] = [];
+      for (let n: Node | null = e.target; n; n = n.parent) chain.push(n);
+      for (let i = chain.length - 1; i >= 0; i--) {
+        if (!deliver(chain[i], capture, e)) return;
       }
-      if (e.propagationStopped) break;
     }
+    bubbleTouch(e);
   }
 
   /** A key press by its name ("ArrowUp", "ArrowLeft", "Space", "a"...), sent on the global bus as "key-down". */

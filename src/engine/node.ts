@@ -39,6 +39,8 @@ export class Node {
 
   /** Bumped on every change the renderer must see (transform, look, content). */
   revision = 0;
+  /** Bumped on changes of look or content only (size, anchor, tint, components...). */
+  lookRevision = 0;
   /** Bumped when the list of children or their order changes. */
   childrenRevision = 0;
   private _localVersion = 0;
@@ -192,7 +194,7 @@ export class Node {
     v = !!v;
     if (this._active === v) return;
     this._active = v;
-    this.revision++;
+    this.markLookChanged();
     this._updateActivation();
   }
 
@@ -210,7 +212,7 @@ export class Node {
 
   private _activate(): void {
     this._activeInHierarchy = true;
-    this.revision++;
+    this.markLookChanged();
     // Components of this node load (first time) and enable, then the children, pre-order.
     for (const c of this._components.slice()) {
       if (!this._activeInHierarchy) return;
@@ -230,7 +232,7 @@ export class Node {
 
   private _deactivate(): void {
     this._activeInHierarchy = false;
-    this.revision++;
+    this.markLookChanged();
     for (const c of this._components.slice()) c._disable();
     for (const ch of this._children.slice()) if (ch._activeInHierarchy) ch._updateActivation();
   }
@@ -280,27 +282,41 @@ export class Node {
     this.revision++;
   }
 
-  private _setNum(field: "_x" | "_y" | "_scaleX" | "_scaleY" | "_angle", v: number, what: string): void {
-    if (!isFiniteNumber(v)) {
-      log.warn(`node "${this.name}": ${what} ${v} refused`);
-      return;
-    }
-    if (this[field] === v) return;
-    this[field] = v;
-    this._touchTransform();
+  /** Marks a change of look or content (not of the transform) for the renderer. */
+  markLookChanged(): void {
+    this.revision++;
+    this.lookRevision++;
+  }
+
+  private _refuse(what: string, v: number): void {
+    log.warn(`node "${this.name}": ${what} ${v} refused`);
   }
 
   get x(): number {
     return this._x;
   }
   set x(v: number) {
-    this._setNum("_x", v, "x");
+    if (v === this._x) return;
+    if (!isFiniteNumber(v)) {
+      this._refuse("x", v);
+      return;
+    }
+    this._x = v;
+    this._localVersion++;
+    this.revision++;
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
-    this._setNum("_y", v, "y");
+    if (v === this._y) return;
+    if (!isFiniteNumber(v)) {
+      this._refuse("y", v);
+      return;
+    }
+    this._y = v;
+    this._localVersion++;
+    this.revision++;
   }
   get position(): Point {
     return { x: this._x, y: this._y };
@@ -309,8 +325,12 @@ export class Node {
     this.setPosition(p.x, p.y);
   }
   setPosition(x: number, y: number): void {
-    this.x = x;
-    this.y = y;
+    if (x === this._x && y === this._y) return;
+    if (!isFiniteNumber(x) || !isFiniteNumber(y)) return this._refuse("position", isFiniteNumber(x) ? y : x);
+    this._x = x;
+    this._y = y;
+    this._localVersion++;
+    this.revision++;
   }
 
   /** Uniform scale; reads back scaleX. */
@@ -325,13 +345,27 @@ export class Node {
     return this._scaleX;
   }
   set scaleX(v: number) {
-    this._setNum("_scaleX", v, "scaleX");
+    if (v === this._scaleX) return;
+    if (!isFiniteNumber(v)) {
+      this._refuse("scaleX", v);
+      return;
+    }
+    this._scaleX = v;
+    this._localVersion++;
+    this.revision++;
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
-    this._setNum("_scaleY", v, "scaleY");
+    if (v === this._scaleY) return;
+    if (!isFiniteNumber(v)) {
+      this._refuse("scaleY", v);
+      return;
+    }
+    this._scaleY = v;
+    this._localVersion++;
+    this.revision++;
   }
 
   /** Degrees, counter-clockwise, stored as given (180 reads back 180). */
@@ -339,7 +373,14 @@ export class Node {
     return this._angle;
   }
   set angle(v: number) {
-    this._setNum("_angle", v, "angle");
+    if (v === this._angle) return;
+    if (!isFiniteNumber(v)) {
+      this._refuse("angle", v);
+      return;
+    }
+    this._angle = v;
+    this._localVersion++;
+    this.revision++;
   }
 
   get width(): number {
@@ -352,7 +393,7 @@ export class Node {
     }
     if (this._width === v) return;
     this._width = v;
-    this.revision++;
+    this.markLookChanged();
     this._events?.emit("size-changed");
   }
   get height(): number {
@@ -365,7 +406,7 @@ export class Node {
     }
     if (this._height === v) return;
     this._height = v;
-    this.revision++;
+    this.markLookChanged();
     this._events?.emit("size-changed");
   }
   setSize(w: number, h: number): void {
@@ -379,7 +420,7 @@ export class Node {
   set anchorX(v: number) {
     if (!isFiniteNumber(v) || this._anchorX === v) return;
     this._anchorX = v;
-    this.revision++;
+    this.markLookChanged();
   }
   get anchorY(): number {
     return this._anchorY;
@@ -387,7 +428,7 @@ export class Node {
   set anchorY(v: number) {
     if (!isFiniteNumber(v) || this._anchorY === v) return;
     this._anchorY = v;
-    this.revision++;
+    this.markLookChanged();
   }
   setAnchor(x: number, y: number): void {
     this.anchorX = x;
@@ -403,7 +444,7 @@ export class Node {
     v = Math.max(0, Math.min(255, v));
     if (this._opacity === v) return;
     this._opacity = v;
-    this.revision++;
+    this.markLookChanged();
   }
 
   /** Colour that tints this node's own picture; children keep theirs. */
@@ -412,7 +453,7 @@ export class Node {
   }
   set tint(c: Color) {
     this._tint = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
-    this.revision++;
+    this.markLookChanged();
   }
 
   /** Draw-order key among siblings: higher draws later (on top); ties keep child order. */
@@ -422,7 +463,7 @@ export class Node {
   set order(v: number) {
     if (!isFiniteNumber(v) || this._order === v) return;
     this._order = v;
-    this.revision++;
+    this.markLookChanged();
     if (this._parent) this._parent.childrenRevision++;
   }
 
@@ -538,7 +579,7 @@ export class Node {
     if (c.node && c.node !== this) throw new Error("component already attached to another node");
     c.node = this;
     this._components.push(c);
-    this.revision++;
+    this.markLookChanged();
     if (this._activeInHierarchy) {
       c._loaded = true;
       c.safeCall("onLoad");
@@ -585,7 +626,7 @@ export class Node {
     if (i < 0) return;
     c._disable();
     this._components.splice(i, 1);
-    this.revision++;
+    this.markLookChanged();
     if (!c._destroyed) {
       c._destroyed = true;
       if (c._loaded) c.safeCall("onDestroy");

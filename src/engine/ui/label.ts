@@ -112,6 +112,21 @@ export class Label extends Visual {
     this.node.on("size-changed", this.onSize, this);
   }
 
+  /** A clone copies only public fields: the text and its look come across here. */
+  onCloned(src: Label): void {
+    this._text = src._text;
+    this._fontSize = src._fontSize;
+    this._lineHeight = src._lineHeight;
+    this._color = { ...src._color };
+    this._hAlign = src._hAlign;
+    this._vAlign = src._vAlign;
+    this._overflow = src._overflow;
+    this._fontFamily = src._fontFamily;
+    this._bold = src._bold;
+    this._outline = src._outline ? { color: { ...src._outline.color }, width: src._outline.width } : null;
+    this._lines = src._lines.slice();
+  }
+
   override onDestroy(): void {
     this.node.off("size-changed", this.onSize, this);
   }

@@ -6,10 +6,10 @@ export class Mask extends Component {
   shape: "rect" | "ellipse" = "rect";
   override onEnable(): void {
     this.node.clipChildren = true;
-    this.node.revision++;
+    this.node.markLookChanged();
   }
   override onDisable(): void {
     this.node.clipChildren = false;
-    this.node.revision++;
+    this.node.markLookChanged();
   }
 }

@@ -21,6 +21,11 @@ export class ProgressBar extends Component {
     this.apply();
   }
 
+  /** A clone copies only public fields; the progress comes across here. */
+  onCloned(src: ProgressBar): void {
+    this._progress = src._progress;
+  }
+
   private apply(): void {
     if (!this.bar) return;
     if (this.vertical) this.bar.height = this.totalLength * this._progress;

@@ -85,6 +85,17 @@ export class Sprite extends Visual {
   override onLoad(): void {
     if (this._frame && this._sizeMode === "raw") this.node.setSize(this._frame.width, this._frame.height);
   }
+
+  /** A clone copies only public fields: the picture and its settings come across here. */
+  onCloned(src: Sprite): void {
+    this._frame = src._frame;
+    this._sizeMode = src._sizeMode;
+    this._grey = src._grey;
+    this._fillType = src._fillType;
+    this._fillStart = src._fillStart;
+    this._fillRange = src._fillRange;
+    this._slice = src._slice ? { ...src._slice } : null;
+  }
 }
 
 function clamp01(v: number): number {

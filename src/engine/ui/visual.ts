@@ -7,7 +7,7 @@ export abstract class Visual extends Component {
   revision = 0;
   protected changed(): void {
     this.revision++;
-    if (this.node) this.node.revision++;
+    if (this.node) this.node.markLookChanged();
   }
 }
 

@@ -1,0 +1,117 @@
+/**
+ * The test hook `window.__test`, installed with test=1 only. Browser tests
+ * drive the built site through it (see the README).
+ */
+import type { Engine } from "../engine/engine";
+import { log } from "../engine/core/log";
+import type { Node } from "../engine/node";
+import { Label } from "../engine/ui/label";
+import type { TouchPhase } from "../engine/input";
+
+export interface NodeInfo {
+  name: string;
+  active: boolean;
+  x: number;
+  y: number;
+  worldX: number;
+  worldY: number;
+  width: number;
+  height: number;
+  scaleX: number;
+  scaleY: number;
+  angle: number;
+  opacity: number;
+  text: string | null;
+  children: string[];
+}
+
+const extensions: Record<string, (...args: any[]) => unknown> = {
+  bridge: () => [],
+  answer: () => false,
+};
+
+/** Lets a subsystem add to (or replace) a test-hook call. */
+export function registerTestHook(name: string, fn: (...args: any[]) => unknown): void {
+  extensions[name] = fn;
+  const w = (globalThis as any).window;
+  if (w && w.__test) w.__test[name] = fn;
+}
+
+function textOf(n: Node): string | null {
+  const l = n.getComponent(Label);
+  if (l) return l.text;
+  const rich = n.getComponent("RichText") as unknown as { text?: string } | null;
+  return rich && typeof rich.text === "string" ? rich.text : null;
+}
+
+export function nodeInfo(n: Node): NodeInfo {
+  const w = n.worldCenter();
+  return {
+    name: n.name,
+    active: n.activeInHierarchy,
+    x: n.x,
+    y: n.y,
+    worldX: w.x,
+    worldY: w.y,
+    width: n.width,
+    height: n.height,
+    scaleX: n.scaleX,
+    scaleY: n.scaleY,
+    angle: n.angle,
+    opacity: n.opacity,
+    text: textOf(n),
+    children: n.children.filter((c) => c.isValid).map((c) => c.name),
+  };
+}
+
+interface TreeItem {
+  name: string;
+  active: boolean;
+  children: TreeItem[];
+}
+
+function treeOf(n: Node): TreeItem {
+  return { name: n.name, active: n.activeInHierarchy, children: n.children.filter((c) => c.isValid).map(treeOf) };
+}
+
+export function makeTestHook(engine: Engine) {
+  const hook = {
+    scene: () => engine.sceneName,
+    now: () => engine.now(),
+    /** Runs frames of 1/60 s covering `seconds`, letting loads finish between frames. */
+    step: async (seconds: number) => {
+      await engine.run(Number(seconds) || 0);
+      return engine.now();
+    },
+    node: (path: string) => {
+      const n = engine.find(path);
+      return n ? nodeInfo(n) : null;
+    },
+    tree: () => engine.root.children.map(treeOf),
+    tap: (path: string) => {
+      const n = engine.find(path);
+      if (!n || !n.activeInHierarchy) return false;
+      const c = n.worldCenter();
+      engine.input.touch("start", c.x, c.y);
+      engine.input.touch("end", c.x, c.y);
+      return true;
+    },
+    touch: (phase: TouchPhase, x: number, y: number) => {
+      engine.input.touch(phase, x, y);
+      return true;
+    },
+    key: (name: string) => {
+      engine.input.key(name);
+      engine.input.keyUp(name);
+      return true;
+    },
+    logs: () => log.captured().map((l) => `[${l.level}] ${l.text}`),
+    storage: () => engine.store.entries(),
+    ...extensions,
+  };
+  return hook;
+}
+
+export function installTestHook(engine: Engine): void {
+  (window as any).__test = makeTestHook(engine);
+}

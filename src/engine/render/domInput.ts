@@ -1,0 +1,43 @@
+import type { Engine } from "../engine";
+
+/** Pointer and key events of the page into the engine's input, in world coordinates. */
+export function attachDomInput(engine: Engine, canvas: HTMLCanvasElement, onFirstGesture: () => void): void {
+  let primary: number | null = null;
+  let unlocked = false;
+  const toWorld = (e: PointerEvent) => {
+    const r = canvas.getBoundingClientRect();
+    return engine.view.frameToWorld(e.clientX - r.left, e.clientY - r.top);
+  };
+  canvas.addEventListener("pointerdown", (e) => {
+    if (!unlocked) {
+      unlocked = true;
+      onFirstGesture();
+    }
+    if (primary !== null) return;
+    primary = e.pointerId;
+    canvas.setPointerCapture?.(e.pointerId);
+    const p = toWorld(e);
+    engine.input.touch("start", p.x, p.y, 0);
+    e.preventDefault();
+  });
+  canvas.addEventListener("pointermove", (e) => {
+    if (e.pointerId !== primary) return;
+    const p = toWorld(e);
+    engine.input.touch("move", p.x, p.y, 0);
+  });
+  const end = (cancel: boolean) => (e: PointerEvent) => {
+    if (e.pointerId !== primary) return;
+    primary = null;
+    const p = toWorld(e);
+    engine.input.touch(cancel ? "cancel" : "end", p.x, p.y, 0);
+  };
+  canvas.addEventListener("pointerup", end(false));
+  canvas.addEventListener("pointercancel", end(true));
+  canvas.addEventListener("contextmenu", (e) => e.preventDefault());
+  window.addEventListener("keydown", (e) => {
+    if (e.repeat) return;
+    engine.input.key(e.key);
+    if (e.key.startsWith("Arrow")) e.preventDefault();
+  });
+  window.addEventListener("keyup", (e) => engine.input.keyUp(e.key));
+}

@@ -1,0 +1,638 @@
+/**
+ * Draws the engine's node tree with PixiJS. The only module that imports
+ * pixi.js: every node gets a container that mirrors its transform and look,
+ * its visual component becomes a pixi object, and masks clip children.
+ */
+import {
+  Application,
+  Assets,
+  ColorMatrixFilter,
+  Container,
+  Graphics as PixiGraphics,
+  NineSliceSprite,
+  Rectangle,
+  Sprite as PixiSprite,
+  Text,
+  Texture as PixiTexture,
+  type TextStyleOptions,
+} from "pixi.js";
+import type { Engine } from "../engine";
+import { log } from "../core/log";
+import { colorToNumber, type Color } from "../core/math";
+import type { Node } from "../node";
+import type { SpriteFrame, Texture } from "../resources";
+import type { GraphicsCommand } from "../ui/graphicsCommands";
+import { Graphics } from "../ui/graphics";
+import { Label } from "../ui/label";
+import { Sprite } from "../ui/sprite";
+import { setTextMeasure } from "../ui/text";
+import { visualOf, type Visual } from "../ui/visual";
+
+interface RenderData {
+  c: Container;
+  /** Holds the child containers: the node's container itself, or an inner one that a mask clips. */
+  kids: Container;
+  mask: PixiGraphics | null;
+  rev: number;
+  lookRev: number;
+  x: number;
+  y: number;
+  angle: number;
+  sx: number;
+  sy: number;
+  alpha: number;
+  childRev: number;
+  visual: Visual | null;
+  visualRev: number;
+  view: Container | null;
+  viewKind: string;
+  childSet: Set<Node>;
+  /** A childless sprite node is drawn by one pixi sprite that carries the transform too. */
+  leaf: boolean;
+  /** Leaf form: node size over texture size, folded into the sprite's scale. */
+  fx: number;
+  fy: number;
+}
+
+const SVG_RESOLUTION = 2;
+
+export class PixiRenderer {
+  readonly app = new Application();
+  private worldLayer = new Container();
+  private frameTextures = new WeakMap<SpriteFrame, PixiTexture>();
+  private greyFilter: ColorMatrixFilter | null = null;
+  private ready = false;
+  /** Containers made per frame (the bench reads it). */
+  stats = { nodes: 0 };
+
+  constructor(private engine: Engine) {}
+
+  async init(host: HTMLElement, opts: { preserveDrawing?: boolean } = {}): Promise<void> {
+    await this.app.init({
+      preserveDrawingBuffer: !!opts.preserveDrawing,
+      resizeTo: host,
+      background: "#1b1f2a",
+      antialias: true,
+      autoDensity: true,
+      resolution: Math.min(3, window.devicePixelRatio || 1),
+      preference: "webgl",
+    });
+    host.appendChild(this.app.canvas);
+    this.app.ticker.stop();
+    this.app.stage.addChild(this.worldLayer);
+    const ctx = document.createElement("canvas").getContext("2d");
+    if (ctx) {
+      setTextMeasure((text, fontSize, fontFamily, bold) => {
+        ctx.font = `${bold ? "bold " : ""}${fontSize}px ${fontFamily}`;
+        return ctx.measureText(text).width;
+      });
+    }
+    this.ready = true;
+    this.resize();
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  resize(): void {
+    if (!this.ready) return;
+    const w = this.app.screen.width;
+    const h = this.app.screen.height;
+    this.engine.view.setFrameSize(w, h);
+  }
+
+  /** Mirrors the tree into pixi without drawing (the bench measures it apart). */
+  syncOnly(): void {
+    if (this.ready) this.sync(this.engine.root);
+  }
+
+  /** Mirrors the tree into pixi and draws one frame. */
+  render(): void {
+    if (!this.ready) return;
+    const v = this.engine.view;
+    this.worldLayer.position.set(v.offsetX, v.offsetY + v.visibleHeight * v.scale);
+    this.worldLayer.scale.set(v.scale, v.scale);
+    this.stats.nodes = 0;
+    const rootData = this.sync(this.engine.root);
+    if (rootData.c.parent !== this.worldLayer) this.worldLayer.addChild(rootData.c);
+    this.app.renderer.render(this.app.stage);
+  }
+
+  // ------------------------------------------------------------ tree sync
+
+  private dataOf(n: Node): RenderData {
+    let d = n.renderData as RenderData | undefined;
+    if (!d) {
+      const c = new Container();
+      d = { c, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1 };
+      n.renderData = d;
+    }
+    return d;
+  }
+
+  private leafWanted(n: Node): boolean {
+    if (n.childCount > 0 || n.clipChildren) return false;
+    const v = visualOf(n);
+    if (!v || v.visualKind !== "sprite") return false;
+    const s = v as Sprite;
+    return s.fillType === "none" && !s.slice;
+  }
+
+  /** Swaps the node's pixi object between the leaf sprite and the container form. */
+  private switchForm(d: RenderData, leaf: boolean): void {
+    const old = d.c;
+    const parent = old.parent;
+    const index = parent ? parent.getChildIndex(old) : -1;
+    if (d.view && d.view !== old) {
+      d.view.destroy({ children: true });
+    }
+    d.view = null;
+    d.visual = null;
+    d.viewKind = "";
+    if (d.mask) {
+      d.mask.destroy();
+      d.mask = null;
+    }
+    const c = leaf ? new PixiSprite() : new Container();
+    if (!leaf) for (const ch of [...old.children]) if (!(ch instanceof PixiGraphics) || ch !== d.mask) c.addChild(ch);
+    if (parent) {
+      parent.removeChild(old);
+      parent.addChildAt(c, Math.min(index, parent.children.length));
+    }
+    old.destroy();
+    d.c = c;
+    d.kids = c;
+    d.leaf = leaf;
+    d.fx = 1;
+    d.fy = 1;
+    d.rev = -1;
+    d.lookRev = -1;
+    d.visualRev = -1;
+    d.x = NaN;
+    d.angle = NaN;
+    d.sx = NaN;
+    d.alpha = NaN;
+    d.childRev = -1;
+    if (leaf) d.view = c;
+  }
+
+  private sync(n: Node): RenderData {
+    const d = this.dataOf(n);
+    this.stats.nodes++;
+    if (d.lookRev !== n.lookRevision || d.childRev !== n.childrenRevision) {
+      const want = this.leafWanted(n);
+      if (want !== d.leaf) this.switchForm(d, want);
+    }
+    const c = d.c;
+    if (d.rev !== n.revision) {
+      d.rev = n.revision;
+      if (d.x !== n.x || d.y !== n.y) {
+        d.x = n.x;
+        d.y = n.y;
+        c.position.set(n.x, -n.y);
+      }
+      if (d.angle !== n.angle) {
+        d.angle = n.angle;
+        c.rotation = (-n.angle * Math.PI) / 180;
+      }
+      if (d.lookRev !== n.lookRevision) {
+        d.lookRev = n.lookRevision;
+        this.syncVisual(n, d);
+        this.syncMask(n, d);
+        d.sx = NaN;
+      }
+      if (d.sx !== n.scaleX || d.sy !== n.scaleY) {
+        d.sx = n.scaleX;
+        d.sy = n.scaleY;
+        c.scale.set(n.scaleX * d.fx, n.scaleY * d.fy);
+      }
+      if (d.alpha !== n.opacity) {
+        d.alpha = n.opacity;
+        c.alpha = n.opacity / 255;
+      }
+      if (c.visible !== n.active) c.visible = n.active;
+    }
+    if (d.visual && d.visual.revision !== d.visualRev) {
+      this.syncVisual(n, d);
+      if (d.leaf) c.scale.set(n.scaleX * d.fx, n.scaleY * d.fy);
+    }
+    if (!n.active) return d;
+    if (d.childRev !== n.childrenRevision) {
+      d.childRev = n.childrenRevision;
+      const order = n.drawOrder();
+      const next = new Set(order);
+      for (const old of d.childSet) {
+        if (!next.has(old)) {
+          const od = old.renderData as RenderData | undefined;
+          if (od && od.c.parent === d.kids) d.kids.removeChild(od.c);
+          if (od && !old.isValid) this.dispose(old);
+        }
+      }
+      d.childSet = next;
+      // Child containers follow the visual in the node's container (or sit in the clipped inner one).
+      const base = d.kids === c && d.view && d.view.parent === c ? 1 : 0;
+      order.forEach((ch, i) => {
+        const cd = this.dataOf(ch);
+        const at = base + i;
+        if (cd.c.parent !== d.kids || d.kids.getChildIndex(cd.c) !== at) d.kids.addChildAt(cd.c, Math.min(at, d.kids.children.length));
+      });
+      if (d.mask && d.mask.parent === c) c.setChildIndex(d.mask, c.children.length - 1);
+    }
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
+    return d;
+  }
+
+  private dispose(n: Node): void {
+    const d = n.renderData as RenderData | undefined;
+    if (!d) return;
+    n.renderData = undefined;
+    for (const ch of n.children) this.dispose(ch);
+    d.c.destroy({ children: true });
+  }
+
+  private syncMask(n: Node, d: RenderData): void {
+    const c = d.c;
+    if (n.clipChildren) {
+      if (!d.mask) {
+        // Move the child containers into an inner container that the mask clips.
+        const inner = new Container();
+        for (const ch of d.childSet) {
+          const cd = ch.renderData as RenderData | undefined;
+          if (cd && cd.c.parent === c) inner.addChild(cd.c);
+        }
+        c.addChild(inner);
+        d.kids = inner;
+        d.mask = new PixiGraphics();
+        c.addChild(d.mask);
+        inner.mask = d.mask;
+        d.childRev = -1;
+      }
+      const r = n.contentRect();
+      d.mask.clear();
+      d.mask.rect(r.x, -(r.y + r.height), r.width, r.height).fill(0xffffff);
+    } else if (d.mask) {
+      const inner = d.kids;
+      inner.mask = null;
+      d.mask.destroy();
+      d.mask = null;
+      for (const ch of [...inner.children]) c.addChild(ch);
+      inner.destroy();
+      d.kids = c;
+      d.childRev = -1;
+    }
+  }
+
+  // ------------------------------------------------------------ visuals
+
+  private syncVisual(n: Node, d: RenderData): void {
+    const vis = visualOf(n);
+    const kind = vis ? vis.visualKind : "";
+    if (d.leaf) {
+      d.visual = vis;
+      d.viewKind = kind;
+      if (vis) {
+        d.visualRev = vis.revision;
+        this.drawSprite(n, d, vis as Sprite);
+        (d.c as PixiSprite).tint = colorToNumber(n.tint);
+      }
+      return;
+    }
+    if (kind !== d.viewKind || vis !== d.visual) {
+      if (d.view) {
+        d.c.removeChild(d.view);
+        d.view.destroy({ children: true });
+      }
+      d.view = null;
+      d.viewKind = kind;
+      d.visual = vis;
+    }
+    if (!vis) return;
+    d.visualRev = vis.revision;
+    switch (kind) {
+      case "sprite":
+        this.drawSprite(n, d, vis as Sprite);
+        break;
+      case "label":
+        this.drawLabel(n, d, vis as Label);
+        break;
+      case "graphics":
+        this.drawGraphics(n, d, vis as Graphics);
+        break;
+      case "richtext":
+        this.drawRichText(n, d, vis as any);
+        break;
+      case "particles":
+        this.drawParticles(n, d, vis as any);
+        break;
+      default:
+        break;
+    }
+    if (d.view) {
+      if (d.view.parent !== d.c) d.c.addChildAt(d.view, 0);
+      (d.view as any).tint = colorToNumber(n.tint);
+    }
+  }
+
+  private setView(d: RenderData, view: Container): void {
+    if (d.view && d.view !== view) {
+      d.c.removeChild(d.view);
+      d.view.destroy({ children: true });
+    }
+    d.view = view;
+  }
+
+  private drawSprite(n: Node, d: RenderData, s: Sprite): void {
+    const frame = s.frame;
+    const tex = frame ? this.textureOf(frame, n) : null;
+    if (d.leaf) {
+      const view = d.c as PixiSprite;
+      const w = n.width;
+      const h = n.height;
+      view.renderable = !!tex && w > 0 && h > 0;
+      if (!tex) return;
+      view.texture = tex;
+      view.anchor.set(n.anchorX, 1 - n.anchorY);
+      d.fx = w / (tex.frame.width || 1);
+      d.fy = h / (tex.frame.height || 1);
+      view.filters = s.grey ? [this.grey()] : null;
+      return;
+    }
+    const sliced = !!s.slice && !!tex;
+    let view = d.view as PixiSprite | NineSliceSprite | null;
+    if (!view || (sliced ? !(view instanceof NineSliceSprite) : view instanceof NineSliceSprite)) {
+      view = sliced
+        ? new NineSliceSprite({ texture: tex!, leftWidth: s.slice!.left, rightWidth: s.slice!.right, topHeight: s.slice!.top, bottomHeight: s.slice!.bottom })
+        : new PixiSprite();
+      this.setView(d, view);
+    }
+    const w = n.width;
+    const h = n.height;
+    view.visible = !!tex && w > 0 && h > 0;
+    if (!tex) return;
+    let drawTex = tex;
+    let x0 = -n.anchorX * w;
+    let yTop = -(1 - n.anchorY) * h;
+    let dw = w;
+    let dh = h;
+    if (s.fillType === "horizontal" || s.fillType === "vertical") {
+      const f = tex.frame;
+      const start = s.fillStart;
+      const range = Math.max(0, Math.min(1 - start, s.fillRange));
+      if (s.fillType === "horizontal") {
+        drawTex = new PixiTexture({ source: tex.source, frame: new Rectangle(f.x + f.width * start, f.y, Math.max(1e-3, f.width * range), f.height) });
+        x0 += w * start;
+        dw = w * range;
+      } else {
+        // Vertical fill grows upwards from the bottom.
+        drawTex = new PixiTexture({ source: tex.source, frame: new Rectangle(f.x, f.y + f.height * (1 - start - range), f.width, Math.max(1e-3, f.height * range)) });
+        yTop += h * (1 - start - range);
+        dh = h * range;
+      }
+      view.visible = range > 0;
+    }
+    view.texture = drawTex;
+    if (view instanceof PixiSprite) view.anchor.set(0, 0);
+    view.position.set(x0, yTop);
+    view.width = dw;
+    view.height = dh;
+    view.filters = s.grey ? [this.grey()] : null;
+    if (s.fillType === "radial") this.radialMask(view, x0, yTop, w, h, s.fillStart, s.fillRange);
+    else if (view.mask) {
+      (view.mask as PixiGraphics).destroy();
+      view.mask = null;
+    }
+  }
+
+  private radialMask(view: Container, x: number, y: number, w: number, h: number, start: number, range: number): void {
+    let m = view.mask as PixiGraphics | null;
+    if (!m) {
+      m = new PixiGraphics();
+      view.parent?.addChild(m);
+      view.mask = m;
+    }
+    m.clear();
+    const cx = x + w / 2;
+    const cy = y + h / 2;
+    const r = Math.hypot(w, h);
+    // Clockwise from the top, in the y-down space.
+    const a0 = -Math.PI / 2 + start * Math.PI * 2;
+    const a1 = a0 + range * Math.PI * 2;
+    m.moveTo(cx, cy).arc(cx, cy, r, a0, a1).closePath().fill(0xffffff);
+  }
+
+  private grey(): ColorMatrixFilter {
+    if (!this.greyFilter) {
+      this.greyFilter = new ColorMatrixFilter();
+      this.greyFilter.desaturate();
+    }
+    return this.greyFilter;
+  }
+
+  private textResolution(): number {
+    return Math.max(1, this.app.renderer.resolution * this.engine.view.scale);
+  }
+
+  private drawLabel(n: Node, d: RenderData, l: Label): void {
+    let view = d.view as Text | null;
+    if (!view || !(view instanceof Text)) {
+      view = new Text({ text: "" });
+      this.setView(d, view);
+    }
+    const style: TextStyleOptions = {
+      fontFamily: l.fontFamily,
+      fontSize: l.drawnFontSize,
+      fontWeight: l.bold ? "bold" : "normal",
+      fill: colorToNumber(l.color),
+      align: l.hAlign,
+      lineHeight: l.overflow === "shrink" ? l.drawnFontSize * 1.2 : l.lineHeight,
+      padding: l.outline ? l.outline.width + 2 : 2,
+    };
+    if (l.outline) style.stroke = { color: colorToNumber(l.outline.color), width: l.outline.width * 2, join: "round" };
+    view.style = style;
+    view.resolution = this.textResolution();
+    view.text = l.lines.join("\n");
+    view.alpha = l.color.a / 255;
+    const w = n.width;
+    const h = n.height;
+    const tw = view.width;
+    const th = l.lines.length * (style.lineHeight as number);
+    const left = -n.anchorX * w;
+    const top = -(1 - n.anchorY) * h;
+    const x = l.hAlign === "left" ? left : l.hAlign === "right" ? left + w - tw : left + (w - tw) / 2;
+    const y = l.vAlign === "top" ? top : l.vAlign === "bottom" ? top + h - th : top + (h - th) / 2;
+    view.position.set(x, y);
+  }
+
+  private drawGraphics(_n: Node, d: RenderData, g: Graphics): void {
+    let view = d.view as PixiGraphics | null;
+    if (!view || !(view instanceof PixiGraphics)) {
+      view = new PixiGraphics();
+      this.setView(d, view);
+    }
+    view.clear();
+    paintCommands(view, g.commands, 0, 0);
+  }
+
+  private drawRichText(n: Node, d: RenderData, r: { lines: { segments: { text: string; color: Color; outline: { color: Color; width: number } | null; fontSize: number; bold: boolean }[]; width: number }[]; hAlign?: string; lineHeight?: number }): void {
+    const view = new Container();
+    this.setView(d, view);
+    const res = this.textResolution();
+    const lines = r.lines ?? [];
+    const lh = (seg0: number) => r.lineHeight ?? seg0 * 1.2;
+    let y = -(1 - n.anchorY) * n.height;
+    for (const line of lines) {
+      const size = Math.max(1, ...line.segments.map((s) => s.fontSize));
+      const align = r.hAlign ?? "center";
+      const left = -n.anchorX * n.width;
+      let x = align === "left" ? left : align === "right" ? left + n.width - line.width : left + (n.width - line.width) / 2;
+      for (const seg of line.segments) {
+        const style: TextStyleOptions = {
+          fontFamily: (r as any).fontFamily ?? undefined,
+          fontSize: seg.fontSize,
+          fontWeight: seg.bold ? "bold" : "normal",
+          fill: colorToNumber(seg.color),
+          padding: seg.outline ? seg.outline.width + 2 : 2,
+        };
+        if (seg.outline) style.stroke = { color: colorToNumber(seg.outline.color), width: seg.outline.width * 2, join: "round" };
+        const t = new Text({ text: seg.text, style });
+        t.resolution = res;
+        t.position.set(x, y + (lh(size) - seg.fontSize * 1.2) / 2);
+        view.addChild(t);
+        x += t.width - (style.padding as number) * 0;
+      }
+      y += lh(size);
+    }
+  }
+
+  private drawParticles(_n: Node, d: RenderData, p: { particles: readonly { x: number; y: number; size: number; angle: number; color: Color; opacity: number }[]; frame: SpriteFrame | null }): void {
+    let view = d.view as PixiGraphics | null;
+    if (!view || !(view instanceof PixiGraphics)) {
+      view = new PixiGraphics();
+      this.setView(d, view);
+    }
+    view.clear();
+    for (const q of p.particles ?? []) {
+      view.circle(q.x, -q.y, Math.max(0.5, q.size / 2)).fill({ color: colorToNumber(q.color), alpha: Math.max(0, Math.min(1, q.opacity / 255)) });
+    }
+  }
+
+  // ------------------------------------------------------------ textures
+
+  private textureOf(frame: SpriteFrame, owner: Node): PixiTexture | null {
+    const have = this.frameTextures.get(frame);
+    if (have) return have;
+    const base = this.baseTexture(frame.texture, owner);
+    if (!base) return null;
+    let tex = base;
+    if (frame.rect) {
+      const k = base.source.width / (frame.texture.width || base.source.width || 1);
+      tex = new PixiTexture({ source: base.source, frame: new Rectangle(frame.rect.x * k, frame.rect.y * k, frame.rect.width * k, frame.rect.height * k) });
+    }
+    this.frameTextures.set(frame, tex);
+    return tex;
+  }
+
+  private pendingOwners = new Map<Texture, Set<Node>>();
+
+  private baseTexture(t: Texture, owner: Node): PixiTexture | null {
+    const h = t.handle;
+    if (h instanceof PixiTexture) return h;
+    if (t.draw) {
+      const g = new PixiGraphics();
+      paintCommands(g, t.draw, t.width / 2, t.height / 2);
+      const tex = this.app.renderer.generateTexture({ target: g, frame: new Rectangle(0, 0, t.width, t.height), resolution: SVG_RESOLUTION, antialias: true });
+      g.destroy();
+      t.handle = tex;
+      return tex;
+    }
+    // A file: load once, then redraw every node that waited for it.
+    let owners = this.pendingOwners.get(t);
+    if (!owners) {
+      owners = new Set();
+      this.pendingOwners.set(t, owners);
+      const isSvg = /\.svg(\?|$)/i.test(t.url);
+      Assets.load<PixiTexture>(isSvg ? { src: t.url, data: { resolution: SVG_RESOLUTION } } : t.url)
+        .then((tex) => {
+          t.handle = tex;
+          if (!t.width || !t.height) {
+            t.width = tex.width;
+            t.height = tex.height;
+          }
+        })
+        .catch((e) => log.warn(`picture "${t.path}" failed to load:`, e instanceof Error ? e.message : String(e)))
+        .finally(() => {
+          const set = this.pendingOwners.get(t);
+          this.pendingOwners.delete(t);
+          for (const n of set ?? []) if (n.isValid) n.markLookChanged();
+        });
+    }
+    owners.add(owner);
+    return null;
+  }
+
+  /** Renders a node's subtree into a picture (the board shadow); null before the renderer is ready. */
+  snapshot(n: Node): SpriteFrame | null {
+    if (!this.ready) return null;
+    this.sync(n);
+    const d = n.renderData as RenderData;
+    const bounds = d.c.getLocalBounds();
+    const tex = this.app.renderer.generateTexture({ target: d.c, resolution: 1 });
+    const texture: Texture = { kind: "texture", path: `snapshot-${n.id}`, url: "", width: bounds.width, height: bounds.height, handle: tex };
+    return { kind: "spriteFrame", name: texture.path, texture, width: tex.width, height: tex.height };
+  }
+}
+
+/** Paints engine graphics commands (y up) into a pixi Graphics (y down), offset by (ox, oy). */
+export function paintCommands(g: PixiGraphics, cmds: readonly GraphicsCommand[], ox: number, oy: number): void {
+  const X = (x: number) => x + ox;
+  const Y = (y: number) => oy - y;
+  for (const c of cmds) {
+    switch (c.op) {
+      case "moveTo":
+        g.moveTo(X(c.x), Y(c.y));
+        break;
+      case "lineTo":
+        g.lineTo(X(c.x), Y(c.y));
+        break;
+      case "bezierTo":
+        g.bezierCurveTo(X(c.c1x), Y(c.c1y), X(c.c2x), Y(c.c2y), X(c.x), Y(c.y));
+        break;
+      case "quadTo":
+        g.quadraticCurveTo(X(c.cx), Y(c.cy), X(c.x), Y(c.y));
+        break;
+      case "arc":
+        // Counter-clockwise in y-up is clockwise on screen.
+        g.arc(X(c.x), Y(c.y), c.r, -c.start, -c.end, c.ccw);
+        break;
+      case "circle":
+        g.circle(X(c.x), Y(c.y), c.r);
+        break;
+      case "ellipse":
+        g.ellipse(X(c.x), Y(c.y), c.rx, c.ry);
+        break;
+      case "rect":
+        g.rect(X(c.x), Y(c.y + c.h), c.w, c.h);
+        break;
+      case "roundRect":
+        g.roundRect(X(c.x), Y(c.y + c.h), c.w, c.h, c.r);
+        break;
+      case "poly": {
+        const pts: number[] = [];
+        for (let i = 0; i + 1 < c.points.length; i += 2) pts.push(X(c.points[i]), Y(c.points[i + 1]));
+        g.poly(pts);
+        break;
+      }
+      case "close":
+        g.closePath();
+        break;
+      case "fill":
+        g.fill({ color: colorToNumber(c.color), alpha: c.color.a / 255 });
+        break;
+      case "stroke":
+        g.stroke({ color: colorToNumber(c.color), alpha: c.color.a / 255, width: c.width, cap: c.cap, join: c.join });
+        break;
+    }
+  }
+}

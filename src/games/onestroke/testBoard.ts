@@ -1,0 +1,88 @@
+/**
+ * Headless set-up for the one-stroke tests: a test engine with the game
+ * registered, the data loaded as the launcher leaves it, and the scene
+ * "Game_Animal" running.
+ */
+import { MapBackend, SilentBackend, type Node } from "../../engine";
+import { createTestEngine, type TestEngine } from "../../engine/testing";
+import { AnimalData } from "./yorbax_AnimalData";
+import { DataManager } from "./yorbax_DataManager";
+import { yorbax_game } from "./yorbax_game";
+import { GAME_SCENE, registerGameAnimal } from "./yorbax_GameAnimal";
+import { getPosByGrid } from "./yorbax_PathRules";
+import { wallet } from "./yorbax_Wallet";
+
+export interface BoardSetup {
+  stored?: Record<string, string>;
+  /** Level on the board; the record's `stage` unless given. */
+  curStage?: number;
+  /** Fields of the player record, set after it is read. */
+  player?: Partial<typeof DataManager.playerData>;
+}
+
+/** A fresh engine and data objects, with the game's data loaded as at a first launch. */
+export async function loadGameData(setup: BoardSetup = {}): Promise<TestEngine> {
+  const store = new MapBackend();
+  for (const [k, v] of Object.entries(setup.stored ?? {})) store.set(k, v);
+  const e = createTestEngine({ store });
+  DataManager._reset();
+  AnimalData._reset();
+  registerGameAnimal();
+  AnimalData.getUserData();
+  DataManager.game = null;
+  let loaded = false;
+  DataManager.init(() => (loaded = true));
+  await e.settle();
+  if (!loaded) throw new Error("the game data did not load");
+  Object.assign(DataManager.playerData, setup.player ?? {});
+  DataManager.playerData.money = wallet().getCoins();
+  DataManager.curStage = setup.curStage ?? Math.min(DataManager.playerData.stage, 51);
+  return e;
+}
+
+/** Opens "Game_Animal" and lets the board start and its skin frames arrive. */
+export async function openBoard(setup: BoardSetup = {}): Promise<{ e: TestEngine; board: yorbax_game }> {
+  const e = await loadGameData(setup);
+  e.loadScene(GAME_SCENE);
+  await e.settle();
+  e.tick();
+  await e.settle();
+  const board = e.find("Canvas/game")?.getComponent(yorbax_game);
+  if (!board) throw new Error("no board in the scene");
+  return { e, board };
+}
+
+/** The world point of a cell's centre, plus an offset inside the cell. */
+export function cellPoint(board: yorbax_game, c: number, r: number, dx = 0, dy = 0): { x: number; y: number } {
+  const p = getPosByGrid(c, r);
+  return board.nodeMap!.toWorld({ x: p.x + dx, y: p.y + dy });
+}
+
+/** A tap on a cell (touch start and end). */
+export function tapCell(e: TestEngine, board: yorbax_game, c: number, r: number): void {
+  const p = cellPoint(board, c, r);
+  e.input.touch("start", p.x, p.y);
+  e.input.touch("end", p.x, p.y);
+}
+
+/** A drag through cells: start on the first, move over the others, end on the last. */
+export function dragCells(e: TestEngine, board: yorbax_game, cells: readonly { x: number; y: number }[]): void {
+  cells.forEach((cell, i) => {
+    const p = cellPoint(board, cell.x, cell.y);
+    e.input.touch(i === 0 ? "start" : "move", p.x, p.y);
+  });
+  const last = cells[cells.length - 1];
+  const p = cellPoint(board, last.x, last.y);
+  e.input.touch("end", p.x, p.y);
+}
+
+/** Effects played so far, by clip name. */
+export function playedClips(e: TestEngine): string[] {
+  const b = e.audio.backend as SilentBackend;
+  return b.calls.filter((c) => c.startsWith("play ")).map((c) => c.split(" ")[2]);
+}
+
+/** The piece names and angles of the map layer's live children, for looking at the drawing. */
+export function liveChildren(n: Node): Node[] {
+  return n.children.filter((c) => c.isValid);
+}

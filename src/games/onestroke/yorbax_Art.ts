@@ -1,0 +1,235 @@
+/**
+ * The one-stroke puzzle's pictures, drawn in code in one palette: the floor
+ * tile, seven animal skins (head, straight body, tail, corner and the two
+ * idle frames), the hint arrow and end mark, the tutorial hand, the coin and
+ * the board's button icons. Each is registered under its resource path.
+ */
+import { engine, registerDrawnFrame, type Engine, type Graphics } from "../../engine";
+
+export const PALETTE = {
+  bg: "#FFF3DC",
+  panel: "#F6DDB2",
+  floor: "#FCEBCB",
+  floorEdge: "#EACB98",
+  ink: "#5A3E2B",
+  white: "#FFFFFF",
+  credit: "#FFD23F",
+  debit: "#E5484D",
+  arrow: "#FF8A3D",
+  guideNumber: "#FFE066",
+  coin: "#FFC93C",
+  coinEdge: "#D99A00",
+  button: "#6CC070",
+  buttonDark: "#3F8F48",
+  buttonAlt: "#56A8E8",
+  buttonAltDark: "#2F78B5",
+  cheek: "#F9A8B8",
+} as const;
+
+/** Body, light and dark shade of each skin, in shop order (frame folders "1" to "7"). */
+export const SKIN_COLOURS: readonly { body: string; light: string; dark: string; ears: "round" | "pointy" | "long" }[] = [
+  { body: "#F59E42", light: "#FFD7A8", dark: "#C9731F", ears: "pointy" },
+  { body: "#4CC3A0", light: "#BFEFE0", dark: "#2E8F73", ears: "round" },
+  { body: "#56A8E8", light: "#C6E4FA", dark: "#2F78B5", ears: "long" },
+  { body: "#9C7BD8", light: "#DDD0F5", dark: "#6E4FAE", ears: "round" },
+  { body: "#EE6A78", light: "#FBD0D5", dark: "#B9434F", ears: "pointy" },
+  { body: "#A8795A", light: "#E6CDB8", dark: "#7A5238", ears: "long" },
+  { body: "#F0C43A", light: "#FBEBB0", dark: "#B8901A", ears: "round" },
+];
+
+export const PLAYER_FRAMES = "Game_Animal/ui/player/";
+export const FLOOR_FRAME = "Game_Animal/ui/floor";
+export const GUIDE_ARROW_FRAME = "Game_Animal/ui/guide_arrow";
+export const GUIDE_END_FRAME = "Game_Animal/ui/guide_end";
+export const GUIDE_HAND_FRAME = "Game_Animal/ui/guide_hand";
+export const COIN_FRAME = "Game_Animal/ui/coin";
+export const BTN_RESET_FRAME = "Game_Animal/ui/btn_reset";
+export const BTN_TISHI1_FRAME = "Game_Animal/ui/btn_tishi1";
+export const BTN_TISHI2_FRAME = "Game_Animal/ui/btn_tishi2";
+
+/** Half the width of the animal's body. */
+const W = 30;
+/** Half the width of the light stripe along the body. */
+const S = 9;
+
+function ellipsePoints(cx: number, cy: number, rx: number, ry: number, rotDeg = 0, steps = 24): number[] {
+  const out: number[] = [];
+  const rot = (rotDeg * Math.PI) / 180;
+  for (let i = 0; i < steps; i++) {
+    const a = (i / steps) * Math.PI * 2;
+    const x = Math.cos(a) * rx;
+    const y = Math.sin(a) * ry;
+    out.push(cx + x * Math.cos(rot) - y * Math.sin(rot), cy + x * Math.sin(rot) + y * Math.cos(rot));
+  }
+  return out;
+}
+
+type Skin = (typeof SKIN_COLOURS)[number];
+
+/** A straight half of the body from the centre toward one side (0 up, 1 right, 2 down, 3 left), `half` wide each way. */
+function armRect(g: Graphics, side: number, half: number): Graphics {
+  switch (side) {
+    case 0:
+      return g.rect(-half, 0, 2 * half, 50);
+    case 1:
+      return g.rect(0, -half, 50, 2 * half);
+    case 2:
+      return g.rect(-half, -50, 2 * half, 50);
+    default:
+      return g.rect(-50, -half, 50, 2 * half);
+  }
+}
+
+function arm(g: Graphics, side: number, skin: Skin): void {
+  armRect(g, side, W).fill(skin.body);
+  armRect(g, side, S).fill(skin.light);
+}
+
+function drawStraight(g: Graphics, skin: Skin): void {
+  g.rect(-W, -50, 2 * W, 100).fill(skin.body);
+  g.rect(-S, -50, 2 * S, 100).fill(skin.light);
+  for (const y of [-25, 25]) g.circle(-W + 8, y, 4).fill(skin.dark).circle(W - 8, y, 4).fill(skin.dark);
+}
+
+/** A corner at 0 joins the left and the upper neighbour: two arms meeting in a rounded elbow. */
+function drawCorner(g: Graphics, skin: Skin): void {
+  g.circle(0, 0, W).fill(skin.body);
+  armRect(g, 3, W).fill(skin.body);
+  armRect(g, 0, W).fill(skin.body);
+  armRect(g, 3, S).fill(skin.light);
+  armRect(g, 0, S).fill(skin.light);
+  g.circle(0, 0, S).fill(skin.light);
+}
+
+function drawEars(g: Graphics, skin: Skin, cy: number): void {
+  for (const s of [-1, 1]) {
+    if (skin.ears === "round") {
+      g.circle(s * 27, cy - 16, 13).fill(skin.body);
+      g.circle(s * 27, cy - 16, 7).fill(skin.dark);
+    } else if (skin.ears === "pointy") {
+      g.poly([s * 14, cy - 20, s * 40, cy - 6, s * 34, cy - 40]).fill(skin.body);
+      g.poly([s * 20, cy - 20, s * 34, cy - 12, s * 32, cy - 32]).fill(skin.dark);
+    } else {
+      g.poly(ellipsePoints(s * 30, cy - 22, 9, 20, s * -35)).fill(skin.body);
+      g.poly(ellipsePoints(s * 30, cy - 22, 4, 13, s * -35)).fill(skin.light);
+    }
+  }
+}
+
+/** The head, travelling upward: the neck comes from below, the face looks ahead. */
+function drawHead(g: Graphics, skin: Skin, blink: boolean): void {
+  arm(g, 2, skin);
+  const cy = 4;
+  drawEars(g, skin, cy);
+  g.circle(0, cy, 36).fill(skin.body);
+  g.poly(ellipsePoints(0, cy + 20, 17, 12)).fill(skin.light);
+  g.circle(0, cy + 28, 5).fill(PALETTE.ink);
+  for (const s of [-1, 1]) {
+    g.circle(s * 22, cy + 2, 6).fill(PALETTE.cheek);
+    if (blink) g.poly(ellipsePoints(s * 14, cy + 10, 7, 2)).fill(PALETTE.ink);
+    else {
+      g.circle(s * 14, cy + 10, 8).fill(PALETTE.white);
+      g.circle(s * 14, cy + 13, 4.5).fill(PALETTE.ink);
+    }
+  }
+}
+
+/** The tail on the start cell, the body leaving upward; the second frame wags the tuft. */
+function drawTail(g: Graphics, skin: Skin, wag: boolean): void {
+  arm(g, 0, skin);
+  g.circle(0, 0, W).fill(skin.body);
+  const rot = wag ? 30 : -10;
+  const tx = wag ? 12 : -4;
+  g.poly(ellipsePoints(tx, -30, 10, 18, rot)).fill(skin.dark);
+  g.poly(ellipsePoints(tx * 1.4, -40, 6, 8, rot)).fill(skin.light);
+  g.circle(0, 4, S).fill(skin.light);
+}
+
+function registerSkins(): void {
+  SKIN_COLOURS.forEach((skin, i) => {
+    const base = `${PLAYER_FRAMES}${i + 1}/`;
+    registerDrawnFrame(base + "1", 100, 100, (g) => drawHead(g, skin, false));
+    registerDrawnFrame(base + "2", 100, 100, (g) => drawStraight(g, skin));
+    registerDrawnFrame(base + "3", 100, 100, (g) => drawTail(g, skin, false));
+    registerDrawnFrame(base + "4", 100, 100, (g) => drawCorner(g, skin));
+    registerDrawnFrame(base + "5", 100, 100, (g) => drawTail(g, skin, true));
+    registerDrawnFrame(base + "6", 100, 100, (g) => drawHead(g, skin, true));
+  });
+}
+
+function registerBoardArt(): void {
+  registerDrawnFrame(FLOOR_FRAME, 100, 100, (g) => {
+    g.roundRect(-46, -46, 92, 92, 14).fill(PALETTE.floorEdge);
+    g.roundRect(-46, -42, 92, 88, 14).fill(PALETTE.floor);
+  });
+  registerDrawnFrame(GUIDE_ARROW_FRAME, 60, 60, (g) => {
+    const pts = [0, 26, 24, 2, 10, 2, 10, -24, -10, -24, -10, 2, -24, 2];
+    g.poly(pts).fill({ r: 255, g: 138, b: 61, a: 215 });
+    g.poly(pts).stroke(PALETTE.white, 3);
+  });
+  registerDrawnFrame(GUIDE_END_FRAME, 60, 60, (g) => {
+    const pts: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      const a = Math.PI / 2 + (i * Math.PI) / 5;
+      const r = i % 2 ? 11 : 25;
+      pts.push(Math.cos(a) * r, Math.sin(a) * r);
+    }
+    g.poly(pts).fill({ r: 255, g: 138, b: 61, a: 215 });
+    g.poly(pts).stroke(PALETTE.white, 3);
+  });
+  registerDrawnFrame(GUIDE_HAND_FRAME, 80, 100, (g) => {
+    // A pointing hand with the fingertip at the top centre.
+    g.roundRect(-11, 0, 22, 48, 11).fill(PALETTE.white);
+    g.roundRect(-11, 0, 22, 48, 11).stroke(PALETTE.ink, 3);
+    g.roundRect(-26, -46, 52, 58, 18).fill(PALETTE.white);
+    g.roundRect(-26, -46, 52, 58, 18).stroke(PALETTE.ink, 3);
+    g.rect(-8, 6, 16, 10).fill(PALETTE.white);
+  });
+  registerDrawnFrame(COIN_FRAME, 48, 48, (g) => {
+    g.circle(0, 0, 22).fill(PALETTE.coinEdge);
+    g.circle(0, 1, 19).fill(PALETTE.coin);
+    g.roundRect(-4, -10, 8, 22, 4).fill(PALETTE.coinEdge);
+  });
+  registerDrawnFrame(BTN_RESET_FRAME, 110, 110, (g) => {
+    g.circle(0, 0, 50).fill(PALETTE.buttonAltDark);
+    g.circle(0, 3, 47).fill(PALETTE.buttonAlt);
+    // A circular arrow: a thick ring open at the top right, with a head.
+    const ring: number[] = [];
+    const steps = 20;
+    for (let i = 0; i <= steps; i++) {
+      const a = (Math.PI / 3) + (i / steps) * (Math.PI * 1.55);
+      ring.push(Math.cos(a) * 30, Math.sin(a) * 30 + 3);
+    }
+    for (let i = steps; i >= 0; i--) {
+      const a = (Math.PI / 3) + (i / steps) * (Math.PI * 1.55);
+      ring.push(Math.cos(a) * 18, Math.sin(a) * 18 + 3);
+    }
+    g.poly(ring).fill(PALETTE.white);
+    g.poly([6, 34, 30, 40, 20, 14]).fill(PALETTE.white);
+  });
+  registerDrawnFrame(BTN_TISHI1_FRAME, 110, 110, (g) => {
+    g.circle(0, 0, 50).fill(PALETTE.buttonDark);
+    g.circle(0, 3, 47).fill(PALETTE.button);
+    g.circle(0, 12, 22).fill(PALETTE.credit);
+    g.roundRect(-11, -22, 22, 18, 5).fill(PALETTE.white);
+    g.rect(-9, -28, 18, 4).fill(PALETTE.white);
+  });
+  registerDrawnFrame(BTN_TISHI2_FRAME, 110, 110, (g) => {
+    g.circle(0, 0, 50).fill(PALETTE.buttonDark);
+    g.circle(0, 3, 47).fill(PALETTE.button);
+    g.roundRect(-30, -17, 44, 36, 8).fill(PALETTE.white);
+    g.poly([16, 0, 32, 14, 32, -12]).fill(PALETTE.white);
+    g.poly([-16, -8, -16, 12, 0, 2]).fill(PALETTE.button);
+  });
+}
+
+const registered = new WeakSet<Engine>();
+
+/** Registers every picture of the game with the run's engine (once). */
+export function registerAnimalArt(): void {
+  const e = engine();
+  if (registered.has(e)) return;
+  registered.add(e);
+  registerSkins();
+  registerBoardArt();
+}

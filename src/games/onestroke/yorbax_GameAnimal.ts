@@ -1,0 +1,144 @@
+/**
+ * The scene "Game_Animal": the board with its map, head, arrow and hand
+ * layers, the level title, the coin count and the board's buttons (skin,
+ * back, restart, one-step hint, video hint). `registerGameAnimal` registers
+ * the scene, the game's pictures and its floating-text prefab.
+ */
+import {
+  createCanvas,
+  engine,
+  makeButton,
+  makeLabel,
+  makeNode,
+  makeRect,
+  makeSprite,
+  type AssetRef,
+  type Node,
+  type Prefab,
+  type SpriteFrame,
+} from "../../engine";
+import {
+  BTN_RESET_FRAME,
+  BTN_TISHI1_FRAME,
+  BTN_TISHI2_FRAME,
+  COIN_FRAME,
+  FLOOR_FRAME,
+  GUIDE_ARROW_FRAME,
+  GUIDE_END_FRAME,
+  GUIDE_HAND_FRAME,
+  PALETTE,
+  PLAYER_FRAMES,
+  registerAnimalArt,
+} from "./yorbax_Art";
+import { registerEffect1Prefab } from "./yorbax_effect1";
+import { yorbax_game } from "./yorbax_game";
+import { yorbax_guide1 } from "./yorbax_guide1";
+import { CELL, COLS, ROWS, getPosByGrid } from "./yorbax_PathRules";
+
+export const GAME_SCENE = "Game_Animal";
+/** Where the dialogs that the board opens are registered. */
+export const WIN_PREFAB = "Game_Animal/ui/win";
+export const PAUSE_PREFAB = "Game_Animal/ui/pause";
+/** Vertical position of the grid's centre on the Canvas. */
+export const MAP_Y = -30;
+
+/** The first level's solution, which the tutorial hand traces. */
+const TUTORIAL_PATH = [
+  { x: 1, y: 3 },
+  { x: 4, y: 3 },
+  { x: 4, y: 2 },
+];
+
+const FRAME_DEPS: string[] = [
+  FLOOR_FRAME,
+  ...[1, 2, 3, 4, 5, 6].map((i) => `${PLAYER_FRAMES}1/${i}`),
+  GUIDE_ARROW_FRAME,
+  GUIDE_END_FRAME,
+  GUIDE_HAND_FRAME,
+  COIN_FRAME,
+  BTN_RESET_FRAME,
+  BTN_TISHI1_FRAME,
+  BTN_TISHI2_FRAME,
+];
+
+function frame(path: string): SpriteFrame | null {
+  return engine().resources.get<SpriteFrame>(path, "spriteFrame");
+}
+
+function boundPrefab(path: string): Prefab | null {
+  const r = engine().resources;
+  return r.hasPrefab(path) ? r.get<Prefab>(path, "prefab") : null;
+}
+
+function textButton(parent: Node, name: string, text: string, x: number, y: number, onClick: () => void): Node {
+  const g = makeRect(parent, name, 168, 76, PALETTE.button, { x, y, radius: 26, stroke: PALETTE.buttonDark, strokeWidth: 4 });
+  makeLabel(g.node, "label", text, { fontSize: 34, bold: true, color: PALETTE.white, outline: { color: PALETTE.buttonDark, width: 2 } });
+  makeButton(g.node, () => onClick());
+  return g.node;
+}
+
+function iconButton(parent: Node, name: string, path: string, x: number, y: number, onClick: () => void): Node {
+  const s = makeSprite(parent, name, frame(path), { x, y });
+  makeButton(s.node, () => onClick());
+  return s.node;
+}
+
+/** Builds the board under the scene's Canvas. */
+export function buildGameAnimal(canvas: Node): yorbax_game {
+  makeRect(canvas, "bg", 1600, 2600, PALETTE.bg);
+  const root = makeNode("game", {}, canvas);
+  const board = root.addComponent(yorbax_game);
+
+  makeRect(root, "panel", COLS * CELL + 36, ROWS * CELL + 36, PALETTE.panel, { y: MAP_Y, radius: 36 });
+  const layers = makeNode("layers", { y: MAP_Y }, root);
+  const nodeMap = makeNode("nodeMap", { width: COLS * CELL, height: ROWS * CELL }, layers);
+  const nodeHead = makeNode("nodeHead", {}, layers);
+  const nodeGuide1 = makeNode("nodeGuide1", {}, layers);
+  const nodeGuide = makeNode("nodeGuide", { active: false }, layers);
+  const hand = makeSprite(nodeGuide, "hand", frame(GUIDE_HAND_FRAME), { anchorY: 1 });
+  const guide = nodeGuide.addComponent(yorbax_guide1);
+  guide.hand = hand.node;
+  guide.points = TUTORIAL_PATH.map((c) => {
+    const p = getPosByGrid(c.x, c.y);
+    return { x: p.x + 8, y: p.y - 6 };
+  });
+
+  const top = 560;
+  textButton(root, "btnBack", "返回", -250, top, () => board.onClickBack());
+  const money = makeRect(root, "money", 200, 64, PALETTE.panel, { x: 240, y: top, radius: 32 });
+  makeSprite(money.node, "coin", frame(COIN_FRAME), { x: -70 });
+  const labMoney = makeLabel(money.node, "labMoney", "0", { x: 16, fontSize: 36, bold: true, color: PALETTE.ink });
+  const labStage = makeLabel(root, "labStage", "", { y: 440, fontSize: 56, bold: true, color: PALETTE.ink, outline: { color: PALETTE.white, width: 3 } });
+
+  const bottom = -500;
+  textButton(root, "btnSkin", "换肤", -245, bottom, () => board.onClickShop());
+  iconButton(root, "btnTishi1", BTN_TISHI1_FRAME, -70, bottom, () => board.onClickTishi1());
+  iconButton(root, "btnTishi2", BTN_TISHI2_FRAME, 70, bottom, () => board.onClickTishi2());
+  iconButton(root, "btnReset", BTN_RESET_FRAME, 245, bottom, () => board.onClickReset());
+
+  board.nodeMap = nodeMap;
+  board.nodeHead = nodeHead;
+  board.nodeGuide1 = nodeGuide1;
+  board.nodeGuide = nodeGuide;
+  board.sf = [frame(FLOOR_FRAME), ...[1, 2, 3, 4, 5, 6].map((i) => frame(`${PLAYER_FRAMES}1/${i}`))];
+  board.sfGuide = [frame(GUIDE_ARROW_FRAME), frame(GUIDE_END_FRAME)];
+  board.labStage = labStage;
+  board.labMoney = labMoney;
+  board.nodeWin = boundPrefab(WIN_PREFAB);
+  board.pauseNode = boundPrefab(PAUSE_PREFAB);
+  return board;
+}
+
+/** Registers the game's pictures, its floating text and the scene "Game_Animal". */
+export function registerGameAnimal(): void {
+  const e = engine();
+  registerAnimalArt();
+  registerEffect1Prefab();
+  e.registerScene({
+    name: GAME_SCENE,
+    deps: (): AssetRef[] => FRAME_DEPS.map((path) => ({ path, type: "spriteFrame" })),
+    build(scene) {
+      buildGameAnimal(createCanvas(scene));
+    },
+  });
+}

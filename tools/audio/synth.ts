@@ -1,0 +1,171 @@
+/**
+ * Small synthesised sound effects: each clip is a recipe (a few voices with
+ * a wave, a pitch sweep and an envelope), rendered to a mono 16-bit WAV file
+ * under res/. Recipe tables live in tools/audio/recipes/*.ts, each exporting
+ * `recipes`: resource path (without extension) -> recipe.
+ *
+ *   npx tsx tools/audio/synth.ts          writes every clip
+ *   npx tsx tools/audio/synth.ts --check  fails when a committed clip differs
+ */
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+export type Wave = "sine" | "triangle" | "square" | "saw" | "noise";
+
+export interface Voice {
+  wave: Wave;
+  /** Hz at the voice's start (ignored by noise). */
+  freq: number;
+  /** Hz at the voice's end; the sweep is exponential. Defaults to `freq`. */
+  freqEnd?: number;
+  /** Seconds from the clip's start. */
+  start: number;
+  /** Seconds. */
+  dur: number;
+  /** Peak amplitude, 0..1. */
+  gain: number;
+  /** Seconds of linear rise; the rest decays exponentially to silence. */
+  attack?: number;
+}
+
+export interface Recipe {
+  /** Samples per second; low rates keep the files small. */
+  sampleRate?: number;
+  voices: Voice[];
+}
+
+export const DEFAULT_RATE = 16000;
+
+/** Repeatable noise, so the files come out the same every time. */
+function noiseSource(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return (s / 4294967296) * 2 - 1;
+  };
+}
+
+function sample(wave: Wave, phase: number, noise: () => number): number {
+  const p = phase - Math.floor(phase);
+  switch (wave) {
+    case "sine":
+      return Math.sin(2 * Math.PI * p);
+    case "triangle":
+      return 1 - 4 * Math.abs(p - 0.5);
+    case "square":
+      return p < 0.5 ? 1 : -1;
+    case "saw":
+      return 2 * p - 1;
+    case "noise":
+      return noise();
+  }
+}
+
+/** Renders a recipe to 16-bit samples, the voices mixed and clipped. */
+export function render(recipe: Recipe): Int16Array {
+  const rate = recipe.sampleRate ?? DEFAULT_RATE;
+  const end = Math.max(0, ...recipe.voices.map((v) => v.start + v.dur));
+  const n = Math.round(end * rate);
+  const mix = new Float64Array(n);
+  recipe.voices.forEach((v, vi) => {
+    const noise = noiseSource(1234 + vi);
+    const f0 = v.freq;
+    const f1 = v.freqEnd ?? v.freq;
+    const attack = Math.min(v.attack ?? 0.004, v.dur);
+    const first = Math.floor(v.start * rate);
+    const count = Math.floor(v.dur * rate);
+    let phase = 0;
+    for (let i = 0; i < count && first + i < n; i++) {
+      const t = i / rate;
+      const k = count > 1 ? i / (count - 1) : 1;
+      const f = f0 > 0 && f1 > 0 ? f0 * Math.pow(f1 / f0, k) : f0;
+      phase += f / rate;
+      const env = t < attack ? t / attack : Math.exp((-5 * (t - attack)) / Math.max(1e-6, v.dur - attack));
+      // A short fade at the very end avoids a click.
+      const tail = Math.min(1, (count - i) / (rate * 0.003));
+      mix[first + i] += v.gain * env * tail * sample(v.wave, phase, noise);
+    }
+  });
+  const out = new Int16Array(n);
+  for (let i = 0; i < n; i++) out[i] = Math.round(Math.max(-1, Math.min(1, mix[i])) * 32767);
+  return out;
+}
+
+/** A mono 16-bit PCM WAV file. */
+export function wavBytes(samples: Int16Array, rate = DEFAULT_RATE): Uint8Array {
+  const data = samples.length * 2;
+  const buf = new ArrayBuffer(44 + data);
+  const v = new DataView(buf);
+  const text = (o: number, s: string) => [...s].forEach((c, i) => v.setUint8(o + i, c.charCodeAt(0)));
+  text(0, "RIFF");
+  v.setUint32(4, 36 + data, true);
+  text(8, "WAVE");
+  text(12, "fmt ");
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  text(36, "data");
+  v.setUint32(40, data, true);
+  for (let i = 0; i < samples.length; i++) v.setInt16(44 + i * 2, samples[i], true);
+  return new Uint8Array(buf);
+}
+
+export function clipBytes(recipe: Recipe): Uint8Array {
+  return wavBytes(render(recipe), recipe.sampleRate ?? DEFAULT_RATE);
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const projectRoot = resolve(here, "../..");
+
+/** Every recipe of every table, by resource path. */
+export async function allRecipes(): Promise<Record<string, Recipe>> {
+  const dir = join(here, "recipes");
+  const out: Record<string, Recipe> = {};
+  for (const f of readdirSync(dir).filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts")).sort()) {
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { recipes?: Record<string, Recipe> };
+    for (const [path, r] of Object.entries(mod.recipes ?? {})) {
+      if (out[path]) throw new Error(`clip "${path}" is in two recipe tables`);
+      out[path] = r;
+    }
+  }
+  return out;
+}
+
+export function clipFile(path: string): string {
+  return join(projectRoot, "res", path + ".wav");
+}
+
+async function main(): Promise<void> {
+  const check = process.argv.includes("--check");
+  const recipes = await allRecipes();
+  let bad = 0;
+  for (const [path, r] of Object.entries(recipes)) {
+    const bytes = clipBytes(r);
+    const file = clipFile(path);
+    if (check) {
+      let have: Uint8Array | null;
+      try {
+        have = readFileSync(file);
+      } catch {
+        have = null;
+      }
+      const same = !!have && have.length === bytes.length && have.every((b, i) => b === bytes[i]);
+      if (!same) {
+        bad++;
+        console.log(`differs: ${path}`);
+      }
+    } else {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, bytes);
+      console.log(`${path}.wav  ${bytes.length} bytes`);
+    }
+  }
+  if (bad) process.exit(1);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) void main();
