@@ -1,4 +1,5 @@
 import type { AudioClip, Node, Prefab, SpriteAtlas, TiledMapAsset } from "../../../../engine";
+import type { CoinLabelLike } from "../../../../Collection/scripts/global/CollectionManager";
 import type { SnakerEffect } from "../game/base/SnakerEffect";
 import type { RecordItems } from "../game/base/RecordItems";
 import type { SnakerSnake } from "../game/snaker/SnakerSnake";
@@ -14,11 +15,6 @@ import type { SnakerPassThrough } from "../game/props/SnakerPassThrough";
 import type { SnakerApple } from "../game/props/SnakerApple";
 import type { SnakerSkinGift } from "../game/props/SnakerSkinGift";
 import type { Cell } from "../utils/SnakerCell";
-
-/** The counting coin label that registers itself with the manager. */
-export interface SnakerCoinLabel {
-  refreshCoin(duration: number): void;
-}
 
 /** The open teaching dialog; a move or a selecting tap closes it. */
 export interface SnakerTeachDialog {
@@ -42,7 +38,8 @@ export class SnakerManager {
   prizeTime = 0;
   getPrizeTimes = 0;
   preTransition: Prefab | null = null;
-  coinLabel: SnakerCoinLabel | null = null;
+  /** The snake game's counting coin label while one is up. */
+  coinLabel: CoinLabelLike | null = null;
   arrayBtnRoles: Node[] = [];
   /** The game scene's map creator (typed loosely so that the rules do not load the component). */
   mapCreator: unknown = null;

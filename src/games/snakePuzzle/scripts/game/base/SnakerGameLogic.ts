@@ -60,7 +60,12 @@ export class SnakerGameLogic {
     mgr.curLevel = level;
     this.focusSnakeArray = [];
     this.reader.read(map, level, opts);
-    this.focusSnakeArray[0] = mgr.curSnake;
+    this.begin();
+  }
+
+  /** Notes the level's starting snake as step 0's; for a board that the map creator has read. */
+  begin(): void {
+    this.focusSnakeArray = [this.mgr.curSnake];
   }
 
   /** A swipe or an arrow key: moves only while moves are enabled (before the apple). */
