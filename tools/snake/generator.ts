@@ -9,12 +9,15 @@
  *
  *   npx tsx tools/snake/generator.ts          every level
  *   npx tsx tools/snake/generator.ts 5 6      some levels
+ *   npx tsx tools/snake/generator.ts --out /tmp/maps 5    elsewhere
+ *   npx tsx tools/snake/generator.ts --tidy   write the maps again from their content
  */
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { parseTmx, type TiledMapAsset } from "../../src/engine/tiled/tmx";
 import { Board, type SnakeMove } from "./board";
-import { levelToTmx, type LevelSpec, type PieceSpec } from "./levelText";
+import { readFileSync } from "node:fs";
+import { levelToTmx, sealUnreachable, tmxToSpec, type LevelSpec, type PieceSpec } from "./levelText";
 import { LEVELS, type Recipe } from "./levels";
 import { MAPS_DIR, solveMap, type SolveResult } from "./solver";
 import { validateMap } from "./validator";
@@ -392,7 +395,7 @@ export function generate(rec: Recipe, log = (_: string) => {}): Generated {
     const r = solveMap(map, rec.level);
     return { level: rec.level, spec: rec.spec, moves: r.moves?.length ?? -1, explored: r.explored };
   }
-  const maxStates = rec.maxStates ?? 250_000;
+  const maxStates = rec.maxStates ?? 80_000;
   for (let restart = 0; restart < (rec.restarts ?? 12); restart++) {
     const r = rng(rec.seed * 7919 + restart * 104729);
     let best: Scored | null = null;
@@ -402,7 +405,7 @@ export function generate(rec: Recipe, log = (_: string) => {}): Generated {
     }
     if (!best) continue;
     let stale = 0;
-    for (let it = 0; it < (rec.iterations ?? 500) && stale < 160; it++) {
+    for (let it = 0; it < (rec.iterations ?? 500) && stale < 300; it++) {
       if (best.ok) break;
       const c = mutate(best.c, rec, r);
       if (!c) continue;
@@ -411,29 +414,50 @@ export function generate(rec: Recipe, log = (_: string) => {}): Generated {
         stale++;
         continue;
       }
-      if (score(s, rec) >= score(best, rec)) {
+      // Short of the length, any board as long as the best is taken (a walk along the plateau).
+      const sideways = s.moves < rec.min && best.moves < rec.min && s.moves === best.moves;
+      if (sideways || score(s, rec) >= score(best, rec)) {
         stale = score(s, rec) > score(best, rec) + 0.05 ? 0 : stale + 1;
         best = s;
       } else stale++;
     }
-    log(`  restart ${restart}: ${best.moves} moves, ${best.explored} states${best.ok ? "" : " (not there)"}`);
+    const why = best.moves < rec.min ? "too short" : !best.needsOk ? "a piece is not needed" : best.ok ? "" : `fewer than ${rec.minExplored} states`;
+    log(`  restart ${restart}: ${best.moves} moves, ${best.explored} states${why ? ` (${why})` : ""}`);
     log(picture(specOf(best.c, rec)));
     if (best.ok) {
       decorate(best.c, rec, best.solution, r);
-      return { level: rec.level, spec: specOf(best.c, rec), moves: best.moves, explored: best.explored };
+      return { level: rec.level, spec: sealUnreachable(specOf(best.c, rec)), moves: best.moves, explored: best.explored };
     }
   }
   throw new Error(`lvl_${rec.level}: no board found for the recipe`);
 }
 
-function main(argv: string[]): void {
+/** Writes every map again from its own content, with unreachable floor sealed. */
+function tidy(): void {
+  for (const rec of LEVELS) {
+    const file = resolve(MAPS_DIR, `lvl_${rec.level}.tmx`);
+    const spec = sealUnreachable(tmxToSpec(parseTmx(readFileSync(file, "utf8"), `snakePuzzle/maps/lvl_${rec.level}`)));
+    writeFileSync(file, levelToTmx(spec, rec.level));
+  }
+  console.log(`rewritten ${LEVELS.length} maps`);
+}
+
+function main(args: string[]): void {
+  if (args[0] === "--tidy") return tidy();
+  let dir = MAPS_DIR;
+  const argv = args.slice();
+  const o = argv.indexOf("--out");
+  if (o >= 0) {
+    dir = resolve(process.cwd(), argv[o + 1]);
+    argv.splice(o, 2);
+  }
   const wanted = argv.length ? new Set(argv.map(Number)) : null;
   for (const rec of LEVELS) {
     if (wanted && !wanted.has(rec.level)) continue;
     const t0 = performance.now();
     console.log(`lvl_${rec.level}: ${rec.min}-${rec.max} moves`);
     const g = generate(rec, console.log);
-    writeFileSync(resolve(MAPS_DIR, `lvl_${rec.level}.tmx`), levelToTmx(g.spec, rec.level));
+    writeFileSync(resolve(dir, `lvl_${rec.level}.tmx`), levelToTmx(g.spec, rec.level));
     console.log(`lvl_${rec.level}: ${g.moves} moves, ${g.explored} states, ${((performance.now() - t0) / 1000).toFixed(1)} s`);
     console.log(picture(g.spec));
   }

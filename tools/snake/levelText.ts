@@ -239,3 +239,85 @@ export function levelToTmx(spec: LevelSpec, seed = 0): string {
   out.push("</map>");
   return out.join("\n") + "\n";
 }
+
+// ------------------------------------------------------------------ reading back
+
+const NAME_OF_TRAIL: Record<string, string> = { "0,-1": "u", "0,1": "d", "-1,0": "l", "1,0": "r" };
+
+/** A level as text again, from a map written by `levelToTmx` (walls, garden, snakes and pieces). */
+export function tmxToSpec(map: import("../../src/engine/tiled/tmx").TiledMapAsset): LevelSpec {
+  const wall = map.requireTileLayer("wall");
+  const ground = map.requireTileLayer("ground");
+  const grid: string[] = [];
+  for (let r = 0; r < map.height; r++) {
+    let s = "";
+    for (let c = 0; c < map.width; c++) s += wall.gidAt(c, r) ? "#" : ground.gidAt(c, r) > OUTSIDE_BASE ? " " : ".";
+    grid.push(s);
+  }
+  const items = map.requireObjectGroup("items").objects;
+  const cellOf = (o: { x: number; y: number }): [number, number] => [Math.floor(o.x / TILE), Math.floor(o.y / TILE) - 1];
+  const snakes: SnakeSpec[] = [];
+  const bySnake = new Map<number, { index: number; at: [number, number]; current: boolean; infinite: boolean }[]>();
+  const extras: NonNullable<LevelSpec["extras"]> = [];
+  for (const o of items) {
+    const p = o.properties;
+    if (o.name === "head" || o.name === "body" || o.name === "tail") {
+      const code = Number(p.get("snakeCode"));
+      const list = bySnake.get(code) ?? [];
+      list.push({ index: Number(p.get("index")), at: cellOf(o), current: p.get("isCurSnake") === true, infinite: p.get("isInfinite") === true });
+      bySnake.set(code, list);
+      continue;
+    }
+    const piece: PieceSpec = { name: o.name as PieceName };
+    if (p.has("code") && (o.name !== "drumstick" || p.get("isKey") === true)) piece.code = Number(p.get("code"));
+    if (p.get("isKey") === true) piece.isKey = true;
+    if (p.has("angle")) piece.angle = Number(p.get("angle"));
+    extras.push({ at: cellOf(o), piece });
+  }
+  for (const code of [...bySnake.keys()].sort((a, b) => a - b)) {
+    const list = (bySnake.get(code) ?? []).sort((a, b) => a.index - b.index);
+    let trail = "";
+    for (let i = 1; i < list.length; i++) trail += NAME_OF_TRAIL[`${list[i].at[0] - list[i - 1].at[0]},${list[i].at[1] - list[i - 1].at[1]}`];
+    snakes.push({ at: list[0].at, trail, current: list.some((s) => s.current), infinite: list.some((s) => s.infinite) });
+  }
+  return { grid, snakes, extras, tileset: map.tilesets[0]?.name === "tiled3" ? "tiled3" : "tiled1" };
+}
+
+/**
+ * Floor that no snake or box can reach becomes wall (and wall with no floor
+ * around it garden); the rules never see those cells, so solutions stay.
+ */
+export function sealUnreachable(spec: LevelSpec): LevelSpec {
+  const rows = spec.grid.map((r) => r.split(""));
+  const h = rows.length;
+  const w = Math.max(...rows.map((r) => r.length));
+  const at = (c: number, r: number) => (r >= 0 && r < h && c >= 0 && c < w ? (rows[r][c] ?? " ") : " ");
+  const seen = new Set<string>();
+  const queue: [number, number][] = [];
+  const push = (c: number, r: number) => {
+    const k = `${c},${r}`;
+    if (seen.has(k) || at(c, r) === "#" || at(c, r) === " ") return;
+    seen.add(k);
+    queue.push([c, r]);
+  };
+  const transfers = (spec.extras ?? []).filter((e) => e.piece.name === "transfer").map((e) => e.at);
+  for (const s of spec.snakes) for (const [c, r] of snakeCells(s).cells) push(c, r);
+  for (const e of spec.extras ?? []) if (e.piece.name === "box") push(e.at[0], e.at[1]);
+  while (queue.length) {
+    const [c, r] = queue.shift() as [number, number];
+    push(c + 1, r);
+    push(c - 1, r);
+    push(c, r + 1);
+    push(c, r - 1);
+    const t = transfers.findIndex(([x, y]) => x === c && y === r);
+    if (t >= 0 && transfers.length === 2) push(transfers[1 - t][0], transfers[1 - t][1]);
+  }
+  const pieceAt = new Set((spec.extras ?? []).map((e) => `${e.at[0]},${e.at[1]}`));
+  for (let r = 0; r < h; r++) for (let c = 0; c < w; c++) if (at(c, r) !== "#" && at(c, r) !== " " && !seen.has(`${c},${r}`) && !pieceAt.has(`${c},${r}`)) rows[r][c] = "#";
+  const floorNear = (c: number, r: number) => {
+    for (let dr = -1; dr <= 1; dr++) for (let dc = -1; dc <= 1; dc++) if (at(c + dc, r + dr) !== "#" && at(c + dc, r + dr) !== " ") return true;
+    return false;
+  };
+  const out = rows.map((row, r) => row.map((ch, c) => (ch === "#" && !floorNear(c, r) ? " " : ch)).join(""));
+  return { ...spec, grid: out };
+}

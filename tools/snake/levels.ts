@@ -100,7 +100,7 @@ const DRAFTS: Draft[] = [
   { level: 17, cols: 8, rows: 11, snakes: [{ length: 3 }, { length: 2 }], blue: [1, 1], needs: ["blue", "twoSnakes"] },
   { level: 18, cols: 8, rows: 11, snakes: [{ length: 3 }], transfer: true, boxes: 1, needs: ["transfer", "box"] },
   { level: 19, cols: 8, rows: 11, snakes: [{ length: 3 }], pass: 1, food: 1, needs: ["pass", "food"] },
-  { level: 20, cols: 8, rows: 11, snakes: [{ length: 3 }], red: [1, 1], blue: [1, 1], needs: ["red", "blue"], gift: true },
+  { level: 20, cols: 9, rows: 12, snakes: [{ length: 3 }], red: [1, 1], blue: [1, 1], needs: ["red", "blue"], gift: true, iterations: 1500 },
   { level: 21, cols: 9, rows: 11, snakes: [{ length: 2, infinite: true }], boxes: 1, needs: ["box"], walls: 0.22 },
   { level: 22, cols: 8, rows: 11, snakes: [{ length: 3 }], keys: [1, 1], red: [1, 1], needs: ["key", "red"], pipelines: 1 },
   { level: 23, cols: 8, rows: 11, snakes: [{ length: 3 }, { length: 3 }], transfer: true, needs: ["transfer", "twoSnakes"] },
@@ -117,13 +117,13 @@ const DRAFTS: Draft[] = [
   { level: 34, cols: 9, rows: 12, snakes: [{ length: 3 }], boxes: 2, blue: [1, 1], food: 1, needs: ["box", "blue"] },
   { level: 35, cols: 9, rows: 12, snakes: [{ length: 2, infinite: true }], red: [1, 1], boxes: 1, needs: ["red"], walls: 0.22 },
   { level: 36, cols: 9, rows: 12, snakes: [{ length: 3 }, { length: 3 }], keys: [1, 1], boxes: 1, needs: ["key", "box"], pipelines: 2 },
-  { level: 37, cols: 9, rows: 13, snakes: [{ length: 3 }], transfer: true, blue: [1, 1], keys: [1, 1], needs: ["transfer", "blue"] },
+  { level: 37, cols: 10, rows: 14, snakes: [{ length: 4 }], transfer: true, blue: [1, 1], keys: [1, 1], needs: ["transfer", "blue"], iterations: 1500 },
   { level: 38, cols: 9, rows: 12, snakes: [{ length: 3 }, { length: 3 }, { length: 2 }], red: [1, 1], needs: ["red", "twoSnakes"] },
-  { level: 39, cols: 9, rows: 13, snakes: [{ length: 3 }], pass: 1, red: [1, 1], blue: [1, 1], boxes: 1, needs: ["pass", "red"] },
-  { level: 40, cols: 10, rows: 13, snakes: [{ length: 3 }, { length: 3 }], boxes: 1, red: [1, 1], blue: [1, 1], keys: [1, 1], needs: ["red", "blue", "key"] },
+  { level: 39, cols: 10, rows: 14, snakes: [{ length: 4 }], pass: 1, red: [1, 1], blue: [1, 1], boxes: 1, needs: ["pass", "red"], iterations: 1500 },
+  { level: 40, cols: 11, rows: 15, snakes: [{ length: 5 }], boxes: 1, red: [1, 1], blue: [1, 1], keys: [1, 1], needs: ["red", "key"], iterations: 2500, walls: 0.32, maxStates: 400_000 },
 ];
 
-/** The search grows with the level too: about 20 states on level 2, some thousands on level 40. */
-const minExplored = (level: number) => Math.round(12 * Math.pow(1.17, level));
+/** The search grows with the level too: about a dozen states on level 2, some thousands on level 40. */
+const minExplored = (level: number) => Math.round(10 * Math.pow(1.14, level));
 
-export const LEVELS: Recipe[] = DRAFTS.map((d) => ({ seed: d.level, minExplored: minExplored(d.level), ...d, min: MIN[d.level], max: MIN[d.level + 1] }));
+export const LEVELS: Recipe[] = DRAFTS.map((d) => ({ seed: d.level, minExplored: minExplored(d.level), restarts: 24, ...d, min: MIN[d.level], max: MIN[d.level + 1] }));

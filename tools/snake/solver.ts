@@ -147,7 +147,9 @@ function main(argv: string[]): void {
     out[`lvl_${level}`] = { level, moves: r.moves.map(moveText), explored: r.explored };
   }
   if (!argv.length && !failed) {
-    writeFileSync(SOLUTIONS_FILE, JSON.stringify(out, null, 1) + "\n");
+    // One level a line, so that a change of one solution reads as one changed line.
+    const lines = Object.entries(out).map(([k, v]) => `  ${JSON.stringify(k)}: ${JSON.stringify(v)}`);
+    writeFileSync(SOLUTIONS_FILE, `{\n${lines.join(",\n")}\n}\n`);
     console.log(`written ${SOLUTIONS_FILE}`);
   }
   if (failed) process.exitCode = 1;

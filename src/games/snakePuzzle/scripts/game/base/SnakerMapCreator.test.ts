@@ -67,6 +67,15 @@ describe("map creator", () => {
     expect(mgr.skinGift).toBeNull();
   });
 
+  it("without textures from the scene, the tiles are cut from the map's own tileset image", async () => {
+    const { e, creator } = await setUp([levelToTmx({ ...SPEC, tileset: "tiled3" })]);
+    expect(creator.initMap(1, 0)).toBe(true);
+    await e.settle();
+    const tile = creator.node.getComponent(TiledMap)?.layerNode("ground")?.children[0].getComponent(Sprite);
+    expect(tile?.frame?.texture.path).toBe("snakePuzzle/tiles/tiled3");
+    expect([tile?.frame?.texture.width, tile?.frame?.texture.height]).toEqual([720, 360]);
+  });
+
   const broken: [string, string[], number, RegExp][] = [
     ["a missing map", [levelToTmx(SPEC)], 2, /"lvl_2" is not loaded/],
     ["a map without apple", [levelToTmx({ ...SPEC, grid: ["#######", "#.GB..#", "#.....#", "#######"] })], 1, /no apple/],
