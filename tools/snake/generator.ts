@@ -382,6 +382,9 @@ function decorate(c: Candidate, rec: Recipe, moves: SnakeMove[], r: () => number
   }
 }
 
+/** Changes tried after a board first fits its recipe, keeping those that make the solver search more. */
+const POLISH = 150;
+
 export interface Generated {
   level: number;
   spec: LevelSpec;
@@ -405,8 +408,10 @@ export function generate(rec: Recipe, log = (_: string) => {}): Generated {
     }
     if (!best) continue;
     let stale = 0;
-    for (let it = 0; it < (rec.iterations ?? 500) && stale < 300; it++) {
-      if (best.ok) break;
+    // Once there, some more changes that widen the search (a harder level) are tried.
+    let polish = 0;
+    for (let it = 0; it < (rec.iterations ?? 500) + POLISH && stale < 300; it++) {
+      if (best.ok && polish++ >= POLISH) break;
       const c = mutate(best.c, rec, r);
       if (!c) continue;
       const s = evaluate(c, rec, maxStates);
