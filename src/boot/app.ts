@@ -1,11 +1,20 @@
 /** Registers the app's scenes, prefabs and subpackages with the engine. */
+import { appSettings } from "../appSettings";
 import type { Engine } from "../engine/engine";
-import { registerDemoScenes } from "./demoScene";
+import { FIRST_SCENE_NAME, registerCollection } from "../Collection/CollectionApp";
+import { PlatformList } from "../Platform/PlatformList";
+import { registerPlatformScreens } from "../Platform/PlatformScreens";
 
-export let FIRST_SCENE = "demo";
+export let FIRST_SCENE = FIRST_SCENE_NAME;
 
 export function registerApp(engine: Engine): void {
-  // Until the hub lands, the demo scene is the first scene.
-  registerDemoScenes(engine);
-  FIRST_SCENE = "demo";
+  registerPlatformScreens(engine.resources);
+  // The boot component's three build settings come from the run's settings.
+  registerCollection(engine, {
+    boot: () => {
+      const s = appSettings();
+      return { isDebug: s.debug, GameName: s.product, PlatformCode: PlatformList[s.platform] };
+    },
+  });
+  FIRST_SCENE = FIRST_SCENE_NAME;
 }

@@ -35,5 +35,8 @@ export * from "./ui/richText";
 export * from "./ui/frameAnimation";
 export * from "./ui/particleEmitter";
 export * from "./ui/nodePool";
+export * from "./geometry";
+export * from "./collision/index";
+export * from "./physics/index";
 export * from "./tiled/tmx";
 export * from "./tiled/tiledMap";
