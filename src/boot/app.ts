@@ -4,6 +4,7 @@ import type { Engine } from "../engine/engine";
 import { FIRST_SCENE_NAME, registerCollection } from "../Collection/CollectionApp";
 import { PlatformList } from "../Platform/PlatformList";
 import { registerPlatformScreens } from "../Platform/PlatformScreens";
+import { registerSnakePuzzle } from "../games/snakePuzzle/scenes/SnakerScenes";
 
 export let FIRST_SCENE = FIRST_SCENE_NAME;
 
@@ -16,5 +17,7 @@ export function registerApp(engine: Engine): void {
       return { isDebug: s.debug, GameName: s.product, PlatformCode: PlatformList[s.platform] };
     },
   });
+  // The games of this build; each registers its scenes and its entry in the launcher.
+  registerSnakePuzzle(engine);
   FIRST_SCENE = FIRST_SCENE_NAME;
 }

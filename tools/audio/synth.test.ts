@@ -1,4 +1,5 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { allRecipes, clipBytes, clipFile, render, wavBytes } from "./synth";
 
@@ -27,5 +28,21 @@ describe("sound synthesis", () => {
       const have = readFileSync(clipFile(path));
       expect(Buffer.compare(have, Buffer.from(clipBytes(r))), path).toBe(0);
     }
+  });
+});
+
+describe("sound budget", () => {
+  it("the hub's and the snake puzzle's clips stay under 300 KB together", () => {
+    const dirs = ["res/Collection", "res/snakePuzzle"];
+    let bytes = 0;
+    const walk = (d: string): void => {
+      for (const e of readdirSync(d, { withFileTypes: true })) {
+        const p = join(d, e.name);
+        if (e.isDirectory()) walk(p);
+        else if (/\.(wav|mp3|ogg|m4a)$/.test(e.name)) bytes += statSync(p).size;
+      }
+    };
+    for (const d of dirs) walk(d);
+    expect(bytes).toBeLessThan(300 * 1024);
   });
 });

@@ -6,9 +6,11 @@
  *   20-36 editor icons of the map objects (head, body, tail, drumstick, key,
  *         box, switches, doors, transfer, pipeline, pass, apple, skin, infinite head)
  *   37-49 grass and garden outside the board
- * "tiled1" is the garden look, "tiled3" the stone-court look.
+ * "tiled1" is the garden look, "tiled2" the seaside look, "tiled3" the
+ * stone-court look. The maps name "tiled1" or "tiled3"; the game scene swaps
+ * in the texture of its background, so "tiled2" serves its third background.
  *
- *   npx tsx tools/snake/tiles.ts     writes res/snakePuzzle/tiles/tiled1.svg and tiled3.svg
+ *   npx tsx tools/snake/tiles.ts     writes res/snakePuzzle/tiles/tiled1.svg, tiled2.svg and tiled3.svg
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
@@ -42,11 +44,21 @@ export const PALETTE = {
   pink: "#f59ab8",
   meat: "#c8682f",
   bone: "#f7f1e3",
+  aqua: "#d4eff0",
+  aquaDark: "#b3e0e3",
+  coral: "#4f9fae",
+  coralDark: "#367987",
+  coralLight: "#7cc0cb",
+  sea: "#7fcbe9",
+  seaDark: "#62b6dc",
+  foam: "#e9f8ff",
 } as const;
 
 type Look = { floorA: string; floorB: string; wallTop: string; wallFace: string; wallEdge: string; outA: string; outB: string; outDeco: string };
 
-const LOOKS: Record<"tiled1" | "tiled3", Look> = {
+export type TilesetName = "tiled1" | "tiled2" | "tiled3";
+
+const LOOKS: Record<TilesetName, Look> = {
   tiled1: {
     floorA: PALETTE.sand,
     floorB: PALETTE.sandDark,
@@ -56,6 +68,16 @@ const LOOKS: Record<"tiled1" | "tiled3", Look> = {
     outA: PALETTE.grass,
     outB: PALETTE.grassDark,
     outDeco: PALETTE.leaf,
+  },
+  tiled2: {
+    floorA: PALETTE.aqua,
+    floorB: PALETTE.aquaDark,
+    wallTop: PALETTE.coral,
+    wallFace: PALETTE.coralDark,
+    wallEdge: PALETTE.coralLight,
+    outA: PALETTE.sea,
+    outB: PALETTE.seaDark,
+    outDeco: PALETTE.foam,
   },
   tiled3: {
     floorA: PALETTE.stone,
@@ -191,7 +213,7 @@ function outsideTile(id: number, look: Look): string {
   return out;
 }
 
-export function tilesetSvg(name: "tiled1" | "tiled3"): string {
+export function tilesetSvg(name: TilesetName): string {
   const look = LOOKS[name];
   const parts: string[] = [];
   for (let id = 0; id < 50; id++) {
@@ -208,7 +230,7 @@ export function tilesetSvg(name: "tiled1" | "tiled3"): string {
 function main(): void {
   const dir = resolve(process.cwd(), "res/snakePuzzle/tiles");
   mkdirSync(dir, { recursive: true });
-  for (const name of ["tiled1", "tiled3"] as const) {
+  for (const name of ["tiled1", "tiled2", "tiled3"] as const) {
     writeFileSync(resolve(dir, `${name}.svg`), tilesetSvg(name));
     console.log(`written ${dir}/${name}.svg`);
   }
