@@ -112,6 +112,11 @@ describe("game scene", () => {
     tap(run, "Canvas/bottom/btnMenu");
     await run.e.run(0.5);
     expect(run.e.sceneName).toBe("SnakerMenu");
+    // The game's key listener left with its scene.
+    const step = mgr().curStepValue;
+    run.e.input.key("ArrowLeft");
+    expect(mgr().curStepValue).toBe(step);
+    expect(log.texts().filter((t) => t.includes("failed"))).toEqual([]);
     await openSnakeScene(run, "SnakerGame", 6);
     const gate = vi.spyOn(PlatformUtils.prototype, "executeContinue");
     tap(run, "Canvas/btnBack");

@@ -30,6 +30,7 @@ import { SnakerLevelData } from "../data/SnakerLevelData";
 import { SnakeDirection, type SnakeDir } from "../enum/SnakerSnakeDirection";
 import { SnakerManager } from "../global/SnakerManager";
 import { SnakerTransition } from "../global/SnakerTransition";
+import { SnakerDialogTeach } from "../ui/SnakerDialogTeach";
 import { swipeDirection } from "../utils/SnakerSwipe";
 import { SnakerGameLogic, type SnakerStepResult } from "./base/SnakerGameLogic";
 import type { SnakerEffect } from "./base/SnakerEffect";
@@ -226,8 +227,7 @@ export class SnakerGame extends Component implements SnakerSectionInput {
       const canvas = this.canvas();
       if (!canvas || !this.isValid) return;
       const n = instantiate(prefab);
-      const teach = n.getComponent("SnakerDialogTeach") as unknown as { addTeaching(level: number): void } | null;
-      teach?.addTeaching(level);
+      n.getComponent(SnakerDialogTeach)?.addTeaching(level);
       canvas.addChild(n);
     });
   }
@@ -273,7 +273,7 @@ export class SnakerGame extends Component implements SnakerSectionInput {
     if (SnakerTransition.getInstance().isFading || this.winStarted) return true;
     const canvas = this.canvas();
     if (!canvas) return false;
-    return canvas.children.some((c) => c.isValid && c.components.some((k) => k instanceof SnakerDialog && !k.isClosing && !("addTeaching" in k)));
+    return canvas.children.some((c) => c.isValid && c.components.some((k) => k instanceof SnakerDialog && !k.isClosing && !(k instanceof SnakerDialogTeach)));
   }
 
   /** Moves the current snake one step, closes the teaching hint and records the step. */
