@@ -364,7 +364,7 @@ function buildDialogWin(shower: Prefab): Node {
   d.nodeCoin = coinLine;
 
   const ad = makeSprite(union, "btnAd", uiArt.bigButton("video"), { y: -60 }).node;
-  caption(ad, "视频领100", { x: 26, outline: P.videoDark });
+  caption(ad, "视频+100", { x: 30, size: 36, outline: P.videoDark });
   button(ad, () => d.btnAdClick());
   d.nodeBtnAd = ad;
   addNamedComponent<ButtonControl>(ad, "ButtonControl", (c) => (c.sfVideoFrame = uiArt.bigButton("video")));
