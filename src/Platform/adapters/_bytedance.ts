@@ -21,6 +21,7 @@ import {
   jsonText,
   pauseGame,
   payVideoReward,
+  vibrate,
   whenDone,
 } from "./adapterKit";
 import type { PlatformAdapter } from "./PlatformAdapter";
@@ -245,7 +246,6 @@ export class bytedance implements PlatformAdapter {
   }
 
   doShake(long?: boolean): void {
-    const tt = this.tt;
-    hostCall("vibrate", () => (long === true ? tt?.vibrateLong?.() : tt?.vibrateShort?.()));
+    vibrate(this.tt, long);
   }
 }

@@ -27,6 +27,7 @@ import {
   pauseGame,
   payVideoReward,
   showBannerAd,
+  vibrate,
   whenDone,
 } from "./adapterKit";
 import type { PlatformAdapter } from "./PlatformAdapter";
@@ -340,7 +341,6 @@ export class oppo implements PlatformAdapter {
   }
 
   doShake(long?: boolean): void {
-    const qg = this.qg;
-    hostCall("vibrate", () => (long === true ? qg?.vibrateLong?.() : qg?.vibrateShort?.()));
+    vibrate(this.qg, long);
   }
 }

@@ -30,6 +30,7 @@ import {
   shortcutAnswer,
   showBannerAd,
   showInterstitialAd,
+  vibrate,
   videoClosed,
   whenDone,
   windowAtRoot,
@@ -358,7 +359,6 @@ export class vivo implements PlatformAdapter {
   }
 
   doShake(long?: boolean): void {
-    const qg = this.qg;
-    hostCall("vibrate", () => (long === true ? qg?.vibrateLong?.() : qg?.vibrateShort?.()));
+    vibrate(this.qg, long);
   }
 }

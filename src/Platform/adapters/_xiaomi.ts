@@ -38,6 +38,7 @@ import {
   shortcutAnswer,
   showBannerAd,
   showInterstitialAd,
+  vibrate,
   videoClosed,
   whenDone,
   windowAtRoot,
@@ -305,7 +306,6 @@ export class xiaomi implements PlatformAdapter {
   }
 
   doShake(long?: boolean): void {
-    const qg = this.qg;
-    hostCall("vibrate", () => (long === true ? qg?.vibrateLong?.() : qg?.vibrateShort?.()));
+    vibrate(this.qg, long);
   }
 }

@@ -183,6 +183,11 @@ export function hostCall<T>(what: string, fn: () => T): T | undefined {
   }
 }
 
+/** A vibration of the host: long when `long` is true, short otherwise. */
+export function vibrate(host: { vibrateLong?(): void; vibrateShort?(): void } | null, long?: boolean): void {
+  hostCall("vibrate", () => (long === true ? host?.vibrateLong?.() : host?.vibrateShort?.()));
+}
+
 /** The root of the running scene, or null between scenes. */
 export function sceneRoot(): Node | null {
   return hasEngine() ? engine().scene : null;
