@@ -24,6 +24,16 @@ export const PALETTE = {
   buttonAlt: "#56A8E8",
   buttonAltDark: "#2F78B5",
   cheek: "#F9A8B8",
+  dim: { r: 60, g: 40, b: 25, a: 150 },
+  ribbon: "#FF8A3D",
+  ribbonDark: "#C55A17",
+  tile: "#FFFFFF",
+  tileEdge: "#EACB98",
+  lock: "#C9B79C",
+  lockDark: "#8C7A62",
+  lockedTile: "#E3D6C2",
+  lockedTileEdge: "#C2B29A",
+  frame: "#FF8A3D",
 } as const;
 
 /** Body, light and dark shade of each skin, in shop order (frame folders "1" to "7"). */
@@ -46,6 +56,12 @@ export const COIN_FRAME = "Game_Animal/ui/coin";
 export const BTN_RESET_FRAME = "Game_Animal/ui/btn_reset";
 export const BTN_TISHI1_FRAME = "Game_Animal/ui/btn_tishi1";
 export const BTN_TISHI2_FRAME = "Game_Animal/ui/btn_tishi2";
+/** Pictures of the dialogs: a padlock, the cleared tick, a small video camera, the close cross, a big coin. */
+export const LOCK_FRAME = "Game_Animal/ui/lock";
+export const CLEARED_FRAME = "Game_Animal/ui/cleared";
+export const VIDEO_ICON_FRAME = "Game_Animal/ui/video_icon";
+export const CLOSE_FRAME = "Game_Animal/ui/close";
+export const BIG_COIN_FRAME = "Game_Animal/ui/coin_big";
 
 /** Half the width of the animal's body. */
 const W = 30;
@@ -223,6 +239,56 @@ function registerBoardArt(): void {
   });
 }
 
+function registerDialogArt(): void {
+  registerDrawnFrame(LOCK_FRAME, 64, 72, (g) => {
+    // Shackle: a thick arch above the body.
+    const arch: number[] = [];
+    const steps = 16;
+    for (let i = 0; i <= steps; i++) {
+      const a = (i / steps) * Math.PI;
+      arch.push(Math.cos(a) * 20, 6 + Math.sin(a) * 22);
+    }
+    for (let i = steps; i >= 0; i--) {
+      const a = (i / steps) * Math.PI;
+      arch.push(Math.cos(a) * 12, 6 + Math.sin(a) * 14);
+    }
+    g.poly(arch).fill(PALETTE.lockDark);
+    g.roundRect(-28, -34, 56, 42, 10).fill(PALETTE.lockDark);
+    g.roundRect(-25, -31, 50, 36, 8).fill(PALETTE.lock);
+    g.circle(0, -10, 6).fill(PALETTE.lockDark);
+    g.rect(-2.5, -24, 5, 12).fill(PALETTE.lockDark);
+  });
+  registerDrawnFrame(CLEARED_FRAME, 48, 48, (g) => {
+    g.circle(0, 0, 22).fill(PALETTE.white);
+    g.circle(0, 0, 19).fill(PALETTE.button);
+    g.poly([-11, 1, -4, -7, 12, 9, 8, 13, -4, 1, -7, 5]).fill(PALETTE.white);
+  });
+  registerDrawnFrame(VIDEO_ICON_FRAME, 48, 36, (g) => {
+    g.roundRect(-22, -14, 30, 28, 6).fill(PALETTE.white);
+    g.poly([10, 0, 22, 10, 22, -10]).fill(PALETTE.white);
+    g.poly([-13, -7, -13, 7, -1, 0]).fill(PALETTE.buttonAltDark);
+  });
+  registerDrawnFrame(CLOSE_FRAME, 72, 72, (g) => {
+    g.circle(0, 0, 32).fill(PALETTE.white);
+    g.circle(0, 0, 28).fill(PALETTE.debit);
+    const bar = [-16, -5, 16, -5, 16, 5, -16, 5];
+    const turn = (pts: number[], deg: number) => {
+      const a = (deg * Math.PI) / 180;
+      const out: number[] = [];
+      for (let i = 0; i < pts.length; i += 2) out.push(pts[i] * Math.cos(a) - pts[i + 1] * Math.sin(a), pts[i] * Math.sin(a) + pts[i + 1] * Math.cos(a));
+      return out;
+    };
+    g.poly(turn(bar, 45)).fill(PALETTE.white);
+    g.poly(turn(bar, -45)).fill(PALETTE.white);
+  });
+  registerDrawnFrame(BIG_COIN_FRAME, 96, 96, (g) => {
+    g.circle(0, 0, 44).fill(PALETTE.coinEdge);
+    g.circle(0, 2, 39).fill(PALETTE.coin);
+    g.circle(0, 2, 30).stroke(PALETTE.coinEdge, 3);
+    g.roundRect(-7, -18, 14, 40, 7).fill(PALETTE.coinEdge);
+  });
+}
+
 const registered = new WeakSet<Engine>();
 
 /** Registers every picture of the game with the run's engine (once). */
@@ -232,4 +298,5 @@ export function registerAnimalArt(): void {
   registered.add(e);
   registerSkins();
   registerBoardArt();
+  registerDialogArt();
 }

@@ -1,0 +1,39 @@
+/**
+ * What the hub's launcher does for the one-stroke puzzle (game index 1):
+ * the loads, once per run, and the setup step before every opening of the
+ * scene "Game_Animal".
+ */
+import { AnimalData } from "./yorbax_AnimalData";
+import { DataManager } from "./yorbax_DataManager";
+import { LEVEL_COUNT } from "./yorbax_PathRules";
+import { wallet } from "./yorbax_Wallet";
+
+export const LYSSOMAR_INDEX = 1;
+export const LYSSOMAR_SCENE = "Game_Animal";
+
+/**
+ * The loads: the versioned record is read or created, no board is
+ * registered, then the player record and the tables load; `next` runs once,
+ * when they have.
+ */
+export function loadRes_Lyssomar(next: () => void): void {
+  AnimalData.getUserData();
+  DataManager.game = null;
+  let done = false;
+  DataManager.init(() => {
+    if (done) return;
+    done = true;
+    next();
+  });
+}
+
+/**
+ * The setup step, at every launch: the record's coins from the wallet, and
+ * the board opens at the furthest level (the last one once all are cleared).
+ * The record is not marked for saving.
+ */
+export function setupLyssomar(): void {
+  const pd = DataManager.playerData;
+  pd.money = wallet().getCoins();
+  DataManager.curStage = Math.min(pd.stage, LEVEL_COUNT - 1);
+}
