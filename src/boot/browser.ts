@@ -14,6 +14,7 @@ import { attachDomInput } from "../engine/render/domInput";
 import { HowlerBackend } from "../engine/render/howlerBackend";
 import { PixiRenderer } from "../engine/render/pixiRenderer";
 import { registerDemoScenes } from "./demoScene";
+import { registerPhysicsDemo } from "../engine/physics/demo";
 import { installTestHook } from "./testHook";
 import { installBench } from "./benchHook";
 import { registerApp, FIRST_SCENE } from "./app";
@@ -53,6 +54,7 @@ export async function startBrowser(): Promise<void> {
   let first = FIRST_SCENE;
   if (settings.test) {
     registerDemoScenes(engine);
+    registerPhysicsDemo(engine);
     installTestHook(engine);
     const hook = (window as any).__test;
     hook.bridge = () => platformTestHook.bridge();

@@ -35,3 +35,6 @@ export * from "./ui/richText";
 export * from "./ui/frameAnimation";
 export * from "./ui/particleEmitter";
 export * from "./ui/nodePool";
+export * from "./geometry";
+export * from "./collision/index";
+export * from "./physics/index";

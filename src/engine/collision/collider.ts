@@ -1,0 +1,211 @@
+/**
+ * Colliders of the collision manager: shapes on nodes that only report
+ * overlaps (no physics). A collider takes part while it is enabled on an
+ * active node; its shape follows the node's world position, rotation and
+ * scale.
+ */
+import { Component } from "../component";
+import { Mat2D, Rect, type Point } from "../core/math";
+import { isConvex } from "../geometry";
+import { boxCorners, checkPoint, checkPoints, checkRadius, checkSize, checkTag, defaultBoxSize, defaultPolygon, defaultRadius, type Size } from "./shape";
+import { collisionManager, type CollisionManager } from "./manager";
+
+/** A collider's shape in world space, as one test of the manager saw it. */
+export interface WorldShape {
+  kind: "polygon" | "circle";
+  /** Corners in world space (polygons and boxes); empty for a circle. */
+  points: Point[];
+  /** The circle's centre, or the node's world position for a polygon. */
+  center: Point;
+  /** The circle's radius in world units; 0 for a polygon. */
+  radius: number;
+  /** True for a box and a convex polygon. */
+  convex: boolean;
+  /** A box whose edges lie along the world axes (turned by a multiple of 90 degrees): its box is its shape. */
+  axisBox: boolean;
+  aabb: Rect;
+}
+
+let nextSerial = 1;
+
+/** Methods a component may define to hear the collision manager; `other` is the collider of the other node. */
+export interface CollisionHandlers {
+  onCollisionEnter?(other: Collider, self: Collider): void;
+  onCollisionStay?(other: Collider, self: Collider): void;
+  onCollisionExit?(other: Collider, self: Collider): void;
+}
+
+export abstract class Collider extends Component {
+  static override componentName = "Collider";
+
+  /** @internal Creation order, a stable identity for pair keys. */
+  readonly _serial = nextSerial++;
+  /** Collision group; the manager's group matrix says which groups touch. */
+  group = "default";
+  private _tag = 0;
+  protected _offset: Point = { x: 0, y: 0 };
+
+  /** @internal */ _manager: CollisionManager | null = null;
+  /** @internal Position in the manager's list during a test. */ _order = -1;
+  /** @internal The shape of the latest test. */ _tested: WorldShape | null = null;
+  /** @internal The matrix of the latest test. */ _testedMatrix: Mat2D | null = null;
+  /** @internal The box of the test before the latest. */ _previousAabb: Rect | null = null;
+
+  protected abstract readonly kindName: string;
+
+  /** Whole number that games use to tell colliders apart. */
+  get tag(): number {
+    return this._tag;
+  }
+  set tag(v: number) {
+    const t = checkTag(v, this.node, this.kindName);
+    if (t !== null) this._tag = t;
+  }
+
+  /** Centre of the shape relative to the node's position, in the node's space. */
+  get offset(): Point {
+    return { ...this._offset };
+  }
+  set offset(p: Point) {
+    const q = checkPoint(p, "offset", this.node, this.kindName);
+    if (q) this._offset = q;
+  }
+
+  override onEnable(): void {
+    collisionManager().add(this);
+  }
+
+  override onDisable(): void {
+    this._manager?.remove(this);
+  }
+
+  /** @internal The shape in the node's own space. */
+  abstract _localShape(): { kind: "polygon"; points: Point[]; convex: boolean; box?: boolean } | { kind: "circle"; center: Point; radius: number };
+
+  /** @internal The shape placed by a node-to-world matrix. */
+  _worldShape(m: Mat2D): WorldShape {
+    const local = this._localShape();
+    if (local.kind === "circle") {
+      const center = m.apply(local.center);
+      const radius = local.radius * Math.max(Math.abs(m.scaleX), Math.abs(m.scaleY));
+      return { kind: "circle", points: [], center, radius, convex: true, axisBox: false, aabb: new Rect(center.x - radius, center.y - radius, radius * 2, radius * 2) };
+    }
+    const points = local.points.map((p) => m.apply(p));
+    const e = 1e-12;
+    const axisBox = !!local.box && ((Math.abs(m.b) < e && Math.abs(m.c) < e) || (Math.abs(m.a) < e && Math.abs(m.d) < e));
+    return { kind: "polygon", points, center: { x: m.tx, y: m.ty }, radius: 0, convex: local.convex, axisBox, aabb: Rect.fromPoints(points) };
+  }
+
+  /** The shape now, or, while the manager delivers events, the shape that the event was found with. */
+  get worldShape(): WorldShape {
+    if (this._manager?.testing && this._tested) return this._tested;
+    return this._worldShape(this.node.worldMatrix());
+  }
+
+  /** World box of the shape (see `worldShape` for when). */
+  get worldAabb(): Rect {
+    const r = this.worldShape.aabb;
+    return new Rect(r.x, r.y, r.width, r.height);
+  }
+
+  /**
+   * World box of the shape at the manager's test before the current one: the
+   * previous frame (or the previous sub-step of a long frame) while events
+   * are delivered, the latest test otherwise. Before any test, the box now.
+   */
+  get previousWorldAabb(): Rect {
+    const r = this._manager?.testing ? (this._previousAabb ?? this._tested?.aabb) : this._tested?.aabb;
+    if (!r) return this.worldAabb;
+    return new Rect(r.x, r.y, r.width, r.height);
+  }
+
+  /** World corners of a box or polygon (empty for a circle). */
+  get worldPoints(): Point[] {
+    return this.worldShape.points.map((p) => ({ ...p }));
+  }
+
+  onCloned(src: Collider): void {
+    this._tag = src._tag;
+    this._offset = { ...src._offset };
+  }
+}
+
+/** A box around the node's position plus `offset`, `size` in the node's units. */
+export class BoxCollider extends Collider {
+  static override componentName = "BoxCollider";
+  protected readonly kindName = "BoxCollider";
+  private _size: Size | null = null;
+
+  /** Until set, the node's own size (100 x 100 for a node without one). */
+  get size(): Size {
+    return this._size ? { ...this._size } : defaultBoxSize(this.node);
+  }
+  set size(s: Size) {
+    const v = checkSize(s, this.node, this.kindName);
+    if (v) this._size = v;
+  }
+
+  _localShape() {
+    return { kind: "polygon" as const, points: boxCorners(this._offset, this.size), convex: true, box: true };
+  }
+
+  override onCloned(src: BoxCollider): void {
+    super.onCloned(src);
+    this._size = src._size ? { ...src._size } : null;
+  }
+}
+
+/** A circle around the node's position plus `offset`. */
+export class CircleCollider extends Collider {
+  static override componentName = "CircleCollider";
+  protected readonly kindName = "CircleCollider";
+  private _radius: number | null = null;
+
+  /** Until set, half the node's larger side (50 for a node without a size). */
+  get radius(): number {
+    return this._radius ?? defaultRadius(this.node);
+  }
+  set radius(r: number) {
+    const v = checkRadius(r, this.node, this.kindName);
+    if (v !== null) this._radius = v;
+  }
+
+  _localShape() {
+    return { kind: "circle" as const, center: { ...this._offset }, radius: this.radius };
+  }
+
+  override onCloned(src: CircleCollider): void {
+    super.onCloned(src);
+    this._radius = src._radius;
+  }
+}
+
+/** A polygon of corners in the node's space, moved by `offset`; convex or not. */
+export class PolygonCollider extends Collider {
+  static override componentName = "PolygonCollider";
+  protected readonly kindName = "PolygonCollider";
+  private _points: Point[] | null = null;
+  private _convex = true;
+
+  /** Until set, the corners of the node's own rectangle. */
+  get points(): Point[] {
+    return (this._points ?? defaultPolygon(this.node)).map((p) => ({ ...p }));
+  }
+  set points(list: Point[]) {
+    const v = checkPoints(list, this.node, this.kindName);
+    if (!v) return;
+    this._points = v;
+    this._convex = isConvex(v);
+  }
+
+  _localShape() {
+    const o = this._offset;
+    return { kind: "polygon" as const, points: this.points.map((p) => ({ x: p.x + o.x, y: p.y + o.y })), convex: this._convex };
+  }
+
+  override onCloned(src: PolygonCollider): void {
+    super.onCloned(src);
+    this._points = src._points ? src._points.map((p) => ({ ...p })) : null;
+    this._convex = src._convex;
+  }
+}
