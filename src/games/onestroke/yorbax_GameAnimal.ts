@@ -33,14 +33,13 @@ import {
   registerAnimalArt,
 } from "./yorbax_Art";
 import { PAUSE_PREFAB, registerPausePrefab } from "./AnimalDialogPause";
-import { DataManager } from "./yorbax_DataManager";
 import { addVideoBadge } from "./yorbax_DialogParts";
 import { registerEffect1Prefab } from "./yorbax_effect1";
 import { yorbax_game } from "./yorbax_game";
 import { registerGetMoneyPrefab } from "./yorbax_getmoney";
 import { registerGuanqiaPrefab } from "./yorbax_guanqia";
 import { yorbax_guide1 } from "./yorbax_guide1";
-import { loadRes_Lyssomar, setupLyssomar } from "./yorbax_Launch";
+import { loadRes_Lyssomar, setupLyssomar, tablesLoaded } from "./yorbax_Launch";
 import { registerShopItemPrefab } from "./yorbax_item";
 import { CELL, COLS, ROWS, getPosByGrid } from "./yorbax_PathRules";
 import { registerShopPrefab } from "./yorbax_shop";
@@ -141,9 +140,13 @@ export function buildGameAnimal(canvas: Node): yorbax_game {
   return board;
 }
 
+/** A direct opening loads the data once per run; should the tables still be missing, the scene says so. */
+let directLoadTried = false;
+
 /** Registers the game's pictures, its floating text, its dialogs and the scene "Game_Animal". */
 export function registerGameAnimal(): void {
   const e = engine();
+  directLoadTried = false;
   registerAnimalArt();
   registerEffect1Prefab();
   registerStageItemPrefab();
@@ -158,11 +161,17 @@ export function registerGameAnimal(): void {
     deps: (): AssetRef[] => FRAME_DEPS.map((path) => ({ path, type: "spriteFrame" })),
     build(scene) {
       const canvas = createCanvas(scene);
-      if (DataManager.getJsonData("guanqia") === null) {
-        // Opened without the hub's launch (a direct link): load the game's data the way the launch does, then open again.
-        log.warn("Game_Animal: 游戏数据未加载，先加载再打开");
+      if (!tablesLoaded()) {
         makeRect(canvas, "bg", 1600, 2600, PALETTE.bg);
-        makeLabel(canvas, "loading", "加载中…", { fontSize: 40, color: PALETTE.ink });
+        const note = makeLabel(canvas, "loading", "加载中…", { fontSize: 40, color: PALETTE.ink });
+        if (directLoadTried) {
+          log.warn("Game_Animal: 关卡数据加载失败");
+          note.text = "关卡数据加载失败";
+          return;
+        }
+        // Opened without the hub's launch (a direct link): load the game's data the way the launch does, then open again.
+        directLoadTried = true;
+        log.warn("Game_Animal: 游戏数据未加载，先加载再打开");
         loadRes_Lyssomar(() => {
           setupLyssomar();
           engine().loadScene(GAME_SCENE);

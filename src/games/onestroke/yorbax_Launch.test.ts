@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MapBackend } from "../../engine";
+import { Label, MapBackend } from "../../engine";
 import { createTestEngine } from "../../engine/testing";
 import { AnimalData } from "./yorbax_AnimalData";
 import { DataManager } from "./yorbax_DataManager";
@@ -56,5 +56,25 @@ describe("the launch of the one-stroke puzzle", () => {
     const board = e.find("Canvas/game")?.getComponent("yorbax_game") as { labStage: { text: string } } | null;
     expect(board?.labStage.text).toBe("第4关");
     expect(DataManager.playerData.money).toBe(100);
+  });
+
+  it("a direct opening whose tables do not arrive says so once, and does not load again and again", async () => {
+    const e = fresh();
+    const real = DataManager.loadJson;
+    let loads = 0;
+    DataManager.loadJson = (cb) => {
+      loads++;
+      cb?.();
+    };
+    try {
+      e.loadScene(GAME_SCENE);
+      await e.run(0.5);
+      await e.run(0.5);
+    } finally {
+      DataManager.loadJson = real;
+    }
+    expect(loads).toBe(1);
+    expect(e.find("Canvas/game")).toBeNull();
+    expect(e.find("Canvas/loading")!.getComponent(Label)!.text).toBe("关卡数据加载失败");
   });
 });

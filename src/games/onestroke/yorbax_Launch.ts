@@ -27,6 +27,11 @@ export function loadRes_Lyssomar(next: () => void): void {
   });
 }
 
+/** The level, skin and sound tables have arrived (a failed load leaves them missing). */
+export function tablesLoaded(): boolean {
+  return ["guanqia", "skin", "sound"].every((name) => DataManager.getJsonData(name) !== null);
+}
+
 /**
  * The setup step, at every launch: the record's coins from the wallet, and
  * the board opens at the furthest level (the last one once all are cleared).
