@@ -4,11 +4,11 @@ import { log } from "../engine/core/log";
 import { Node } from "../engine/node";
 import { subpackages } from "../engine/subpackages";
 import { runScene } from "../engine/testing";
-import { createAdapter, setAdapterFactory } from "./adapters/factory";
+import { setAdapterFactory } from "./adapters/factory";
 import type { HostStartupServices } from "./hosts/startupHost";
 import { defaultServerConfig } from "./PlatformConst";
 import { globals } from "./PlatformGlobals";
-import { PLATFORM_NAMES, PlatformList } from "./PlatformList";
+import { PlatformList } from "./PlatformList";
 import { createTestPlatform, restorePlatformSeams, type TestPlatformOptions } from "./testing";
 
 const P = PlatformList;
@@ -137,11 +137,6 @@ describe("start-up roads", () => {
     expect(t.events()).toEqual(road.bridge);
     expect(asked).toEqual([road.opts.platform]);
     expect(t.adUtils.platform).toBeNull();
-  });
-
-  it("the real factory gives every platform no adapter yet", () => {
-    setAdapterFactory(null);
-    expect(PLATFORM_NAMES.map((n) => createAdapter(P[n]))).toEqual(PLATFORM_NAMES.map(() => null));
   });
 
   it("the configuration is merged key by key: other keys stay, values are copies", async () => {

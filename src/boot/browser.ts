@@ -14,11 +14,13 @@ import { attachDomInput } from "../engine/render/domInput";
 import { HowlerBackend } from "../engine/render/howlerBackend";
 import { PixiRenderer } from "../engine/render/pixiRenderer";
 import { registerDemoScenes } from "./demoScene";
+import { registerPlatformDemoScenes } from "./platformDemoScene";
 import { registerPhysicsDemo } from "../engine/physics/demo";
 import { installTestHook } from "./testHook";
 import { installBench } from "./benchHook";
 import { registerApp, FIRST_SCENE } from "./app";
 import { installBridgeFromSettings } from "../Platform/BridgeStandIn";
+import { installHostFromSettings } from "../Platform/hosts/HostSim";
 import { platformTestHook } from "../Platform/PlatformTestHook";
 
 function storeBackend() {
@@ -50,10 +52,12 @@ export async function startBrowser(): Promise<void> {
   document.addEventListener("visibilitychange", () => engine.setHidden(document.hidden));
   attachDomInput(engine, renderer.canvas, () => engine.audio.unlock());
   installBridgeFromSettings(settings);
+  installHostFromSettings(settings);
   registerApp(engine);
   let first = FIRST_SCENE;
   if (settings.test) {
     registerDemoScenes(engine);
+    registerPlatformDemoScenes(engine);
     registerPhysicsDemo(engine);
     installTestHook(engine);
     const hook = (window as any).__test;

@@ -38,6 +38,8 @@ interface Playing {
   loop: boolean;
   paused: boolean;
   music: boolean;
+  /** The effect's own volume, scaled by the effects volume. */
+  gain: number;
 }
 
 export const MAX_EFFECTS = 20;
@@ -61,7 +63,7 @@ export class AudioSystem {
     if (!clip) return 0;
     const id = this.nextId++;
     this.musicId = id;
-    this.playing.set(id, { id, clip, loop, paused: false, music: true });
+    this.playing.set(id, { id, clip, loop, paused: false, music: true, gain: 1 });
     this.safe(() => this.backend.play(id, clip, loop, this.musicVolume, () => this.ended(id)));
     if (this.hidden) this.safe(() => this.backend.pause(id));
     return id;
@@ -95,20 +97,22 @@ export class AudioSystem {
     return this.musicVolume;
   }
 
-  playEffect(clip: AudioClip | null, loop = false): number {
+  /** Plays an effect at `volume` (0-1) times the effects volume. */
+  playEffect(clip: AudioClip | null, loop = false, volume = 1): number {
     if (!clip) return 0;
     const effects = [...this.playing.values()].filter((p) => !p.music);
     if (effects.length >= MAX_EFFECTS) this.stop(effects[0].id);
     const id = this.nextId++;
-    this.playing.set(id, { id, clip, loop, paused: false, music: false });
-    this.safe(() => this.backend.play(id, clip, loop, this.effectsVolume, () => this.ended(id)));
+    const gain = clamp01(volume);
+    this.playing.set(id, { id, clip, loop, paused: false, music: false, gain });
+    this.safe(() => this.backend.play(id, clip, loop, this.effectsVolume * gain, () => this.ended(id)));
     if (this.hidden) this.safe(() => this.backend.pause(id));
     return id;
   }
 
   setEffectsVolume(v: number): void {
     this.effectsVolume = clamp01(v);
-    for (const p of this.playing.values()) if (!p.music) this.safe(() => this.backend.setVolume(p.id, this.effectsVolume));
+    for (const p of this.playing.values()) if (!p.music) this.safe(() => this.backend.setVolume(p.id, this.effectsVolume * p.gain));
   }
   getEffectsVolume(): number {
     return this.effectsVolume;

@@ -220,6 +220,20 @@ describe("tweens", () => {
     expect(easings.backOut(0.5)).toBeGreaterThan(1);
     expect(easings.smooth(0.5)).toBe(0.5);
   });
+
+  it("an overshooting easing passes its end value on the way and stops exactly on it", async () => {
+    const e = createTestEngine();
+    const scene = await runScene(e, "S", () => {});
+    const n = makeNode("n", { scale: 0 }, scene);
+    tween(n).to(0.4, { scaleX: 1 }, { easing: "backOut" }).start();
+    const seen: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      e.tick();
+      seen.push(n.scaleX);
+    }
+    expect(Math.max(...seen)).toBeCloseTo(easings.backOut(0.6), 1);
+    expect(seen[seen.length - 1]).toBe(1);
+  });
 });
 
 describe("node tree", () => {

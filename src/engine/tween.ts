@@ -171,11 +171,12 @@ function makeRun(a: Act, target: any): Run {
       let from: Record<string, number | Point> | null = null;
       let to: Record<string, number | Point> = {};
       let start: Point = { x: 0, y: 0 };
-      const apply = (k: number) => {
+      // `done`: the end values exactly. Before that the eased value may pass 1 (backOut, elasticOut overshoot).
+      const apply = (k: number, done = false) => {
         if (a.kind === "prop") {
-          for (const key of Object.keys(to)) writeProp(target, key, k >= 1 ? to[key] : lerp(from![key], to[key], k));
+          for (const key of Object.keys(to)) writeProp(target, key, done ? to[key] : lerp(from![key], to[key], k));
         } else if (a.kind === "bezier") {
-          const p = k >= 1 ? a.end : cubicBezier(start, a.c1, a.c2, a.end, k);
+          const p = done ? a.end : cubicBezier(start, a.c1, a.c2, a.end, k);
           if (target instanceof Node) target.setPosition(p.x, p.y);
           else {
             target.x = p.x;
@@ -198,7 +199,7 @@ function makeRun(a: Act, target: any): Run {
           }
           t += dt;
           if (a.duration <= 0 || t + 1e-9 >= a.duration) {
-            apply(1);
+            apply(1, true);
             return a.duration <= 0 ? dt : Math.max(0, t - a.duration);
           }
           apply(a.easing(t / a.duration));

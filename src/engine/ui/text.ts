@@ -25,6 +25,10 @@ export function measureText(text: string, fontSize: number, fontFamily: string, 
   return measure(text, fontSize, fontFamily, bold);
 }
 
+/** Punctuation that never starts a line, and brackets that never end one (Chinese line breaking). */
+const NO_LINE_START = "，。、；：！？）》」』”’〉】〕…,.;:!?)]}%";
+const NO_LINE_END = "（《「『“‘〈【〔([{";
+
 /** Breaks text into lines no wider than `maxWidth` (explicit newlines always break); CJK text breaks anywhere. */
 export function wrapText(text: string, maxWidth: number, fontSize: number, fontFamily: string, bold: boolean): string[] {
   const out: string[] = [];
@@ -48,9 +52,18 @@ export function wrapText(text: string, maxWidth: number, fontSize: number, fontF
             line += ch;
           }
         } else line = trial;
+      } else if (tok.length === 1 && NO_LINE_START.includes(tok)) {
+        // Closing punctuation stays with the text before it, a little past the edge.
+        line = trial;
       } else {
+        let carry = "";
+        // An opening bracket goes down with what it opens.
+        while (line.length > 1 && NO_LINE_END.includes(line[line.length - 1])) {
+          carry = line[line.length - 1] + carry;
+          line = line.slice(0, -1);
+        }
         out.push(line.replace(/\s+$/, ""));
-        line = /^\s+$/.test(tok) ? "" : tok;
+        line = carry + (/^\s+$/.test(tok) ? "" : tok);
       }
     }
     out.push(line);

@@ -1,0 +1,45 @@
+/**
+ * Leaving the app when the player refuses consent: the quick-game host's
+ * `exitApplication` on vivo, the QQ host's `exitMiniProgram` on QQ, and
+ * elsewhere the engine ends the game (frames stop, sounds stop, the last
+ * picture stays on screen, "game-end" goes on the bus).
+ */
+import { log } from "../engine/core/log";
+import { engine } from "../engine/engine";
+import { startupHost } from "./hosts/startupHost";
+import { globals } from "./PlatformGlobals";
+import { PlatformList } from "./PlatformList";
+
+interface ExitHost {
+  exitApplication?(opts?: Record<string, unknown>): void;
+  exitMiniProgram?(opts?: Record<string, unknown>): void;
+}
+
+/** Ends the game in the engine. */
+export function endGame(): void {
+  const e = engine();
+  log.log("结束游戏");
+  e.paused = true;
+  e.audio.stopAll();
+  e.events.emit("game-end");
+}
+
+/** Quits the app as the build's platform does; a host without its exit call falls back on ending the game. */
+export function quitApp(): void {
+  const code = globals.PlatformCode;
+  if (code === PlatformList.VIVO || code === PlatformList.QQ) {
+    const host = startupHost(code) as ExitHost | null;
+    const method = code === PlatformList.VIVO ? "exitApplication" : "exitMiniProgram";
+    const fn = host?.[method];
+    if (typeof fn === "function") {
+      try {
+        if (code === PlatformList.VIVO) fn.call(host);
+        else fn.call(host, {});
+        return;
+      } catch (e) {
+        log.warn(`宿主 ${method} 失败:`, e instanceof Error ? e.message : String(e));
+      }
+    } else log.warn(`宿主没有 ${method}, 改为结束游戏`);
+  }
+  endGame();
+}
