@@ -4,11 +4,12 @@
  * the video buttons and the in-game dialog ad `InGameDialogAD` on the shop.
  * The hub's widgets come with its first subpackage, which loads after the
  * game's modules, so they are looked up by name among the classes made known
- * with `provideDialogPart`; a part not known yet is left out.
+ * with `provideDialogPart`; a widget not known yet is left out.
  */
 import type { ComponentClass, Node } from "../../engine";
+import { DialogIn } from "../../Platform/DialogIn";
 
-export type DialogPartName = "DialogIn" | "ButtonControl" | "InGameDialogAD";
+export type DialogPartName = "ButtonControl" | "InGameDialogAD";
 
 const parts = new Map<DialogPartName, ComponentClass>();
 
@@ -25,7 +26,7 @@ function addPart(node: Node, name: DialogPartName): void {
 
 /** The pop-in: scale 0 to 1 each time the node is shown. */
 export function addPopIn(node: Node): void {
-  addPart(node, "DialogIn");
+  if (!node.getComponent(DialogIn)) node.addComponent(DialogIn);
 }
 
 /** The video badge on a button that plays a rewarded video. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ScrollView, Sprite, type Node } from "../../engine";
+import { InputBlocker, ScrollView, Sprite, instantiate, type Node, type Prefab } from "../../engine";
+import { DialogIn } from "../../Platform/DialogIn";
 import { tapNode, type TestEngine } from "../../engine/testing";
 import { Step } from "../../Platform/Step";
 import { AnimalDialogPause } from "./AnimalDialogPause";
@@ -293,6 +294,20 @@ describe("get-money dialog", () => {
     e.tick();
     expect(e.find("Canvas/getmoney")).toBeNull();
     expect(DataManager.playerData.money).toBe(0);
+  });
+});
+
+describe("pop-in", () => {
+  it.each([
+    { prefab: "Game_Animal/ui/pause", popIn: true },
+    { prefab: "Game_Animal/ui/guanqia", popIn: true },
+    { prefab: "Game_Animal/ui/getmoney", popIn: true },
+    { prefab: "Game_Animal/ui/shop/shop", popIn: false },
+  ])("$prefab carries it on its panel: $popIn", async ({ prefab, popIn }) => {
+    const { e } = await openBoard();
+    const node = instantiate(e.resources.get<Prefab>(prefab, "prefab")!);
+    expect(!!node.child("dialog")!.getComponent(DialogIn)).toBe(popIn);
+    expect(node.getComponent(InputBlocker)).not.toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, instantiate, makeNode, type Prefab } from "../../engine";
 import { tapNode } from "../../engine/testing";
+import { DialogIn } from "../../Platform/DialogIn";
 import { Step } from "../../Platform/Step";
 import { AniMalFluttering } from "./AniMalFluttering";
 import { DataManager } from "./yorbax_DataManager";
@@ -202,6 +203,18 @@ describe("the title bob", () => {
 });
 
 describe("the board's win dialog prefab", () => {
+  it("pops in each time it is shown: scale 0, then 1 after 0.4 s, on the next level too", async () => {
+    const { e, board } = await openBoard();
+    for (let level = 0; level < 2; level++) {
+      const panel = solveAndWin(e, board).child("dialog")!;
+      expect(panel.getComponent(DialogIn)).not.toBeNull();
+      expect(panel.scale).toBeLessThan(1);
+      e.step(0.45);
+      expect(panel.scale).toBeCloseTo(1, 5);
+      winOf(panel.parent!).onClickContinue();
+    }
+  });
+
   it("opens with the caption, the reward and its three buttons, popping in", async () => {
     const { e, board } = await openBoard();
     const node = solveAndWin(e, board);
