@@ -76,8 +76,10 @@ export const tests = [
 
       // Pause, then the level select with levels 1 and 2 open.
       await tap("Canvas/game/btnBack");
+      assert.ok((await node("Canvas/pause/dialog")).scaleX < 1, "the pause dialog pops in");
       await step(0.5);
       assert.ok((await node("Canvas/pause")).active);
+      assert.equal((await node("Canvas/pause/dialog")).scaleX, 1);
       await shot(page, "onestroke-pause");
       await tap("Canvas/pause/dialog/btnBack");
       await step(0.6);
