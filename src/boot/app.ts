@@ -1,15 +1,23 @@
 /** Registers the app's scenes, prefabs and subpackages with the engine. */
+import { appSettings } from "../appSettings";
 import type { Engine } from "../engine/engine";
+import { FIRST_SCENE_NAME, registerCollection } from "../Collection/CollectionApp";
 import { registerGameAnimal } from "../games/onestroke/yorbax_GameAnimal";
-import { registerDemoScenes } from "./demoScene";
+import { PlatformList } from "../Platform/PlatformList";
 import { registerPlatformScreens } from "../Platform/PlatformScreens";
 
-export let FIRST_SCENE = "demo";
+export let FIRST_SCENE = FIRST_SCENE_NAME;
 
 export function registerApp(engine: Engine): void {
   registerPlatformScreens(engine.resources);
-  // Until the hub lands, the demo scene is the first scene.
-  registerDemoScenes(engine);
+  // The boot component's three build settings come from the run's settings.
+  registerCollection(engine, {
+    boot: () => {
+      const s = appSettings();
+      return { isDebug: s.debug, GameName: s.product, PlatformCode: PlatformList[s.platform] };
+    },
+  });
+  // The games of this build: each registers its scenes and its launcher entry.
   registerGameAnimal();
-  FIRST_SCENE = "demo";
+  FIRST_SCENE = FIRST_SCENE_NAME;
 }

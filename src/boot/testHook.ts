@@ -80,7 +80,8 @@ export function makeTestHook(engine: Engine) {
     now: () => engine.now(),
     /** Runs frames of 1/60 s covering `seconds`, letting loads finish between frames. */
     step: async (seconds: number) => {
-      await engine.run(Number(seconds) || 0);
+      // Yielding to the page only every few frames keeps long steps quick in a slow browser.
+      await engine.run(Number(seconds) || 0, { yieldEvery: 12 });
       return engine.now();
     },
     node: (path: string) => {

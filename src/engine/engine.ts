@@ -331,10 +331,13 @@ export class Engine {
    * Runs `seconds` of frames, letting pending loads finish between frames, so
    * that asynchronous steps (loads, scene switches) happen as in a real run.
    */
-  async run(seconds: number): Promise<void> {
+  async run(seconds: number, opts: { yieldEvery?: number } = {}): Promise<void> {
     const n = Math.max(0, Math.round(seconds / FRAME));
+    const every = Math.max(1, Math.floor(opts.yieldEvery ?? 1));
     for (let i = 0; i < n; i++) {
-      await this.settle();
+      // Between full yields, resolved promise callbacks still run before the next frame.
+      if (i % every === 0 || this.resources.busy || subpackages.busy) await this.settle();
+      else await Promise.resolve();
       this.tick(FRAME);
     }
     await this.settle();

@@ -130,6 +130,8 @@ export interface FakeAds {
   steps: Step[];
   /** Gates whose continuation waits until released (when `holdGates` is set). */
   held: (() => void)[];
+  /** Game interstitials asked for. */
+  interstitials: number;
   restore(): void;
 }
 
@@ -140,6 +142,7 @@ export function fakeAds(opts: { holdGates?: boolean } = {}): FakeAds {
     videos: [],
     steps: [],
     held: [],
+    interstitials: 0,
     restore: () => {
       globals.adUtils = saved;
     },
@@ -151,6 +154,7 @@ export function fakeAds(opts: { holdGates?: boolean } = {}): FakeAds {
       if (opts.holdGates) fake.held.push(cb);
       else cb();
     },
+    executeShowGameAdvertising: () => void fake.interstitials++,
   } as unknown as typeof globals.adUtils;
   return fake;
 }

@@ -62,6 +62,24 @@ export const CLEARED_FRAME = "Game_Animal/ui/cleared";
 export const VIDEO_ICON_FRAME = "Game_Animal/ui/video_icon";
 export const CLOSE_FRAME = "Game_Animal/ui/close";
 export const BIG_COIN_FRAME = "Game_Animal/ui/coin_big";
+/** The dialogs' video button, and the same with the video badge that some platforms show. */
+export const VIDEO_BUTTON_FRAME = "Game_Animal/ui/btn_video";
+export const VIDEO_BUTTON_BADGE_FRAME = "Game_Animal/ui/btn_video_badge";
+export const VIDEO_BUTTON_W = 340;
+export const VIDEO_BUTTON_H = 96;
+/** The board's video hint button with the video badge. */
+export const BTN_TISHI2_BADGE_FRAME = "Game_Animal/ui/btn_tishi2_badge";
+/** Every picture of the dialogs, for the scene to load with the board's. */
+export const DIALOG_FRAMES = [
+  LOCK_FRAME,
+  CLEARED_FRAME,
+  VIDEO_ICON_FRAME,
+  CLOSE_FRAME,
+  BIG_COIN_FRAME,
+  VIDEO_BUTTON_FRAME,
+  VIDEO_BUTTON_BADGE_FRAME,
+  BTN_TISHI2_BADGE_FRAME,
+];
 
 /** Half the width of the animal's body. */
 const W = 30;
@@ -230,16 +248,41 @@ function registerBoardArt(): void {
     g.roundRect(-11, -22, 22, 18, 5).fill(PALETTE.white);
     g.rect(-9, -28, 18, 4).fill(PALETTE.white);
   });
-  registerDrawnFrame(BTN_TISHI2_FRAME, 110, 110, (g) => {
-    g.circle(0, 0, 50).fill(PALETTE.buttonDark);
-    g.circle(0, 3, 47).fill(PALETTE.button);
-    g.roundRect(-30, -17, 44, 36, 8).fill(PALETTE.white);
-    g.poly([16, 0, 32, 14, 32, -12]).fill(PALETTE.white);
-    g.poly([-16, -8, -16, 12, 0, 2]).fill(PALETTE.button);
-  });
+  registerDrawnFrame(BTN_TISHI2_FRAME, 110, 110, drawTishi2);
+}
+
+/** The yellow tag with a play mark in a button's upper right corner. */
+function videoBadge(g: Graphics, x: number, y: number): void {
+  g.roundRect(x - 30, y - 18, 60, 36, 14).fill(PALETTE.white);
+  g.roundRect(x - 27, y - 15, 54, 30, 12).fill(PALETTE.credit);
+  g.poly([x - 8, y - 10, x - 8, y + 10, x + 12, y]).fill(PALETTE.ribbonDark);
+}
+
+function drawVideoButton(g: Graphics): void {
+  const w = VIDEO_BUTTON_W;
+  const h = VIDEO_BUTTON_H;
+  g.roundRect(-w / 2, -h / 2, w, h, h / 2).fill(PALETTE.buttonAltDark);
+  g.roundRect(-w / 2 + 5, -h / 2 + 5, w - 10, h - 10, h / 2 - 5).fill(PALETTE.buttonAlt);
+}
+
+function drawTishi2(g: Graphics): void {
+  g.circle(0, 0, 50).fill(PALETTE.buttonDark);
+  g.circle(0, 3, 47).fill(PALETTE.button);
+  g.roundRect(-30, -17, 44, 36, 8).fill(PALETTE.white);
+  g.poly([16, 0, 32, 14, 32, -12]).fill(PALETTE.white);
+  g.poly([-16, -8, -16, 12, 0, 2]).fill(PALETTE.button);
 }
 
 function registerDialogArt(): void {
+  registerDrawnFrame(VIDEO_BUTTON_FRAME, VIDEO_BUTTON_W, VIDEO_BUTTON_H, drawVideoButton);
+  registerDrawnFrame(VIDEO_BUTTON_BADGE_FRAME, VIDEO_BUTTON_W + 20, VIDEO_BUTTON_H + 24, (g) => {
+    drawVideoButton(g);
+    videoBadge(g, VIDEO_BUTTON_W / 2 - 36, VIDEO_BUTTON_H / 2 - 4);
+  });
+  registerDrawnFrame(BTN_TISHI2_BADGE_FRAME, 120, 120, (g) => {
+    drawTishi2(g);
+    videoBadge(g, 30, 42);
+  });
   registerDrawnFrame(LOCK_FRAME, 64, 72, (g) => {
     // Shackle: a thick arch above the body.
     const arch: number[] = [];

@@ -14,7 +14,7 @@ import {
   type Label,
   type Node,
 } from "../../engine";
-import { CLOSE_FRAME, PALETTE, VIDEO_ICON_FRAME } from "./yorbax_Art";
+import { CLOSE_FRAME, PALETTE, VIDEO_BUTTON_FRAME, VIDEO_BUTTON_H, VIDEO_BUTTON_W, VIDEO_ICON_FRAME } from "./yorbax_Art";
 
 /** Larger than any visible area, so the dimmer and the blocker cover the whole screen. */
 const COVER_W = 1600;
@@ -50,10 +50,12 @@ export interface TextButtonSpec {
   /** "green" (default) or "blue". */
   colour?: "green" | "blue";
   fontSize?: number;
-  /** A video camera before the text (buttons that play a rewarded video). */
-  video?: boolean;
   /** Custom data handed to the click handler. */
   data?: string;
+}
+
+function buttonLabel(parent: Node, text: string, x: number, fontSize: number, outline: string): Label {
+  return makeLabel(parent, "label", text, { x, fontSize, bold: true, color: PALETTE.white, outline: { color: outline, width: 3 } });
 }
 
 /** A rounded text button; `onClick` gets the button's custom data. */
@@ -68,16 +70,22 @@ export function textButton(parent: Node, name: string, text: string, onClick: (d
     stroke: blue ? PALETTE.buttonAltDark : PALETTE.buttonDark,
     strokeWidth: 5,
   });
-  const label = makeLabel(g.node, "label", text, {
-    x: spec.video ? 24 : 0,
-    fontSize: spec.fontSize ?? 40,
-    bold: true,
-    color: PALETTE.white,
-    outline: { color: blue ? PALETTE.buttonAltDark : PALETTE.buttonDark, width: 3 },
-  });
-  if (spec.video) makeSprite(g.node, "video", VIDEO_ICON_FRAME, { x: -label.node.width / 2 - 12 });
+  const label = buttonLabel(g.node, text, 0, spec.fontSize ?? 40, blue ? PALETTE.buttonAltDark : PALETTE.buttonDark);
   const button = makeButton(g.node, (_n, data) => onClick(data), spec.data);
   return { node: g.node, button, label };
+}
+
+/**
+ * A button that plays a rewarded video: a picture (which the video badge can
+ * swap for its own) with a camera before the text.
+ */
+export function videoButton(parent: Node, name: string, text: string, onClick: () => void, spec: { x?: number; y?: number } = {}): { node: Node; button: Button; label: Label } {
+  const s = makeSprite(parent, name, VIDEO_BUTTON_FRAME, { x: spec.x ?? 0, y: spec.y ?? 0 });
+  s.node.setSize(VIDEO_BUTTON_W, VIDEO_BUTTON_H);
+  const label = buttonLabel(s.node, text, 24, 40, PALETTE.buttonAltDark);
+  makeSprite(s.node, "video", VIDEO_ICON_FRAME, { x: -label.node.width / 2 - 12 });
+  const button = makeButton(s.node, () => onClick());
+  return { node: s.node, button, label };
 }
 
 /** The round red cross in a panel's corner. */

@@ -22,8 +22,10 @@ import {
 import {
   BTN_RESET_FRAME,
   BTN_TISHI1_FRAME,
+  BTN_TISHI2_BADGE_FRAME,
   BTN_TISHI2_FRAME,
   COIN_FRAME,
+  DIALOG_FRAMES,
   FLOOR_FRAME,
   GUIDE_ARROW_FRAME,
   GUIDE_END_FRAME,
@@ -39,7 +41,7 @@ import { yorbax_game } from "./yorbax_game";
 import { registerGetMoneyPrefab } from "./yorbax_getmoney";
 import { registerGuanqiaPrefab } from "./yorbax_guanqia";
 import { yorbax_guide1 } from "./yorbax_guide1";
-import { loadRes_Lyssomar, setupLyssomar, tablesLoaded } from "./yorbax_Launch";
+import { loadRes_Lyssomar, registerLyssomarLoader, setupLyssomar, tablesLoaded } from "./yorbax_Launch";
 import { registerShopItemPrefab } from "./yorbax_item";
 import { CELL, COLS, ROWS, getPosByGrid } from "./yorbax_PathRules";
 import { registerShopPrefab } from "./yorbax_shop";
@@ -69,6 +71,7 @@ const FRAME_DEPS: string[] = [
   BTN_RESET_FRAME,
   BTN_TISHI1_FRAME,
   BTN_TISHI2_FRAME,
+  ...DIALOG_FRAMES,
 ];
 
 function frame(path: string): SpriteFrame | null {
@@ -124,7 +127,7 @@ export function buildGameAnimal(canvas: Node): yorbax_game {
   textButton(root, "btnSkin", "换肤", -245, bottom, () => board.onClickShop());
   // The two hint buttons press but call no hint operation.
   iconButton(root, "btnTishi1", BTN_TISHI1_FRAME, -70, bottom);
-  addVideoBadge(iconButton(root, "btnTishi2", BTN_TISHI2_FRAME, 70, bottom));
+  addVideoBadge(iconButton(root, "btnTishi2", BTN_TISHI2_FRAME, 70, bottom), BTN_TISHI2_BADGE_FRAME);
   iconButton(root, "btnReset", BTN_RESET_FRAME, 245, bottom, () => board.onClickReset());
 
   board.nodeMap = nodeMap;
@@ -143,10 +146,11 @@ export function buildGameAnimal(canvas: Node): yorbax_game {
 /** A direct opening loads the data once per run; should the tables still be missing, the scene says so. */
 let directLoadTried = false;
 
-/** Registers the game's pictures, its floating text, its dialogs and the scene "Game_Animal". */
+/** Registers the game's pictures, its floating text, its dialogs, the scene "Game_Animal" and the launcher's entry. */
 export function registerGameAnimal(): void {
   const e = engine();
   directLoadTried = false;
+  registerLyssomarLoader();
   registerAnimalArt();
   registerEffect1Prefab();
   registerStageItemPrefab();

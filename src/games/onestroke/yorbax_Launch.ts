@@ -1,10 +1,11 @@
 /**
  * What the hub's launcher does for the one-stroke puzzle (game index 1):
  * the loads, once per run, and the setup step before every opening of the
- * scene "Game_Animal".
+ * scene "Game_Animal". `registerLyssomarLoader` gives them to the launcher.
  */
+import { registerGameLoader, type GameLoader } from "../../Collection/scripts/global/CollectionGameLoaders";
 import { AnimalData } from "./yorbax_AnimalData";
-import { DataManager } from "./yorbax_DataManager";
+import { DataManager, JSON_FOLDER } from "./yorbax_DataManager";
 import { LEVEL_COUNT } from "./yorbax_PathRules";
 import { wallet } from "./yorbax_Wallet";
 
@@ -41,4 +42,23 @@ export function setupLyssomar(): void {
   const pd = DataManager.playerData;
   pd.money = wallet().getCoins();
   DataManager.curStage = Math.min(pd.stage, LEVEL_COUNT - 1);
+}
+
+/**
+ * The launcher's entry: the loads once per run, then the setup. Tables that
+ * did not arrive end the launch on the menu (the next tap loads again), so the
+ * scene never opens on an empty board.
+ */
+export const lyssomarLoader: GameLoader = {
+  load(ctx) {
+    loadRes_Lyssomar(() => {
+      if (tablesLoaded()) ctx.done();
+      else ctx.fail(JSON_FOLDER);
+    });
+  },
+  setup: setupLyssomar,
+};
+
+export function registerLyssomarLoader(): void {
+  registerGameLoader(LYSSOMAR_INDEX, lyssomarLoader);
 }

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { InputBlocker, ScrollView, Sprite, instantiate, type Node, type Prefab } from "../../engine";
+import { ButtonControl } from "../../bao1/ButtonControl";
+import { InGameDialogAD } from "../../bao1/InGameDialogAD";
+import { clearProvidedComponents, provideComponents } from "../../Collection/scripts/global/CollectionComponents";
 import { DialogIn } from "../../Platform/DialogIn";
+import { globals } from "../../Platform/PlatformGlobals";
+import { PlatformList } from "../../Platform/PlatformList";
 import { tapNode, type TestEngine } from "../../engine/testing";
 import { Step } from "../../Platform/Step";
 import { AnimalDialogPause } from "./AnimalDialogPause";
@@ -308,6 +313,35 @@ describe("pop-in", () => {
     const node = instantiate(e.resources.get<Prefab>(prefab, "prefab")!);
     expect(!!node.child("dialog")!.getComponent(DialogIn)).toBe(popIn);
     expect(node.getComponent(InputBlocker)).not.toBeNull();
+  });
+});
+
+describe("the hub's dialog widgets, once its first subpackage is installed", () => {
+  afterEach(() => {
+    clearProvidedComponents();
+    globals.PlatformCode = PlatformList.无;
+  });
+
+  it("video buttons carry the video badge, shown on ByteDance; the shop asks for an interstitial when it opens", async () => {
+    provideComponents(ButtonControl, InGameDialogAD);
+    globals.PlatformCode = PlatformList.头条;
+    const { e } = await openBoard();
+    ads = fakeAds();
+    const badged = (n: Node) => {
+      expect(n.getComponent(ButtonControl)).not.toBeNull();
+      return n.getComponent(Sprite)!.frame?.name;
+    };
+    expect(badged(e.find("Canvas/game/btnTishi2")!)).toBe("Game_Animal/ui/btn_tishi2_badge");
+    for (const [prefab, button] of [
+      ["Game_Animal/ui/win", "dialog/btnDouble"],
+      ["Game_Animal/ui/getmoney", "dialog/btnGet"],
+      ["Game_Animal/ui/shop/shop", "dialog/btnBuy"],
+    ]) {
+      const node = instantiate(e.resources.get<Prefab>(prefab, "prefab")!);
+      e.find("Canvas")!.addChild(node);
+      expect(badged(node.find(button)!)).toBe("Game_Animal/ui/btn_video_badge");
+    }
+    expect(ads.interstitials).toBe(1);
   });
 });
 

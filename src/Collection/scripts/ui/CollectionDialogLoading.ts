@@ -1,0 +1,190 @@
+/**
+ * The launcher, on the loading dialog "DialogLoading": it readies a game's
+ * first scene, waits 1 s, sets the game's starting state, passes the start
+ * gate and opens the game's scene. Each game's loads are registered by its
+ * module (CollectionGameLoaders); the launcher owns the once-per-run flags,
+ * the pause, the gate and the failure path.
+ */
+import { Component, engine, log, type Node } from "../../../engine";
+import { CollectionTweenManager } from "../../../kits/hub/copies/Collection";
+import { getAdUtils } from "../../../Platform/PlatformGlobals";
+import { Step } from "../../../Platform/Step";
+import { CollectionManager } from "../global/CollectionManager";
+import { GAME_TABLE, gameLoader, isGameIndex, type GameLoadContext } from "../global/CollectionGameLoaders";
+
+/** Seconds between the end of a game's loads and its start. */
+export const LAUNCH_PAUSE = 1;
+
+function errorText(e: unknown): string {
+  if (e === undefined || e === null) return "";
+  return e instanceof Error ? e.message : String(e);
+}
+
+export class CollectionDialogLoading extends Component {
+  static override componentName = "CollectionDialogLoading";
+
+  /** The caption that bobs while the dialog shows. */
+  nodeTextLoading: Node | null = null;
+
+  private static running: CollectionDialogLoading | null = null;
+
+  /** A launch is under way: its dialog is open and has not yet left with its scene. */
+  static get isLaunching(): boolean {
+    const r = CollectionDialogLoading.running;
+    if (r && !r.isValid) CollectionDialogLoading.running = null;
+    return CollectionDialogLoading.running !== null;
+  }
+
+  /** Forgets the running launch (tests start each run afresh). */
+  static resetLaunch(): void {
+    CollectionDialogLoading.running = null;
+  }
+
+  private closed = false;
+
+  override onLoad(): void {
+    if (this.nodeTextLoading) CollectionTweenManager.getInstance().FlutteringUpDown(this.nodeTextLoading, 10);
+  }
+
+  override onDestroy(): void {
+    this.closed = true;
+    if (CollectionDialogLoading.running === this) CollectionDialogLoading.running = null;
+  }
+
+  /**
+   * Starts the launch of game `index`. False when nothing starts: an index
+   * that is no game, a game this build lacks (one log line), or a launch
+   * already under way. The caller shows the dialog only on true.
+   */
+  loadGame(index: number): boolean {
+    if (!isGameIndex(index)) {
+      log.warn(`loadGame: ${String(index)} is not a game index`);
+      return false;
+    }
+    const entry = GAME_TABLE[index];
+    if (!gameLoader(index)) {
+      log.log(`game not available: ${entry.game} (btn${index + 1})`);
+      return false;
+    }
+    if (CollectionDialogLoading.isLaunching && CollectionDialogLoading.running !== this) {
+      log.log(`loadGame(${index}) ignored: a game is already starting`);
+      return false;
+    }
+    CollectionDialogLoading.running = this;
+    this[entry.method](index, () => this.startGame(index));
+    return true;
+  }
+
+  // One loader method per game; each runs that game's loads and uses `index` for the loaded flag.
+  loadRes_Wembric(index: number, next?: () => void): void {
+    this.runLoads(0, index, next);
+  }
+  loadRes_Lyssomar(index: number, next?: () => void): void {
+    this.runLoads(1, index, next);
+  }
+  loadRes_Vaskel(index: number, next?: () => void): void {
+    this.runLoads(2, index, next);
+  }
+  loadRes_Halcope(index: number, next?: () => void): void {
+    this.runLoads(3, index, next);
+  }
+  loadRes_Tarvex(index: number, next?: () => void): void {
+    this.runLoads(4, index, next);
+  }
+  loadRes_Sheep(index: number, next?: () => void): void {
+    this.runLoads(5, index, next);
+  }
+  loadRes_Kelvaro(index: number, next?: () => void): void {
+    this.runLoads(6, index, next);
+  }
+  loadRes_Borlan(index: number, next?: () => void): void {
+    this.runLoads(7, index, next);
+  }
+
+  /** The already-loaded case alone: with the flag of `index` set, `next` after the pause; otherwise nothing. */
+  loadRes(index: number, next?: () => void): void {
+    if (CollectionManager.getInstance().isHasLoadGame[index]) this.pauseThen(next);
+  }
+
+  private pauseThen(next?: () => void): void {
+    this.after(LAUNCH_PAUSE, () => {
+      if (!this.closed) next?.();
+    });
+  }
+
+  /**
+   * The shared part of every loader: a once-per-run game whose flag is set
+   * loads nothing; otherwise its loads run, and only when they all succeed is
+   * the flag set. Then the pause and `next`.
+   */
+  private runLoads(game: number, index: number, next?: () => void): void {
+    const entry = GAME_TABLE[game];
+    const loader = gameLoader(game);
+    if (!loader) {
+      log.log(`game not available: ${entry.game} (btn${game + 1})`);
+      this.close();
+      return;
+    }
+    const flags = CollectionManager.getInstance().isHasLoadGame;
+    if (!loader.everyLaunch && flags[index]) {
+      this.pauseThen(next);
+      return;
+    }
+    let settled = false;
+    const self = this;
+    const ctx: GameLoadContext = {
+      index,
+      get alive() {
+        return !settled && !self.closed && self.isValid;
+      },
+      done: () => {
+        if (!ctx.alive) return;
+        settled = true;
+        flags[index] = true;
+        this.pauseThen(next);
+      },
+      fail: (what, err) => {
+        if (!ctx.alive) return;
+        settled = true;
+        const why = errorText(err);
+        log.warn(`${entry.method}: 加载失败 ${what}${why ? ": " + why : ""}`);
+        this.close();
+      },
+    };
+    try {
+      loader.load(ctx);
+    } catch (e) {
+      ctx.fail(`${entry.method} 的加载步骤`, e);
+    }
+  }
+
+  /** The setup step: the game's starting state, the start gate, the game's scene. */
+  private startGame(game: number): void {
+    const entry = GAME_TABLE[game];
+    const loader = gameLoader(game);
+    try {
+      loader?.setup?.();
+    } catch (e) {
+      log.warn(`${entry.method}: 游戏状态设置失败: ${errorText(e)}`);
+      this.close();
+      return;
+    }
+    getAdUtils().executeContinue(Step.开始, () => {
+      const started = engine().loadScene(entry.scene, (err) => {
+        if (err) this.close();
+      });
+      if (!started) {
+        log.warn(`${entry.method}: 场景 "${entry.scene}" 无法打开`);
+        this.close();
+      }
+    });
+  }
+
+  /** Ends the launch: the dialog goes and the menu under it stays. */
+  private close(): void {
+    if (CollectionDialogLoading.running === this) CollectionDialogLoading.running = null;
+    if (this.closed) return;
+    this.closed = true;
+    if (this.node?.isValid) this.node.destroy();
+  }
+}

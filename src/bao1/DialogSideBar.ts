@@ -1,0 +1,98 @@
+import { Component, engine, instantiate, log, tween, type Node, type Prefab, type Sprite, type SpriteFrame } from "../engine";
+import { hubGlobals } from "../Collection/scripts/global/CollectionGlobals";
+import { CollectionData } from "../Collection/scripts/data/CollectionData";
+import { CollectionAddCoinTip, CollectionUniversalUIPath } from "../kits/hub/copies/Collection";
+import { getAdUtils } from "../Platform/PlatformGlobals";
+import { sideStateKey } from "./BtnSideBar";
+
+/** Coins of the side-bar reward. */
+export const SIDE_BAR_PRIZE = 100;
+
+/**
+ * The side-bar reward dialog: the host's side bar is shown, and when it has
+ * been the home's button goes, the flag is stored and the coin shower pays
+ * the prize.
+ */
+export class DialogSideBar extends Component {
+  static override componentName = "DialogSideBar";
+
+  dialog: Node | null = null;
+  dialogBg: Node | null = null;
+  spDialogBG: Sprite | null = null;
+  /** One background picture per product index. */
+  sfDialogBG: SpriteFrame[] = [];
+  nodeBtnSide: Node | null = null;
+
+  private closing = false;
+  /** Set once the side bar answered: the prize is paid once. */
+  private rewarded = false;
+
+  setNodeBtnSide(node: Node): void {
+    this.nodeBtnSide = node;
+  }
+
+  override onLoad(): void {
+    const sf = this.sfDialogBG[hubGlobals.GameNameIndex];
+    if (this.spDialogBG && sf) this.spDialogBG.frame = sf;
+    this.dialogIn();
+  }
+
+  dialogIn(): void {
+    if (this.dialog) {
+      this.dialog.scale = 0;
+      tween(this.dialog).to(0.4, { scale: 1 }, { easing: "backOut" }).start();
+    }
+    if (this.dialogBg) {
+      this.dialogBg.opacity = 0;
+      tween(this.dialogBg).to(0.35, { opacity: 200 }).start();
+    }
+  }
+
+  dialogOut(): void {
+    if (this.closing) return;
+    this.closing = true;
+    const root = this.node;
+    if (this.dialog?.isValid) tween(this.dialog).to(0.35, { scale: 0 }, { easing: "backIn" }).call(() => root.destroy()).start();
+    else root.destroy();
+    if (this.dialogBg?.isValid) tween(this.dialogBg).to(0.4, { opacity: 0 }).start();
+  }
+
+  btnCancelClick(): void {
+    this.dialogOut();
+  }
+
+  btnSideBarClick(): void {
+    if (this.closing || this.rewarded) return;
+    getAdUtils().executeShowSideBar(() => {
+      if (this.rewarded) return;
+      this.rewarded = true;
+      if (this.nodeBtnSide?.isValid) this.nodeBtnSide.active = false;
+      engine().store.set(sideStateKey(), "yes");
+      this.getReward();
+    });
+  }
+
+  /** The coin shower pays the prize under the dialog's parent; the dialog goes. */
+  getReward(): void {
+    const path = CollectionUniversalUIPath + "AddCoinTip";
+    void engine()
+      .resources.loadAsync<Prefab>(path, "prefab")
+      .then((prefab) => {
+        const parent = this.node?.parent;
+        const tip = instantiate(prefab);
+        const shower = tip.getComponent(CollectionAddCoinTip);
+        if (!shower || !parent || !parent.isValid) {
+          tip.destroy();
+          throw new Error(!shower ? "no coin shower on the prefab" : "the dialog has left the scene");
+        }
+        shower.setPrizeNum(SIDE_BAR_PRIZE);
+        parent.addChild(tip);
+        if (this.node?.isValid) this.node.destroy();
+      })
+      .catch((e: unknown) => {
+        // The flag is stored already: the prize goes straight to the wallet so it is not lost.
+        log.error(`side bar: coin shower "${path}" failed (${e instanceof Error ? e.message : String(e)}); ${SIDE_BAR_PRIZE} coins go straight to the wallet`);
+        CollectionData.getInstance().minusCoin(-SIDE_BAR_PRIZE);
+      });
+  }
+}

@@ -1,0 +1,58 @@
+import { Button, Component, type Node } from "../engine";
+import { getAdUtils, globals } from "../Platform/PlatformGlobals";
+import { PlatformList } from "../Platform/PlatformList";
+
+/**
+ * The home screen's ad widget: the shortcut and more-games buttons by
+ * platform, the QQ block ad, and the home interstitial at every load of the
+ * home scene.
+ */
+export class HomeAD extends Component {
+  static override componentName = "HomeAD";
+
+  DesktopButton: Node | null = null;
+  MoreButton: Node | null = null;
+
+  override onLoad(): void {
+    const ad = getAdUtils();
+    if (this.MoreButton) ad.setMoreButtonStatus(this.MoreButton);
+    if (this.DesktopButton) ad.setShortcutButtonStatus(this.DesktopButton);
+    this.addBtnsListener();
+    const desk = this.DesktopButton;
+    if (desk?.active) {
+      ad.isAdditionDesktop(() => {
+        if (desk.isValid) desk.active = false;
+      });
+    }
+    if (globals.PlatformCode === PlatformList.QQ) ad.executeShowBlockAdShow(10, 0.45, undefined);
+  }
+
+  override onStart(): void {
+    this.addInterstitialAd();
+  }
+
+  addBtnsListener(): void {
+    const add = (n: Node | null, fn: () => void) => {
+      if (!n) return;
+      const b = n.getComponent(Button) ?? n.addComponent(Button);
+      b.interactable = true;
+      b.transition = "scale";
+      b.zoomScale = 0.95;
+      b.onClick(fn);
+    };
+    add(this.DesktopButton, () => this.executeAdditionDesktop(this.DesktopButton));
+    add(this.MoreButton, () => this.executeShowMoreGame());
+  }
+
+  executeAdditionDesktop(node: Node | null): void {
+    getAdUtils().executeAdditionDesktop(node ?? undefined);
+  }
+
+  executeShowMoreGame(): void {
+    getAdUtils().executeShowMoreGame();
+  }
+
+  addInterstitialAd(): void {
+    getAdUtils().executeShowHomeAdvertising();
+  }
+}

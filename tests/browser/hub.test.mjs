@@ -1,0 +1,212 @@
+// The hub in Chromium: a newcomer's run from a fresh profile, from the
+// loading screen through the consent to the home screen and the menu, the
+// coin label, the settings kept over a reload, the sign-in prize, and a tap
+// on every shown game button. Screenshots of each screen under test-results/.
+import assert from "node:assert/strict";
+import { canvasColours, openGame, shot } from "./lib.mjs";
+
+const WALLET = "Collection_Fendrabel";
+
+function hookOf(page) {
+  const h = (expr, ...args) => page.evaluate(expr, ...args);
+  return {
+    h,
+    scene: () => h(() => window.__test.scene()),
+    step: (s) => h((x) => window.__test.step(x), s),
+    node: (p) => h((x) => window.__test.node(x), p),
+    tap: (p) => h((x) => window.__test.tap(x), p),
+    logs: () => h(() => window.__test.logs()),
+    storage: () => h(() => window.__test.storage()),
+  };
+}
+
+/** Steps the manual clock until `cond()` holds, at most `seconds`. */
+async function stepUntil(t, cond, seconds, what) {
+  for (let i = 0; i < seconds * 10; i++) {
+    if (await cond()) return;
+    await t.step(0.1);
+  }
+  assert.ok(await cond(), `timed out waiting for ${what}`);
+}
+
+/** Agrees in the consent window when one is open (the platforms that ask for consent, once per install). */
+async function consentIfAsked(t) {
+  if (!(await t.node("Canvas/AgreementWindow"))) return false;
+  await t.step(0.5);
+  assert.equal(await t.tap("Canvas/AgreementWindow/main_content/agreeButton"), true, "the consent window's agree button");
+  return true;
+}
+
+/** Drags the game list until the node's centre is on screen. */
+async function scrollIntoView(t, path) {
+  const info = await t.node(path);
+  if (info.worldX > 100 && info.worldX < 620) return;
+  const dx = 360 - info.worldX;
+  // The finger rests before it lifts, so the list does not glide on.
+  await t.h(async ([d]) => {
+    window.__test.touch("start", 360, 500);
+    for (let i = 1; i <= 10; i++) window.__test.touch("move", 360 + (d * i) / 10, 500);
+    await window.__test.step(0.2);
+    window.__test.touch("end", 360 + d, 500);
+  }, [dx]);
+  await t.step(0.1);
+}
+
+/** From a fresh page to the home screen; screenshots of the loading screen on the way when `shots` is set. */
+async function bootToHome(t, page, shots) {
+  await stepUntil(t, async () => (await t.scene()) === "CollectionLoading" && !!(await t.node("Canvas/progress/mask")), 2, "the loading scene");
+  await t.step(1 / 60);
+  const bar0 = await t.node("Canvas/progress/mask");
+  assert.ok(bar0.width <= 457.61, `the bar has not filled yet (${bar0.width})`);
+  await stepUntil(t, async () => (await t.node("Canvas/progress/mask")).width > 400, 10, "the bar to pass the menu preload");
+  if (shots) await shot(page, "hub-loading-bar");
+  await t.step(1);
+  assert.ok((await t.node("Canvas/progress/mask")).width < 572, "the bar holds at 0.8 for 3 s");
+  await stepUntil(t, async () => (await t.node("Canvas/progress/mask"))?.width >= 571.9 || (await t.scene()) !== "CollectionLoading", 6, "the full bar");
+  await t.step(1.1);
+  let consented = false;
+  if ((await t.scene()) === "CollectionLoading") {
+    if (shots) await shot(page, "hub-loading-consent");
+    consented = await consentIfAsked(t);
+  }
+  await stepUntil(t, async () => (await t.scene()) === "CollectionHome", 5, "the home scene");
+  await t.step(0.6);
+  return consented;
+}
+
+export const tests = [
+  {
+    name: "hub: newcomer boots to home and menu, settings survive a reload, sign-in pays, game buttons",
+    async fn(ctx) {
+      const { page, context, errors } = await openGame(ctx, "");
+      const t = hookOf(page);
+      await bootToHome(t, page, true);
+      assert.ok((await canvasColours(page)) >= 6, "the home screen is drawn");
+      // The first subpackage arrived as a chunk of its own during start-up.
+      const chunks = await t.h(() => performance.getEntriesByType("resource").map((r) => r.name).filter((n) => /\/bao[12]-[^/]*\.js$/.test(n)));
+      assert.equal(chunks.length, 2, `the two subpackage chunks were fetched (${chunks.join(", ")})`);
+      await shot(page, "hub-home");
+
+      // The coin label shows the wallet's starting total.
+      assert.equal((await t.node("Canvas/coinBar/coinNum")).text, "100");
+      // The first launch stored today's date.
+      const store = await t.storage();
+      assert.match(store[WALLET + "initTime"] ?? "", /^\d{4}-\d{1,2}-\d{1,2}$/);
+      // Fly-in reached its targets.
+      const start = await t.node("Canvas/btnStart");
+      const row = await t.node("Canvas/btns");
+      assert.deepEqual([Math.round(start.y), Math.round(row.y)], [-225, -450]);
+
+      // Settings: switch the music and the vibration off.
+      assert.equal(await t.tap("Canvas/btns/btnSetting"), true);
+      await t.step(0.6);
+      assert.ok(await t.node("Canvas/UIPrefabRoot/DialogSetting"), "the settings dialog opened");
+      assert.equal((await t.node("Canvas/UIPrefabRoot/DialogSetting/dialog/PolicyBtns/nodePrivacy")).active, true, "the privacy link shows");
+      await shot(page, "hub-settings");
+      assert.equal(await t.tap("Canvas/UIPrefabRoot/DialogSetting/dialog/row_music/node_musicOn/btnMusicOn"), true);
+      assert.equal(await t.tap("Canvas/UIPrefabRoot/DialogSetting/dialog/row_vibrate/node_VibrateOn/btnVibrateOn"), true);
+      await t.step(0.2);
+      let kv = await t.storage();
+      assert.equal(kv[WALLET + "isMusicOn"], "off");
+      assert.equal(kv[WALLET + "isVibrateOn"], "off");
+      await t.tap("Canvas/UIPrefabRoot/DialogSetting/dialog/btnExit");
+      await t.step(0.6);
+      assert.equal(await t.node("Canvas/UIPrefabRoot/DialogSetting"), null);
+
+      // Sign-in: today's prize goes to the wallet through the coin shower.
+      assert.equal(await t.tap("Canvas/btns/btnSignIn"), true);
+      await t.step(0.6);
+      await shot(page, "hub-signin");
+      assert.equal(await t.tap("Canvas/UIPrefabRoot/DialogSignIn/dialog/btnGet"), true);
+      await t.step(0.5);
+      await shot(page, "hub-signin-shower");
+      await t.step(2.5);
+      kv = await t.storage();
+      assert.equal(kv[WALLET + "coins"], "200");
+      assert.equal((await t.node("Canvas/coinBar/coinNum")).text, "200");
+
+      // Start: the menu.
+      assert.equal(await t.tap("Canvas/btnStart"), true);
+      await stepUntil(t, async () => (await t.scene()) === "CollectionMenu", 3, "the menu");
+      await t.step(0.5);
+      await shot(page, "hub-menu");
+      assert.equal((await t.node("Canvas/coinBar/coinNum")).text, "200");
+      const content = await t.node("Canvas/gameList/content");
+      assert.deepEqual(content.children, ["btn1", "btn2", "btn3", "btn4", "btn5", "btn6", "btn7", "btn8"]);
+      assert.equal((await t.node("Canvas/gameList/content/btn3")).active, false, "the default list hides the line-drawing game");
+
+      // Back to home without the gate, and on to the menu again.
+      assert.equal(await t.tap("Canvas/btnBack"), true);
+      await stepUntil(t, async () => (await t.scene()) === "CollectionHome", 3, "home again");
+      await t.step(0.4);
+      await t.tap("Canvas/btnStart");
+      await stepUntil(t, async () => (await t.scene()) === "CollectionMenu", 3, "the menu again");
+
+      // A tap on each shown button: a game this build lacks logs one line and the menu stays;
+      // a game of the build shows the loading dialog and opens its scene (then a reload brings
+      // the player back to the menu for the next button).
+      const launched = [];
+      for (const b of ["btn1", "btn2", "btn4", "btn5", "btn6", "btn7", "btn8"]) {
+        if ((await t.scene()) !== "CollectionMenu") {
+          await page.reload();
+          await page.waitForFunction(() => window.__ready === true && !!window.__test, null, { timeout: 30000 });
+          await bootToHome(t, page, false);
+          await t.tap("Canvas/btnStart");
+          await stepUntil(t, async () => (await t.scene()) === "CollectionMenu", 3, "the menu");
+        }
+        await scrollIntoView(t, `Canvas/gameList/content/${b}`);
+        const before = (await t.logs()).length;
+        assert.equal(await t.tap(`Canvas/gameList/content/${b}`), true, `${b} shows`);
+        await t.step(0.2);
+        const lines = (await t.logs()).slice(before);
+        if (await t.node("Canvas/DialogLoading")) {
+          await stepUntil(t, async () => (await t.scene()) !== "CollectionMenu", 10, `${b}'s game`);
+          launched.push(b);
+          continue;
+        }
+        assert.equal(lines.filter((l) => l.includes("game not available")).length, 1, `${b}: one line (${lines.join(" | ")})`);
+        assert.equal(await t.scene(), "CollectionMenu");
+      }
+      if ((await t.scene()) === "CollectionMenu") await shot(page, "hub-menu-scrolled");
+      console.log(`       games of this build opened from the menu: ${launched.join(", ") || "none"}`);
+
+      // A reload: the same profile keeps the switches; the consent is not asked again.
+      await page.reload();
+      await page.waitForFunction(() => window.__ready === true && !!window.__test, null, { timeout: 30000 });
+      const again = await bootToHome(t, page, false);
+      assert.equal(again, false, "no consent window on the second run");
+      await t.tap("Canvas/btns/btnSetting");
+      await t.step(0.6);
+      assert.equal((await t.node("Canvas/UIPrefabRoot/DialogSetting/dialog/row_music/node_musicOff")).active, true, "music stays off");
+      assert.equal((await t.node("Canvas/UIPrefabRoot/DialogSetting/dialog/row_sound/node_soundOn")).active, true, "sound stays on");
+      assert.equal((await t.node("Canvas/UIPrefabRoot/DialogSetting/dialog/row_vibrate/node_VibrateOff")).active, true, "vibration stays off");
+      await shot(page, "hub-settings-after-reload");
+      assert.equal((await t.node("Canvas/coinBar/coinNum")).text, "200");
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  {
+    name: "hub on 头条 with the host stand-in: no consent, the side bar pays 100 coins once and its button goes",
+    async fn(ctx) {
+      const { page, context, errors } = await openGame(ctx, "platform=头条&host=sim");
+      const t = hookOf(page);
+      const consented = await bootToHome(t, page, false);
+      assert.equal(consented, false, "头条 asks for no consent");
+      assert.equal((await t.node("Canvas/btns/btnSideBar")).active, true, "the host offers the side bar");
+      assert.equal(await t.tap("Canvas/btns/btnSideBar"), true);
+      await t.step(0.6);
+      await shot(page, "hub-sidebar");
+      assert.equal(await t.tap("Canvas/DialogSideBar/dialog/btnGetPrize"), true);
+      await stepUntil(t, async () => !(await t.node("Canvas/DialogSideBar")), 10, "the side bar's answer");
+      await t.step(3);
+      const kv = await t.storage();
+      assert.equal(kv[WALLET + "coins"], "200");
+      assert.ok(Object.entries(kv).some(([k, v]) => k.endsWith("sideState") && v === "yes"), "the side-bar flag is stored");
+      assert.equal((await t.node("Canvas/btns/btnSideBar")).active, false);
+      assert.equal((await t.node("Canvas/coinBar/coinNum")).text, "200");
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+];
