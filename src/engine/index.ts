@@ -38,3 +38,5 @@ export * from "./ui/nodePool";
 export * from "./geometry";
 export * from "./collision/index";
 export * from "./physics/index";
+export * from "./tiled/tmx";
+export * from "./tiled/tiledMap";

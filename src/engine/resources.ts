@@ -2,10 +2,11 @@ import { log } from "./core/log";
 import { Rect } from "./core/math";
 import type { Node } from "./node";
 import type { GraphicsCommand } from "./ui/graphicsCommands";
+import { parseTmx, type TiledMapAsset } from "./tiled/tmx";
 
 // ------------------------------------------------------------------ asset kinds
 
-export type AssetType = "prefab" | "json" | "text" | "spriteFrame" | "texture" | "atlas" | "audio";
+export type AssetType = "prefab" | "json" | "text" | "spriteFrame" | "texture" | "atlas" | "audio" | "tiledMap";
 
 /** A picture source: a file the renderer loads, or a picture drawn in code. */
 export interface Texture {
@@ -75,7 +76,7 @@ export interface TextAsset {
   readonly text: string;
 }
 
-export type Asset = Texture | SpriteFrame | SpriteAtlas | AudioClip | Prefab | JsonAsset | TextAsset;
+export type Asset = Texture | SpriteFrame | SpriteAtlas | AudioClip | Prefab | JsonAsset | TextAsset | TiledMapAsset;
 
 export function instantiate(prefab: Prefab | Node): Node {
   if ("kind" in prefab && prefab.kind === "prefab") return prefab.build();
@@ -140,6 +141,8 @@ function typeAccepts(type: AssetType, ext: string): boolean {
       return TEXT_EXT.includes(ext) || ext === "json";
     case "atlas":
       return ext === "json";
+    case "tiledMap":
+      return ext === "tmx";
     case "prefab":
       return false;
   }
@@ -367,6 +370,9 @@ export class Resources {
         return { kind: "audio", name, path, url: entry.url } satisfies AudioClip;
       case "atlas":
         return this.loadAtlas(entry);
+      case "tiledMap":
+        // A map that does not read fails its load with a message naming it.
+        return parseTmx(await this.backend.loadText(entry.url), path);
     }
     throw new Error(`cannot load ${type}`);
   }
