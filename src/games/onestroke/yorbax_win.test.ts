@@ -89,6 +89,17 @@ describe("paying a clear", () => {
     expect(board.labStage!.text).toBe("第2关");
   });
 
+  it("a stored record with broken members opens and pays like the defaults", async () => {
+    const stored = { TindrovelGame: '{"money":"x","stage":"1","stages":[1],"skins":"all","curStage":null,"rewardStage":-2}' };
+    const { e, board } = await openBoard({ stored });
+    expect(board.labStage!.text).toBe("第2关");
+    winOf(solveAndWin(e, board)).onClickContinue();
+    const pd = DataManager.playerData;
+    expect(pd.stages).toEqual({ "1": 1 });
+    expect([pd.stage, pd.curStage, pd.rewardStage, pd.skins]).toEqual([2, 1, 3, [0]]);
+    expect(board.labStage!.text).toBe("第3关");
+  });
+
   it("back leaves the board solved; its restart then starts the next level", async () => {
     const { e, board } = await openBoard();
     const node = solveAndWin(e, board);
