@@ -40,7 +40,7 @@ export class Label extends Visual {
     return this._fontSize;
   }
   set fontSize(v: number) {
-    if (!(v > 0)) return;
+    if (!(v > 0) || !Number.isFinite(v)) return;
     this._fontSize = v;
     this.relayout();
   }
