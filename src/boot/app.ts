@@ -2,6 +2,7 @@
 import { appSettings } from "../appSettings";
 import type { Engine } from "../engine/engine";
 import { FIRST_SCENE_NAME, registerCollection } from "../Collection/CollectionApp";
+import { registerGameAnimal } from "../games/onestroke/yorbax_GameAnimal";
 import { PlatformList } from "../Platform/PlatformList";
 import { registerPlatformScreens } from "../Platform/PlatformScreens";
 import { registerSnakePuzzle } from "../games/snakePuzzle/scenes/SnakerScenes";
@@ -17,7 +18,8 @@ export function registerApp(engine: Engine): void {
       return { isDebug: s.debug, GameName: s.product, PlatformCode: PlatformList[s.platform] };
     },
   });
-  // The games of this build; each registers its scenes and its entry in the launcher.
+  // The games of this build: each registers its scenes and its launcher entry.
   registerSnakePuzzle(engine);
+  registerGameAnimal();
   FIRST_SCENE = FIRST_SCENE_NAME;
 }

@@ -1,10 +1,14 @@
 import { Component } from "./component";
 import { engine, hasEngine } from "./engine";
 import { Node } from "./node";
+import type { View } from "./view";
 
-/** Keeps the "Canvas" node on the visible area: centred, as large as it. */
-export class CanvasFit extends Component {
-  static override componentName = "CanvasFit";
+/**
+ * Keeps its node fitted to the visible area: `fitTo` runs on load and at
+ * every "view-resize" while the component is enabled.
+ */
+export abstract class FollowView extends Component {
+  static override componentName = "FollowView";
   override onLoad(): void {
     this.fit();
   }
@@ -14,22 +18,32 @@ export class CanvasFit extends Component {
   override onDisable(): void {
     if (hasEngine()) engine().events.off("view-resize", this.fit, this);
   }
+  /** Fits the node to the visible area now (nothing without an engine). */
   fit(): void {
     if (!hasEngine()) return;
-    const v = engine().view;
-    this.node.setSize(v.visibleWidth, v.visibleHeight);
-    this.node.setPosition(v.visibleWidth / 2, v.visibleHeight / 2);
+    this.fitTo(engine().view);
+  }
+  protected abstract fitTo(v: View): void;
+}
+
+/** Centres a node on the visible area, as large as it. */
+function centreOn(node: Node, v: View): void {
+  node.setSize(v.visibleWidth, v.visibleHeight);
+  node.setPosition(v.visibleWidth / 2, v.visibleHeight / 2);
+}
+
+/** Keeps the "Canvas" node on the visible area: centred, as large as it. */
+export class CanvasFit extends FollowView {
+  static override componentName = "CanvasFit";
+  protected override fitTo(v: View): void {
+    centreOn(this.node, v);
   }
 }
 
 /** Adds the scene's "Canvas" (origin at the screen centre) with its "Main Camera" child. */
 export function createCanvas(scene: Node): Node {
   const canvas = new Node("Canvas");
-  if (hasEngine()) {
-    const v = engine().view;
-    canvas.setSize(v.visibleWidth, v.visibleHeight);
-    canvas.setPosition(v.visibleWidth / 2, v.visibleHeight / 2);
-  }
+  if (hasEngine()) centreOn(canvas, engine().view);
   canvas.addComponent(CanvasFit);
   canvas.addChild(new Node("Main Camera"));
   scene.addChild(canvas);

@@ -9,6 +9,7 @@ import { Tween, easings, tween } from "./tween";
 import { Button, InputBlocker } from "./ui/button";
 import { TouchEvents } from "./input";
 import { makeNode } from "./build";
+import { CanvasFit } from "./canvas";
 
 class Recorder extends Component {
   static journal: string[] = [];
@@ -287,6 +288,21 @@ describe("node tree", () => {
     kids[0].order = 5;
     kids[2].order = -1;
     expect(p.drawOrder().map((k) => k.name)).toEqual(["c", "b", "d", "a"]);
+  });
+
+  it("the Canvas follows the visible area while its fitter is enabled", async () => {
+    const e = createTestEngine();
+    let canvas: Node | null = null;
+    await runScene(e, "FitTest", (c) => (canvas = c));
+    const c = canvas!;
+    const box = () => [c.x, c.y, c.width, c.height];
+    e.view.setFrameSize(1000, 1000, { fitWidth: true, fitHeight: false });
+    const v = e.view;
+    expect(box()).toEqual([v.visibleWidth / 2, v.visibleHeight / 2, v.visibleWidth, v.visibleHeight]);
+    const fitted = box();
+    c.getComponent(CanvasFit)!.enabled = false;
+    e.view.setFrameSize(1080, 1920, { fitWidth: true, fitHeight: false });
+    expect(box()).toEqual(fitted);
   });
 });
 

@@ -1,6 +1,10 @@
 // One-stroke figures: the solver over the whole level table, the generator,
-// and the cost of one board step (touch to drawn step) headless.
+// the cost of one board step (touch to drawn step) and of opening the level
+// select and the shop, headless.
 import { it } from "vitest";
+import { instantiate, type Prefab } from "../../src/engine";
+import { GUANQIA_PREFAB } from "../../src/games/onestroke/yorbax_guanqia";
+import { SHOP_PREFAB } from "../../src/games/onestroke/yorbax_shop";
 import { DataManager } from "../../src/games/onestroke/yorbax_DataManager";
 import { parseLevel, type LevelRecord } from "../../src/games/onestroke/yorbax_PathRules";
 import { cellPoint, openBoard } from "../../src/games/onestroke/testBoard";
@@ -42,4 +46,27 @@ it("one-stroke solver, generator and board steps", async () => {
   steps.sort((a, b) => a - b);
   const mean = steps.reduce((x, y) => x + y, 0) / steps.length;
   console.log(`board step (touch move to drawn step), ${steps.length} steps: mean ${(mean * 1000).toFixed(1)} us, p95 ${(steps[Math.floor(steps.length * 0.95)] * 1000).toFixed(1)} us`);
+});
+
+it("one-stroke dialogs: building the level select and the shop", async () => {
+  const { e } = await openBoard({ player: { stage: 30 } });
+  const res = e.resources;
+  const canvas = e.find("Canvas")!;
+  const time = (path: string, rounds: number) => {
+    const prefab = res.get<Prefab>(path, "prefab")!;
+    const ms: number[] = [];
+    for (let i = 0; i < rounds; i++) {
+      const a = performance.now();
+      const n = instantiate(prefab);
+      canvas.addChild(n);
+      e.tick();
+      ms.push(performance.now() - a);
+      n.destroy();
+      e.tick();
+    }
+    ms.sort((x, y) => x - y);
+    return `median ${ms[Math.floor(ms.length / 2)].toFixed(2)} ms, max ${ms[ms.length - 1].toFixed(2)} ms`;
+  };
+  console.log(`level select (52 items) built and first frame: ${time(GUANQIA_PREFAB, 30)}`);
+  console.log(`skin shop (7 items) built and first frame: ${time(SHOP_PREFAB, 30)}`);
 });

@@ -4,12 +4,13 @@
  * layer that swallows all input.
  */
 import { makeNode, makeSprite, drawnFrame } from "../../engine/build";
-import { Component } from "../../engine/component";
+import { FollowView } from "../../engine/canvas";
 import { engine, hasEngine } from "../../engine/engine";
 import type { Node } from "../../engine/node";
 import type { SpriteFrame } from "../../engine/resources";
 import { InputBlocker } from "../../engine/ui/button";
 import { Widget } from "../../engine/ui/widget";
+import type { View } from "../../engine/view";
 
 export const HOLDER_NAME = "zheZhaoNode";
 export const SHIELD_NAME = "Shield";
@@ -27,20 +28,9 @@ function blackFrame(): SpriteFrame {
 }
 
 /** Keeps a node at the root over the whole visible area: anchor at its bottom left, at (0, 0). */
-export class CoverView extends Component {
+export class CoverView extends FollowView {
   static override componentName = "CoverView";
-  override onLoad(): void {
-    this.fit();
-  }
-  override onEnable(): void {
-    if (hasEngine()) engine().events.on("view-resize", this.fit, this);
-  }
-  override onDisable(): void {
-    if (hasEngine()) engine().events.off("view-resize", this.fit, this);
-  }
-  fit(): void {
-    if (!hasEngine()) return;
-    const v = engine().view;
+  protected override fitTo(v: View): void {
     this.node.setAnchor(0, 0);
     this.node.setPosition(0, 0);
     this.node.setSize(v.visibleWidth, v.visibleHeight);

@@ -4,16 +4,11 @@ import { failWith, SIDEBAR_LAUNCH, succeed, type Outcome } from "../hosts/HostSi
 import { getApp } from "../PlatformGlobals";
 import { PlatformList } from "../PlatformList";
 import { bytedance } from "./_bytedance";
-import { adapterRun, endAdapterRun, type AdapterRunOptions } from "./adapterTesting";
+import { adapterRunWith, endAdapterRun, type AdapterRunOptions } from "./adapterTesting";
 
 afterEach(() => endAdapterRun());
 
-async function run(opts: AdapterRunOptions = {}) {
-  const r = await adapterRun(PlatformList.头条, opts);
-  const a = new bytedance();
-  await r.flush();
-  return { ...r, a };
-}
+const run = (opts: AdapterRunOptions = {}) => adapterRunWith(PlatformList.头条, () => new bytedance(), opts);
 
 describe("bytedance: construction", () => {
   it("takes the recorder and keeps the last recording's file; the foreground and background follow a recording", async () => {

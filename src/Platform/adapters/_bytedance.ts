@@ -9,7 +9,21 @@ import { engine, hasEngine } from "../../engine/engine";
 import { hostObject } from "../hosts/hostObject";
 import type { ByteDanceHost, HostBannerAd, HostSystemInfo, HostVideoAd, TtRecorder, TtShowInfo } from "../hosts/hostTypes";
 import type { ByteDanceBlock } from "../PlatformConst";
-import { blockOf, configNumber, configText, drawInt, guarded, hostCall, jsonText, pauseGame, resumeGame, whenDone } from "./adapterKit";
+import {
+  blockOf,
+  configNumber,
+  configText,
+  drawInt,
+  failVideo,
+  guarded,
+  holdVideoAnswers,
+  hostCall,
+  jsonText,
+  pauseGame,
+  payVideoReward,
+  vibrate,
+  whenDone,
+} from "./adapterKit";
 import type { PlatformAdapter } from "./PlatformAdapter";
 
 type Callback = () => void;
@@ -178,8 +192,7 @@ export class bytedance implements PlatformAdapter {
 
   showVideo(onReward?: Callback, onFail?: Callback): void {
     const v = this.video;
-    this.video_success = onReward ?? null;
-    this.video_failure = onFail ?? null;
+    holdVideoAnswers(this, onReward, onFail);
     if (!v) {
       this.showToast("暂无广告");
       this.executeFailureWithVideo();
@@ -204,17 +217,11 @@ export class bytedance implements PlatformAdapter {
   }
 
   executeSucceedWithVideo(): void {
-    resumeGame();
-    const cb = this.video_success;
-    this.video_success = null;
-    guarded("video reward", cb)();
+    payVideoReward(this);
   }
 
   executeFailureWithVideo(): void {
-    resumeGame();
-    const cb = this.video_failure;
-    this.video_failure = null;
-    guarded("video failure", cb)();
+    failVideo(this);
   }
 
   // ------------------------------------------------------------ more games, toast, vibration
@@ -239,7 +246,6 @@ export class bytedance implements PlatformAdapter {
   }
 
   doShake(long?: boolean): void {
-    const tt = this.tt;
-    hostCall("vibrate", () => (long === true ? tt?.vibrateLong?.() : tt?.vibrateShort?.()));
+    vibrate(this.tt, long);
   }
 }

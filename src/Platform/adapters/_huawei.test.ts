@@ -7,16 +7,11 @@ import { getApp, globals } from "../PlatformGlobals";
 import { PlatformList } from "../PlatformList";
 import { HW_LOGIN_WINDOW, HwLoginWindow, LOGIN_FAILED_TEXT, NativeInterstitialWindow } from "../prefabs/AdapterWindows";
 import { huawei, LOGIN_RETRY_WITHOUT_WINDOW_MS, SHORTCUT_MESSAGE } from "./_huawei";
-import { adapterRun, endAdapterRun, type AdapterRunOptions } from "./adapterTesting";
+import { adapterRun, adapterRunWith, endAdapterRun, type AdapterRunOptions } from "./adapterTesting";
 
 afterEach(() => endAdapterRun());
 
-async function run(opts: AdapterRunOptions = {}) {
-  const r = await adapterRun(PlatformList.华为, opts);
-  const a = new huawei();
-  await r.flush();
-  return { ...r, a };
-}
+const run = (opts: AdapterRunOptions = {}) => adapterRunWith(PlatformList.华为, () => new huawei(), opts);
 
 function loginDialog(scene: Node): HwLoginWindow {
   const w = scene.child("hw-LoginWindow")?.getComponent(HwLoginWindow);

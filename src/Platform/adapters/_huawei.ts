@@ -21,17 +21,23 @@ import {
   type HuaweiLoginDialog,
 } from "../prefabs/AdapterWindows";
 import {
+  askShortcutMade,
   blockOf,
   celueNumber,
   configNumber,
   configNumberOr,
   configText,
   drawInt,
+  failVideo,
   guarded,
+  holdVideoAnswers,
   hostCall,
   jsonText,
   loadWindow,
+  makeShortcut,
+  openWindow,
   pauseGame,
+  payVideoReward,
   resumeGame,
   sceneRoot,
   whenDone,
@@ -75,32 +81,24 @@ export class huawei implements PlatformAdapter {
   constructor() {
     (globalThis as HuaweiGlobal).huaweiAD = this;
     registerAdapterPrefabs();
-    loadWindow(HW_LOGIN_WINDOW, (node) => {
-      const scene = sceneRoot();
-      if (node && scene) {
-        scene.addChild(node);
-        this.loginWindowState = "ready";
-      } else {
-        node?.destroy();
+    openWindow(
+      HW_LOGIN_WINDOW,
+      () => this.loginWindowSettled("ready"),
+      () => {
         log.warn("华为登录窗口无法打开");
-        this.loginWindowState = "failed";
-      }
-      const waiting = this.loginWindowWaiting.splice(0);
-      for (const fn of waiting) fn(this.loginWindowState === "ready" ? huaweiLoginDialog() : null);
-    });
-    loadWindow(HW_NATIVE_INTERSTITIAL, (node) => {
-      const scene = sceneRoot();
-      if (!node || !scene) {
-        node?.destroy();
-        log.warn("华为原生插屏窗口无法创建");
-        return;
-      }
-      scene.addChild(node);
-      node.active = false;
-      engine().addPersistent(node);
-      node.order = 9999;
-      this.NativeInterstitial = node;
-    });
+        this.loginWindowSettled("failed");
+      },
+    );
+    openWindow(
+      HW_NATIVE_INTERSTITIAL,
+      (node) => {
+        node.active = false;
+        engine().addPersistent(node);
+        node.order = 9999;
+        this.NativeInterstitial = node;
+      },
+      () => log.warn("华为原生插屏窗口无法创建"),
+    );
     this.initAD();
   }
 
@@ -187,8 +185,7 @@ export class huawei implements PlatformAdapter {
     const now = hasEngine() ? engine().now() : Date.now();
     if (now - this.lastVideoTime < VIDEO_DEBOUNCE_MS) return;
     this.lastVideoTime = now;
-    this.video_success = onReward ?? null;
-    this.video_failure = onFail ?? null;
+    holdVideoAnswers(this, onReward, onFail);
     const v = this.video;
     if (!v) {
       this.noAdToast();
@@ -205,17 +202,11 @@ export class huawei implements PlatformAdapter {
   }
 
   executeVideoSuccessCallBack(): void {
-    resumeGame();
-    const cb = this.video_success;
-    this.video_success = null;
-    guarded("video reward", cb)();
+    payVideoReward(this);
   }
 
   executeVideoFailureCallBack(): void {
-    resumeGame();
-    const cb = this.video_failure;
-    this.video_failure = null;
-    guarded("video failure", cb)();
+    failVideo(this);
   }
 
   // ------------------------------------------------------------ banner and interstitials
@@ -349,24 +340,11 @@ export class huawei implements PlatformAdapter {
   // ------------------------------------------------------------ shortcut and toast
 
   isAdditionDesktop(onYes?: Callback, onNo?: Callback): void {
-    const qg = this.qg;
-    hostCall("hasShortcutInstalled", () =>
-      qg?.hasShortcutInstalled?.({
-        success: guarded("shortcut answer", (res: boolean) => (res ? onYes?.() : onNo?.())),
-      }),
-    );
+    askShortcutMade(this.qg, onYes, onNo);
   }
 
   additionDesktop(node?: Node): void {
-    const qg = this.qg;
-    hostCall("installShortcut", () =>
-      qg?.installShortcut?.({
-        message: SHORTCUT_MESSAGE,
-        success: guarded("shortcut made", () => {
-          if (node && node.isValid) node.active = false;
-        }),
-      }),
-    );
+    makeShortcut(this.qg, node, SHORTCUT_MESSAGE);
   }
 
   /** The toast of a video that cannot play: no icon, 1500 ms. */
@@ -411,6 +389,13 @@ export class huawei implements PlatformAdapter {
         }),
       }),
     );
+  }
+
+  /** The login window is in the scene, or cannot be: the failures that came before it get the dialog (or null). */
+  private loginWindowSettled(state: "ready" | "failed"): void {
+    this.loginWindowState = state;
+    const waiting = this.loginWindowWaiting.splice(0);
+    for (const fn of waiting) fn(state === "ready" ? huaweiLoginDialog() : null);
   }
 
   /** Hands the login dialog over once the login window is in the scene; a failure that came earlier waits for it. */

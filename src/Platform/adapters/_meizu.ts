@@ -5,7 +5,7 @@
 import type { Node } from "../../engine/node";
 import { hostObject } from "../hosts/hostObject";
 import type { MeizuHost } from "../hosts/hostTypes";
-import { guarded, hostCall } from "./adapterKit";
+import { askShortcutMade, hostCall, makeShortcut } from "./adapterKit";
 import type { PlatformAdapter } from "./PlatformAdapter";
 
 type Callback = () => void;
@@ -16,23 +16,11 @@ export class meizu implements PlatformAdapter {
   }
 
   isAdditionDesktop(onYes?: Callback, onNo?: Callback): void {
-    const qg = this.qg;
-    hostCall("hasShortcutInstalled", () =>
-      qg?.hasShortcutInstalled?.({
-        success: guarded("shortcut answer", (res: boolean) => (res ? onYes?.() : onNo?.())),
-      }),
-    );
+    askShortcutMade(this.qg, onYes, onNo);
   }
 
   additionDesktop(node?: Node): void {
-    const qg = this.qg;
-    hostCall("installShortcut", () =>
-      qg?.installShortcut?.({
-        success: guarded("shortcut made", () => {
-          if (node && node.isValid) node.active = false;
-        }),
-      }),
-    );
+    makeShortcut(this.qg, node);
   }
 
   showToast(message: string): void {

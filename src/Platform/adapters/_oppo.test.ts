@@ -6,7 +6,7 @@ import { failWith, succeed, type Outcome } from "../hosts/HostSim";
 import { getApp } from "../PlatformGlobals";
 import { PlatformList } from "../PlatformList";
 import { oppo } from "./_oppo";
-import { adapterRun, endAdapterRun, type AdapterRunOptions } from "./adapterTesting";
+import { adapterRun, adapterRunWith, endAdapterRun, type AdapterRunOptions } from "./adapterTesting";
 import { HOLDER_NAME, SHIELD_NAME, shieldsOf } from "./ShieldHolder";
 
 afterEach(() => {
@@ -14,12 +14,7 @@ afterEach(() => {
   setAppSettings({});
 });
 
-async function run(opts: AdapterRunOptions = {}) {
-  const r = await adapterRun(PlatformList.OPPO, opts);
-  const a = new oppo();
-  await r.flush();
-  return { ...r, a };
-}
+const run = (opts: AdapterRunOptions = {}) => adapterRunWith(PlatformList.OPPO, () => new oppo(), opts);
 
 function landscape(): void {
   engine().view.setFrameSize(1920, 1080, { fitWidth: false, fitHeight: true });

@@ -12,7 +12,24 @@ import { hostObject } from "../hosts/hostObject";
 import type { HostAd, HostBannerAd, HostNativeAd, HostSystemInfo, HostVideoAd, OppoHost } from "../hosts/hostTypes";
 import type { OPPOBlock } from "../PlatformConst";
 import { globals } from "../PlatformGlobals";
-import { blockOf, configNumber, configNumberOr, drawInt, errorMessage, guarded, hostCall, jsonText, pauseGame, resumeGame, whenDone } from "./adapterKit";
+import {
+  askShortcutMade,
+  blockOf,
+  configNumber,
+  configNumberOr,
+  drawInt,
+  errorMessage,
+  failVideo,
+  guarded,
+  holdVideoAnswers,
+  hostCall,
+  jsonText,
+  pauseGame,
+  payVideoReward,
+  showBannerAd,
+  vibrate,
+  whenDone,
+} from "./adapterKit";
 import type { PlatformAdapter } from "./PlatformAdapter";
 import { addShield, makeShieldHolder, removeShield } from "./ShieldHolder";
 
@@ -106,8 +123,7 @@ export class oppo implements PlatformAdapter {
 
   showVideo(onReward?: Callback, onFail?: Callback): void {
     pauseGame();
-    this.video_success = onReward ?? null;
-    this.video_failure = onFail ?? null;
+    holdVideoAnswers(this, onReward, onFail);
     const v = this.video;
     if (!v) {
       // The ad service has not started (yet): no video to play.
@@ -134,17 +150,11 @@ export class oppo implements PlatformAdapter {
   }
 
   executeSucceedWithVideo(): void {
-    resumeGame();
-    const cb = this.video_success;
-    this.video_success = null;
-    guarded("video reward", cb)();
+    payVideoReward(this);
   }
 
   executeFailureWithVideo(): void {
-    resumeGame();
-    const cb = this.video_failure;
-    this.video_failure = null;
-    guarded("video failure", cb)();
+    failVideo(this);
   }
 
   // ------------------------------------------------------------ template ad
@@ -260,11 +270,7 @@ export class oppo implements PlatformAdapter {
     const b = qg ? hostCall("createBannerAd", () => qg.createBannerAd?.({ posId: this.block.bannerCode })) : undefined;
     if (!b) return;
     this.sBanner = b;
-    whenDone(
-      hostCall("banner.show", () => b.show?.()),
-      () => log.log("系统Banner显示成功"),
-      (err) => log.log("系统Banner显示失败", jsonText(err)),
-    );
+    showBannerAd(b);
   }
 
   destroySystemBanner(): void {
@@ -326,12 +332,7 @@ export class oppo implements PlatformAdapter {
   }
 
   isAdditionDesktop(onYes?: Callback, onNo?: Callback): void {
-    const qg = this.qg;
-    hostCall("hasShortcutInstalled", () =>
-      qg?.hasShortcutInstalled?.({
-        success: guarded("shortcut answer", (res: boolean) => (res ? onYes?.() : onNo?.())),
-      }),
-    );
+    askShortcutMade(this.qg, onYes, onNo);
   }
 
   showToast(message: string): void {
@@ -340,7 +341,6 @@ export class oppo implements PlatformAdapter {
   }
 
   doShake(long?: boolean): void {
-    const qg = this.qg;
-    hostCall("vibrate", () => (long === true ? qg?.vibrateLong?.() : qg?.vibrateShort?.()));
+    vibrate(this.qg, long);
   }
 }

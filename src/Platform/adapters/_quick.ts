@@ -6,7 +6,7 @@ import type { Node } from "../../engine/node";
 import { hostObject } from "../hosts/hostObject";
 import type { KuaishouHost } from "../hosts/hostTypes";
 import type { QuickBlock } from "../PlatformConst";
-import { blockOf, guarded, hostCall } from "./adapterKit";
+import { blockOf, guarded, hideWhenMade, hostCall } from "./adapterKit";
 import type { PlatformAdapter } from "./PlatformAdapter";
 
 type Callback = () => void;
@@ -35,9 +35,7 @@ export class quick implements PlatformAdapter {
     const ks = this.ks;
     hostCall("addShortcut", () =>
       ks?.addShortcut?.({
-        success: guarded("shortcut made", () => {
-          if (node && node.isValid) node.active = false;
-        }),
+        success: hideWhenMade(node),
       }),
     );
   }

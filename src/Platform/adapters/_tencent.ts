@@ -9,7 +9,7 @@ import type { Node } from "../../engine/node";
 import { hostObject } from "../hosts/hostObject";
 import type { HostAd, QQHost } from "../hosts/hostTypes";
 import type { TencentBlock } from "../PlatformConst";
-import { blockOf, guarded, hostCall, jsonText, whenDone } from "./adapterKit";
+import { blockOf, guarded, hideWhenMade, hostCall, jsonText, whenDone } from "./adapterKit";
 import type { PlatformAdapter } from "./PlatformAdapter";
 
 (globalThis as { isBannerShow?: boolean }).isBannerShow = false;
@@ -85,9 +85,7 @@ export class tencent implements PlatformAdapter {
     const qq = this.qq;
     hostCall("saveAppToDesktop", () =>
       qq?.saveAppToDesktop?.({
-        success: guarded("shortcut made", () => {
-          if (node && node.isValid) node.active = false;
-        }),
+        success: hideWhenMade(node),
         fail: guarded("shortcut failure", (err: unknown) => log.log("添加桌面失败:", jsonText(err))),
       }),
     );

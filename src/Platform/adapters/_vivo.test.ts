@@ -5,17 +5,12 @@ import { failWith, succeed, type Outcome } from "../hosts/HostSim";
 import { getApp } from "../PlatformGlobals";
 import { PlatformList } from "../PlatformList";
 import { ADD_DESKTOP_MESSAGE, addDesktopKey, vivo } from "./_vivo";
-import { adapterRun, endAdapterRun, type AdapterRunOptions } from "./adapterTesting";
+import { adapterRun, adapterRunWith, endAdapterRun, type AdapterRunOptions } from "./adapterTesting";
 import { SHIELD_NAME, shieldsOf } from "./ShieldHolder";
 
 afterEach(() => endAdapterRun());
 
-async function run(opts: AdapterRunOptions = {}) {
-  const r = await adapterRun(PlatformList.VIVO, opts);
-  const a = new vivo();
-  await r.flush();
-  return { ...r, a };
-}
+const run = (opts: AdapterRunOptions = {}) => adapterRunWith(PlatformList.VIVO, () => new vivo(), opts);
 
 describe("vivo: construction", () => {
   it("opens the box portal at once, then makes the video and the holder", async () => {

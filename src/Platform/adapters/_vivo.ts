@@ -18,14 +18,22 @@ import {
   configNumberOr,
   cycleUnit,
   drawInt,
+  failVideo,
   guarded,
+  holdVideoAnswers,
   hostCall,
   jsonText,
-  loadWindow,
+  makeShortcut,
+  openWindow,
   pauseGame,
-  resumeGame,
-  sceneRoot,
+  payVideoReward,
+  shortcutAnswer,
+  showBannerAd,
+  showInterstitialAd,
+  vibrate,
+  videoClosed,
   whenDone,
+  windowAtRoot,
 } from "./adapterKit";
 import type { PlatformAdapter } from "./PlatformAdapter";
 import { addShield, makeShieldHolder, removeShield } from "./ShieldHolder";
@@ -94,18 +102,11 @@ export class vivo implements PlatformAdapter {
   showVideo(onReward?: Callback, onFail?: Callback): void {
     const v = this.video;
     if (!v) return;
-    this.video_success = onReward ?? null;
-    this.video_failure = onFail ?? null;
+    holdVideoAnswers(this, onReward, onFail);
     pauseGame();
     const onClose = (res?: { isEnded?: boolean }) => {
       v.offClose?.(onClose);
-      if (res?.isEnded) {
-        log.log("激励视频播放完毕, 准备下发奖励");
-        this.executeSucceedWithVideo();
-      } else {
-        log.log("激励视频被玩家中途取消");
-        this.executeFailureWithVideo();
-      }
+      videoClosed(this, res);
     };
     v.onClose?.(onClose);
     const onError = (err: unknown) => log.log("激励视频广告加载失败", jsonText(err));
@@ -136,17 +137,11 @@ export class vivo implements PlatformAdapter {
   }
 
   executeSucceedWithVideo(): void {
-    resumeGame();
-    const cb = this.video_success;
-    this.video_success = null;
-    guarded("video reward", cb)();
+    payVideoReward(this);
   }
 
   executeFailureWithVideo(): void {
-    resumeGame();
-    const cb = this.video_failure;
-    this.video_failure = null;
-    guarded("video failure", cb)();
+    failVideo(this);
   }
 
   // ------------------------------------------------------------ native ads
@@ -174,21 +169,12 @@ export class vivo implements PlatformAdapter {
         this.showSystemBanner();
         return;
       }
-      loadWindow(VIVO_NATIVE_BANNER, (node) => {
-        const root = sceneRoot();
-        if (!node || !root) {
-          node?.destroy();
-          return;
-        }
-        root.addChild(node);
-        node.getComponent(NativeBannerWindow)?.initialize(pair);
-      });
+      openWindow(VIVO_NATIVE_BANNER, (node) => node.getComponent(NativeBannerWindow)?.initialize(pair));
     });
   }
 
   destroyNativeBanner(): void {
-    const n = sceneRoot()?.child("vivo-NativeBanner");
-    if (n && n.isValid) n.getComponent(NativeBannerWindow)?.executeDestroy();
+    windowAtRoot("vivo-NativeBanner", NativeBannerWindow)?.executeDestroy();
   }
 
   // ------------------------------------------------------------ banner and interstitials
@@ -200,11 +186,7 @@ export class vivo implements PlatformAdapter {
     const b = qg ? hostCall("createBannerAd", () => qg.createBannerAd?.({ posId: this.block.bannerCode })) : undefined;
     if (!b) return;
     this.sBanner = b;
-    whenDone(
-      hostCall("banner.show", () => b.show?.()),
-      () => log.log("系统Banner显示成功"),
-      (err) => log.log("系统Banner显示失败", jsonText(err)),
-    );
+    showBannerAd(b);
   }
 
   destroySystemBanner(): void {
@@ -274,18 +256,7 @@ export class vivo implements PlatformAdapter {
     const ad = qg ? hostCall("createInterstitialAd", () => qg.createInterstitialAd?.({ posId: this.block.interstitialCode })) : undefined;
     if (!ad) return;
     this.sInterstitial = ad;
-    const onError = (err: unknown) => {
-      ad.offError?.(onError);
-      log.log("创建系统插屏失败:", jsonText(err));
-      this.bannerAfter(withBanner);
-    };
-    ad.onError?.(onError);
-    ad.onClose?.(() => this.bannerAfter(withBanner));
-    whenDone(
-      hostCall("interstitial.show", () => ad.show?.()),
-      () => log.log("系统插屏显示成功..."),
-      () => log.log("系统插屏显示失败..."),
-    );
+    showInterstitialAd(ad, () => this.bannerAfter(withBanner), () => this.bannerAfter(withBanner));
   }
 
   destroySystemInterstitial(): void {
@@ -317,14 +288,7 @@ export class vivo implements PlatformAdapter {
   }
 
   additionDesktop(node?: Node): void {
-    const qg = this.qg;
-    hostCall("installShortcut", () =>
-      qg?.installShortcut?.({
-        success: guarded("shortcut made", () => {
-          if (node && node.isValid) node.active = false;
-        }),
-      }),
-    );
+    makeShortcut(this.qg, node);
   }
 
   isAdditionDesktop(onYes?: Callback, onNo?: Callback): void {
@@ -340,15 +304,7 @@ export class vivo implements PlatformAdapter {
     }
     hostCall("hasShortcutInstalled", () =>
       qg.hasShortcutInstalled!({
-        success: guarded("shortcut answer", (res: boolean) => {
-          if (res) {
-            log.log("已创建");
-            onYes?.();
-          } else {
-            log.log("未创建");
-            onNo?.();
-          }
-        }),
+        success: shortcutAnswer(onYes, onNo),
         fail: guarded("shortcut question failure", () => onFailure?.()),
       }),
     );
@@ -361,8 +317,7 @@ export class vivo implements PlatformAdapter {
    * in the failure answer, so the game never stays paused.
    */
   showAddDesktop(onReward?: Callback, onFail?: Callback): void {
-    this.video_success = onReward ?? null;
-    this.video_failure = onFail ?? null;
+    holdVideoAnswers(this, onReward, onFail);
     pauseGame();
     const play = (reward?: Callback, failure?: Callback) => {
       if (this.video) this.showVideo(reward, failure);
@@ -404,7 +359,6 @@ export class vivo implements PlatformAdapter {
   }
 
   doShake(long?: boolean): void {
-    const qg = this.qg;
-    hostCall("vibrate", () => (long === true ? qg?.vibrateLong?.() : qg?.vibrateShort?.()));
+    vibrate(this.qg, long);
   }
 }

@@ -26,14 +26,22 @@ import {
   configNumberOr,
   cycleUnit,
   drawInt,
+  failVideo,
   guarded,
+  hideWhenMade,
+  holdVideoAnswers,
   hostCall,
   jsonText,
-  loadWindow,
+  openWindow,
   pauseGame,
-  resumeGame,
-  sceneRoot,
+  payVideoReward,
+  shortcutAnswer,
+  showBannerAd,
+  showInterstitialAd,
+  vibrate,
+  videoClosed,
   whenDone,
+  windowAtRoot,
 } from "./adapterKit";
 import type { PlatformAdapter } from "./PlatformAdapter";
 
@@ -80,8 +88,7 @@ export class xiaomi implements PlatformAdapter {
   // ------------------------------------------------------------ video
 
   showVideo(onReward?: Callback, onFail?: Callback): void {
-    this.video_success = onReward ?? null;
-    this.video_failure = onFail ?? null;
+    holdVideoAnswers(this, onReward, onFail);
     pauseGame();
     if (!this.video) {
       const qg = this.qg;
@@ -93,13 +100,7 @@ export class xiaomi implements PlatformAdapter {
       this.video = v;
       v.onClose?.((res) => {
         log.log("激励视频关闭:", jsonText(res));
-        if (res?.isEnded) {
-          log.log("激励视频播放完毕, 准备下发奖励");
-          this.executeSucceedWithVideo();
-        } else {
-          log.log("激励视频被玩家中途取消");
-          this.executeFailureWithVideo();
-        }
+        videoClosed(this, res);
       });
       v.onError?.((err) => {
         log.log("激励视频出错:", jsonText(err));
@@ -120,17 +121,11 @@ export class xiaomi implements PlatformAdapter {
   }
 
   executeSucceedWithVideo(): void {
-    resumeGame();
-    const cb = this.video_success;
-    this.video_success = null;
-    guarded("video reward", cb)();
+    payVideoReward(this);
   }
 
   executeFailureWithVideo(): void {
-    resumeGame();
-    const cb = this.video_failure;
-    this.video_failure = null;
-    guarded("video failure", cb)();
+    failVideo(this);
   }
 
   // ------------------------------------------------------------ native ads
@@ -165,24 +160,19 @@ export class xiaomi implements PlatformAdapter {
         this.destroySystemInterstitial();
         return;
       }
-      loadWindow(XIAOMI_NATIVE_INTERSTITIAL, (node) => {
-        const root = sceneRoot();
-        if (!node || !root) {
-          node?.destroy();
-          log.warn("创建插屏预制体时发生错误:");
-          return;
-        }
-        root.addChild(node);
-        node.getComponent(NativeInterstitialWindow)?.initialize(pair, () => {
-          if (withBanner && this.passesQuitShow()) this.showNativeBanner();
-        });
-      });
+      openWindow(
+        XIAOMI_NATIVE_INTERSTITIAL,
+        (node) =>
+          node.getComponent(NativeInterstitialWindow)?.initialize(pair, () => {
+            if (withBanner && this.passesQuitShow()) this.showNativeBanner();
+          }),
+        () => log.warn("创建插屏预制体时发生错误:"),
+      );
     });
   }
 
   destroyNativeInterstitial(): void {
-    const n = sceneRoot()?.child("xiaomi-NativeInterstitial");
-    if (n && n.isValid) n.getComponent(NativeInterstitialWindow)?.executeDestroy();
+    windowAtRoot("xiaomi-NativeInterstitial", NativeInterstitialWindow)?.executeDestroy();
   }
 
   showNativeBanner(): void {
@@ -192,21 +182,12 @@ export class xiaomi implements PlatformAdapter {
         this.showSystemBanner();
         return;
       }
-      loadWindow(XIAOMI_NATIVE_BANNER, (node) => {
-        const root = sceneRoot();
-        if (!node || !root) {
-          node?.destroy();
-          return;
-        }
-        root.addChild(node);
-        node.getComponent(NativeBannerWindow)?.initialize(pair);
-      });
+      openWindow(XIAOMI_NATIVE_BANNER, (node) => node.getComponent(NativeBannerWindow)?.initialize(pair));
     });
   }
 
   destroyNativeBanner(): void {
-    const n = sceneRoot()?.child("xiaomi-NativeBanner");
-    if (n && n.isValid) n.getComponent(NativeBannerWindow)?.executeDestroy();
+    windowAtRoot("xiaomi-NativeBanner", NativeBannerWindow)?.executeDestroy();
   }
 
   // ------------------------------------------------------------ banner and interstitials
@@ -230,14 +211,7 @@ export class xiaomi implements PlatformAdapter {
     const b = qg ? hostCall("createBannerAd", () => qg.createBannerAd?.({ adUnitId: this.block.bannerCode, adIntervals: 30 })) : undefined;
     if (!b) return;
     this.sBanner = b;
-    whenDone(
-      hostCall("banner.show", () => b.show?.()),
-      () => {
-        log.log("系统Banner显示成功");
-        this.isInitBanner = false;
-      },
-      (err) => log.log("系统Banner显示失败", jsonText(err)),
-    );
+    showBannerAd(b, () => (this.isInitBanner = false));
   }
 
   /** Destroys the system banner, unless a refresh was just refused by the throttle. */
@@ -254,19 +228,14 @@ export class xiaomi implements PlatformAdapter {
     const ad = qg ? hostCall("createInterstitialAd", () => qg.createInterstitialAd?.({ adUnitId: this.block.interstitialCode })) : undefined;
     if (!ad) return;
     this.sInterstitial = ad;
-    const onError = (err: unknown) => {
-      ad.offError?.(onError);
-      log.log("创建系统插屏失败:", jsonText(err));
-      if (withBanner && this.passesQuitShow()) this.showSystemBanner();
-    };
-    ad.onError?.(onError);
-    ad.onClose?.(() => {
-      if (withBanner && this.passesQuitShow()) this.showNativeBanner();
-    });
-    whenDone(
-      hostCall("interstitial.show", () => ad.show?.()),
-      () => log.log("系统插屏显示成功..."),
-      () => log.log("系统插屏显示失败..."),
+    showInterstitialAd(
+      ad,
+      () => {
+        if (withBanner && this.passesQuitShow()) this.showSystemBanner();
+      },
+      () => {
+        if (withBanner && this.passesQuitShow()) this.showNativeBanner();
+      },
     );
   }
 
@@ -317,9 +286,7 @@ export class xiaomi implements PlatformAdapter {
     const s = this.shortcut();
     hostCall("shortcut.install", () =>
       s?.install?.({
-        success: guarded("shortcut made", () => {
-          if (node && node.isValid) node.active = false;
-        }),
+        success: hideWhenMade(node),
       }),
     );
   }
@@ -328,15 +295,7 @@ export class xiaomi implements PlatformAdapter {
     const s = this.shortcut();
     hostCall("shortcut.hasInstalled", () =>
       s?.hasInstalled?.({
-        success: guarded("shortcut answer", (res: boolean) => {
-          if (res) {
-            log.log("已创建");
-            onYes?.();
-          } else {
-            log.log("未创建");
-            onNo?.();
-          }
-        }),
+        success: shortcutAnswer(onYes, onNo),
       }),
     );
   }
@@ -347,7 +306,6 @@ export class xiaomi implements PlatformAdapter {
   }
 
   doShake(long?: boolean): void {
-    const qg = this.qg;
-    hostCall("vibrate", () => (long === true ? qg?.vibrateLong?.() : qg?.vibrateShort?.()));
+    vibrate(this.qg, long);
   }
 }

@@ -1,13 +1,17 @@
 /**
  * What the host adapters share: the percent draw, the pause around a host
- * video, the configuration and block readers, and the answering of host
- * promises and callbacks without letting a failure escape.
+ * video and its two answers, the configuration and block readers, the
+ * answering of host promises and callbacks without letting a failure escape,
+ * the windows at the scene root, the system banner and interstitial, and the
+ * shortcut calls of the quick-game hosts.
  */
+import type { Component, ComponentClass } from "../../engine/component";
 import { log } from "../../engine/core/log";
 import { random } from "../../engine/core/random";
 import { engine, hasEngine } from "../../engine/engine";
 import { instantiate, type Prefab } from "../../engine/resources";
 import type { Node } from "../../engine/node";
+import type { HostAd, QuickGameHostBase } from "../hosts/hostTypes";
 import { CELUE_DEFAULTS, type CelueField } from "../PlatformConst";
 import { getApp, globals } from "../PlatformGlobals";
 import type { BlockName } from "../PlatformList";
@@ -33,6 +37,51 @@ export function resumeGame(): void {
   e.paused = false;
   e.audio.resumeMusic();
   e.audio.resumeAllEffects();
+}
+
+/** The answers a host video keeps while it plays. */
+export interface VideoAnswers {
+  video_success: (() => void) | null;
+  video_failure: (() => void) | null;
+}
+
+/** Keeps the answers of the video about to play (a missing one is null). */
+export function holdVideoAnswers(a: VideoAnswers, onReward?: () => void, onFail?: () => void): void {
+  a.video_success = onReward ?? null;
+  a.video_failure = onFail ?? null;
+}
+
+/** The video paid: the game goes on, and the reward answer runs once. */
+export function payVideoReward(a: VideoAnswers): void {
+  resumeGame();
+  const cb = a.video_success;
+  a.video_success = null;
+  guarded("video reward", cb)();
+}
+
+/** The video did not pay: the game goes on, and the failure answer runs once. */
+export function failVideo(a: VideoAnswers): void {
+  resumeGame();
+  const cb = a.video_failure;
+  a.video_failure = null;
+  guarded("video failure", cb)();
+}
+
+/** An adapter that ends its videos through these two methods. */
+export interface VideoEnds {
+  executeSucceedWithVideo(): void;
+  executeFailureWithVideo(): void;
+}
+
+/** A closed host video: watched to the end it pays, otherwise the failure answer; each with its log line. */
+export function videoClosed(a: VideoEnds, res?: { isEnded?: boolean }): void {
+  if (res?.isEnded) {
+    log.log("激励视频播放完毕, 准备下发奖励");
+    a.executeSucceedWithVideo();
+  } else {
+    log.log("激励视频被玩家中途取消");
+    a.executeFailureWithVideo();
+  }
 }
 
 /** A value of the current configuration record (read at the moment of use). */
@@ -134,6 +183,11 @@ export function hostCall<T>(what: string, fn: () => T): T | undefined {
   }
 }
 
+/** A vibration of the host: long when `long` is true, short otherwise. */
+export function vibrate(host: { vibrateLong?(): void; vibrateShort?(): void } | null, long?: boolean): void {
+  hostCall("vibrate", () => (long === true ? host?.vibrateLong?.() : host?.vibrateShort?.()));
+}
+
 /** The root of the running scene, or null between scenes. */
 export function sceneRoot(): Node | null {
   return hasEngine() ? engine().scene : null;
@@ -158,4 +212,100 @@ export function loadWindow(path: string, use: (node: Node | null) => void): void
     }
     guarded(`window ${path}`, use)(node);
   });
+}
+
+/**
+ * Loads a window prefab, puts it at the root of the running scene and hands
+ * it to `use`; without the prefab or a scene it is dropped and `missing` runs.
+ */
+export function openWindow(path: string, use: (node: Node) => void, missing?: () => void): void {
+  loadWindow(path, (node) => {
+    const root = sceneRoot();
+    if (!node || !root) {
+      node?.destroy();
+      missing?.();
+      return;
+    }
+    root.addChild(node);
+    use(node);
+  });
+}
+
+/** The component `type` of the window standing at the scene root under `name`, or null. */
+export function windowAtRoot<T extends Component>(name: string, type: ComponentClass<T>): T | null {
+  const n = sceneRoot()?.child(name);
+  return n && n.isValid ? n.getComponent(type) : null;
+}
+
+// ------------------------------------------------------------ system banner and interstitial
+
+/** Shows a system banner; the host's answer is logged, and `shown` runs after a success. */
+export function showBannerAd(b: HostAd, shown?: () => void): void {
+  whenDone(
+    hostCall("banner.show", () => b.show?.()),
+    () => {
+      log.log("系统Banner显示成功");
+      shown?.();
+    },
+    (err) => log.log("系统Banner显示失败", jsonText(err)),
+  );
+}
+
+/** Shows a system interstitial: its first error is logged and runs `failed`; its close runs `closed`. */
+export function showInterstitialAd(ad: HostAd, failed: () => void, closed: () => void): void {
+  const onError = (err: unknown) => {
+    ad.offError?.(onError);
+    log.log("创建系统插屏失败:", jsonText(err));
+    failed();
+  };
+  ad.onError?.(onError);
+  ad.onClose?.(() => closed());
+  whenDone(
+    hostCall("interstitial.show", () => ad.show?.()),
+    () => log.log("系统插屏显示成功..."),
+    () => log.log("系统插屏显示失败..."),
+  );
+}
+
+// ------------------------------------------------------------ shortcut
+
+type ShortcutHost = Pick<QuickGameHostBase, "hasShortcutInstalled" | "installShortcut">;
+
+/** Hides the node that offered the shortcut once the host has made it. */
+export function hideWhenMade(node?: Node): () => void {
+  return guarded("shortcut made", () => {
+    if (node && node.isValid) node.active = false;
+  });
+}
+
+/** The host's answer to the shortcut question, logged: "已创建" runs `onYes`, "未创建" `onNo`. */
+export function shortcutAnswer(onYes?: () => void, onNo?: () => void): (res: boolean) => void {
+  return guarded("shortcut answer", (res: boolean) => {
+    if (res) {
+      log.log("已创建");
+      onYes?.();
+    } else {
+      log.log("未创建");
+      onNo?.();
+    }
+  });
+}
+
+/** Asks the host whether the shortcut is made: `onYes` or `onNo`; a failed question answers nothing. */
+export function askShortcutMade(host: ShortcutHost | null, onYes?: () => void, onNo?: () => void): void {
+  hostCall("hasShortcutInstalled", () =>
+    host?.hasShortcutInstalled?.({
+      success: guarded("shortcut answer", (res: boolean) => (res ? onYes?.() : onNo?.())),
+    }),
+  );
+}
+
+/** Asks the host to make the shortcut (with `message` where one is given); `node` hides once it is made. */
+export function makeShortcut(host: ShortcutHost | null, node?: Node, message?: string): void {
+  hostCall("installShortcut", () =>
+    host?.installShortcut?.({
+      ...(message !== undefined ? { message } : {}),
+      success: hideWhenMade(node),
+    }),
+  );
 }

@@ -48,6 +48,14 @@ export async function adapterRun(platform: PlatformList, opts: AdapterRunOptions
   };
 }
 
+/** A run with the adapter `make` gives made in it, once the host's first answers have settled. */
+export async function adapterRunWith<A>(platform: PlatformList, make: () => A, opts: AdapterRunOptions = {}): Promise<AdapterRun & { a: A }> {
+  const r = await adapterRun(platform, opts);
+  const a = make();
+  await r.flush();
+  return { ...r, a };
+}
+
 /** Takes the stand-ins, the seams and the adapters' globals away (after each test). */
 export function endAdapterRun(): void {
   uninstallHostSims();

@@ -7,7 +7,19 @@
 import { Component } from "../component";
 import { Mat2D, Rect, type Point } from "../core/math";
 import { isConvex } from "../geometry";
-import { boxCorners, checkPoint, checkPoints, checkRadius, checkSize, checkTag, defaultBoxSize, defaultPolygon, defaultRadius, type Size } from "./shape";
+import {
+  boxCorners,
+  boxSizeOf,
+  checkPoint,
+  checkPoints,
+  checkRadius,
+  checkSize,
+  checkTag,
+  cornersOf,
+  defaultRadius,
+  movedBy,
+  type Size,
+} from "./shape";
 import { collisionManager, type CollisionManager } from "./manager";
 
 /** A collider's shape in world space, as one test of the manager saw it. */
@@ -138,7 +150,7 @@ export class BoxCollider extends Collider {
 
   /** Until set, the node's own size (100 x 100 for a node without one). */
   get size(): Size {
-    return this._size ? { ...this._size } : defaultBoxSize(this.node);
+    return boxSizeOf(this._size, this.node);
   }
   set size(s: Size) {
     const v = checkSize(s, this.node, this.kindName);
@@ -189,7 +201,7 @@ export class PolygonCollider extends Collider {
 
   /** Until set, the corners of the node's own rectangle. */
   get points(): Point[] {
-    return (this._points ?? defaultPolygon(this.node)).map((p) => ({ ...p }));
+    return cornersOf(this._points, this.node);
   }
   set points(list: Point[]) {
     const v = checkPoints(list, this.node, this.kindName);
@@ -199,8 +211,7 @@ export class PolygonCollider extends Collider {
   }
 
   _localShape() {
-    const o = this._offset;
-    return { kind: "polygon" as const, points: this.points.map((p) => ({ x: p.x + o.x, y: p.y + o.y })), convex: this._convex };
+    return { kind: "polygon" as const, points: movedBy(this.points, this._offset), convex: this._convex };
   }
 
   override onCloned(src: PolygonCollider): void {

@@ -94,3 +94,18 @@ export function boxCorners(offset: Point, size: Size): Point[] {
     { x: offset.x - hw, y: offset.y + hh },
   ];
 }
+
+/** A box's size: a copy of the one set, or the default from the node. */
+export function boxSizeOf(set: Size | null, node: Node | undefined): Size {
+  return set ? { ...set } : defaultBoxSize(node);
+}
+
+/** A polygon's corners: copies of the ones set, or the default from the node. */
+export function cornersOf(set: readonly Point[] | null, node: Node | undefined): Point[] {
+  return (set ?? defaultPolygon(node)).map((p) => ({ ...p }));
+}
+
+/** Corners moved by an offset (new points). */
+export function movedBy(points: readonly Point[], offset: Point): Point[] {
+  return points.map((p) => ({ x: p.x + offset.x, y: p.y + offset.y }));
+}

@@ -3,7 +3,19 @@ import { Component } from "../component";
 import { log } from "../core/log";
 import { isFiniteNumber, type Point } from "../core/math";
 import { isConvex, polygonSignedArea2, triangulate, withoutStraightCorners } from "../geometry";
-import { boxCorners, checkPoint, checkPoints, checkRadius, checkSize, checkTag, defaultBoxSize, defaultPolygon, defaultRadius, type Size } from "../collision/shape";
+import {
+  boxCorners,
+  boxSizeOf,
+  checkPoint,
+  checkPoints,
+  checkRadius,
+  checkSize,
+  checkTag,
+  cornersOf,
+  defaultRadius,
+  movedBy,
+  type Size,
+} from "../collision/shape";
 import { RigidBody } from "./body";
 import { PIXELS_PER_METRE } from "./units";
 import { makeShape, physicsWorld, type PhysicsWorld } from "./world";
@@ -284,7 +296,7 @@ export class PhysicsBoxCollider extends PhysicsCollider {
 
   /** Until set, the node's own size (100 x 100 for a node without one). */
   get size(): Size {
-    return this._size ? { ...this._size } : defaultBoxSize(this.node);
+    return boxSizeOf(this._size, this.node);
   }
   set size(s: Size) {
     const v = checkSize(s, this.node, this.kindName);
@@ -338,7 +350,7 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
 
   /** Until set, the corners of the node's own rectangle. */
   get points(): Point[] {
-    return (this._points ?? defaultPolygon(this.node)).map((p) => ({ ...p }));
+    return cornersOf(this._points, this.node);
   }
   set points(list: Point[]) {
     const v = checkPoints(list, this.node, this.kindName);
@@ -349,8 +361,7 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
   }
 
   protected localShapes(): LocalShape[] {
-    const o = this._offset;
-    return [{ kind: "polygon", points: this.points.map((p) => ({ x: p.x + o.x, y: p.y + o.y })) }];
+    return [{ kind: "polygon", points: movedBy(this.points, this._offset) }];
   }
 
   override onCloned(src: PhysicsPolygonCollider): void {

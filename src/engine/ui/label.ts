@@ -1,5 +1,5 @@
 import { WHITE, type Color } from "../core/math";
-import { DEFAULT_FONT, measureText, wrapText } from "./text";
+import { DEFAULT_FONT, lineHeightOf, measureText, textValue, wrapText } from "./text";
 import { Visual } from "./visual";
 
 export type HAlign = "left" | "center" | "right";
@@ -30,7 +30,7 @@ export class Label extends Visual {
     return this._text;
   }
   set text(v: string | number) {
-    const t = v === null || v === undefined ? "" : String(v);
+    const t = textValue(v);
     if (t === this._text) return;
     this._text = t;
     this.relayout();
@@ -40,13 +40,13 @@ export class Label extends Visual {
     return this._fontSize;
   }
   set fontSize(v: number) {
-    if (!(v > 0)) return;
+    if (!(v > 0) || !Number.isFinite(v)) return;
     this._fontSize = v;
     this.relayout();
   }
   /** 0 means 1.2 x the font size. */
   get lineHeight(): number {
-    return this._lineHeight > 0 ? this._lineHeight : Math.round(this._fontSize * 1.2);
+    return lineHeightOf(this._lineHeight, this._fontSize);
   }
   set lineHeight(v: number) {
     this._lineHeight = v > 0 ? v : 0;

@@ -1,6 +1,6 @@
 import { hexColor, WHITE, type Color } from "../core/math";
 import type { HAlign } from "./label";
-import { DEFAULT_FONT, measureText } from "./text";
+import { DEFAULT_FONT, lineHeightOf, lineTokens, measureText, textValue } from "./text";
 import { Visual } from "./visual";
 
 export interface TextOutline {
@@ -174,7 +174,7 @@ export class RichText extends Visual {
     return this._text;
   }
   set text(v: string | number) {
-    const t = v === null || v === undefined ? "" : String(v);
+    const t = textValue(v);
     if (t === this._text) return;
     this._text = t;
     this.relayout();
@@ -189,7 +189,7 @@ export class RichText extends Visual {
   }
   /** 0 means 1.2 x the font size. */
   get lineHeight(): number {
-    return this._lineHeight > 0 ? this._lineHeight : Math.round(this._fontSize * 1.2);
+    return lineHeightOf(this._lineHeight, this._fontSize);
   }
   set lineHeight(v: number) {
     this._lineHeight = v > 0 && Number.isFinite(v) ? v : 0;
@@ -307,7 +307,7 @@ export class RichText extends Visual {
       paras.forEach((para, pi) => {
         if (pi > 0) endLine(false);
         // Words of Latin text stay whole where they fit; everything else breaks per character.
-        for (const tok of para.match(/[A-Za-z0-9_'.,!?:;-]+|\s+|./gu) ?? []) {
+        for (const tok of lineTokens(para)) {
           const w = this.measure(tok);
           if (!(max > 0) || width + w <= max) {
             add(style, tok);

@@ -25,6 +25,21 @@ export function measureText(text: string, fontSize: number, fontFamily: string, 
   return measure(text, fontSize, fontFamily, bold);
 }
 
+/** The text of a value given to a text component: null and undefined are empty. */
+export function textValue(v: unknown): string {
+  return v === null || v === undefined ? "" : String(v);
+}
+
+/** The height of a text line: the one set, or with none (0) 1.2 x the font size, rounded. */
+export function lineHeightOf(set: number, fontSize: number): number {
+  return set > 0 ? set : Math.round(fontSize * 1.2);
+}
+
+/** The pieces a line may break between: words of Latin text stay whole, everything else is one character each. */
+export function lineTokens(para: string): string[] {
+  return para.match(/[A-Za-z0-9_'.,!?:;-]+|\s+|./gu) ?? [];
+}
+
 /** Punctuation that never starts a line, and brackets that never end one (Chinese line breaking). */
 const NO_LINE_START = "，。、；：！？）》」』”’〉】〕…,.;:!?)]}%";
 const NO_LINE_END = "（《「『“‘〈【〔([{";
@@ -39,8 +54,7 @@ export function wrapText(text: string, maxWidth: number, fontSize: number, fontF
     }
     let line = "";
     // Words of Latin text stay whole where they fit; everything else breaks per character.
-    const tokens = para.match(/[A-Za-z0-9_'.,!?:;-]+|\s+|./gu) ?? [];
-    for (const tok of tokens) {
+    for (const tok of lineTokens(para)) {
       const trial = line + tok;
       if (measureText(trial, fontSize, fontFamily, bold) <= maxWidth || line === "") {
         if (measureText(trial, fontSize, fontFamily, bold) > maxWidth && line === "" && tok.length > 1) {

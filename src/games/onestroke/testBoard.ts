@@ -3,7 +3,9 @@
  * registered, the data loaded as the launcher leaves it, and the scene
  * "Game_Animal" running.
  */
-import { MapBackend, SilentBackend, type Node } from "../../engine";
+import { MapBackend, SilentBackend, createCanvas, type Node } from "../../engine";
+import { globals } from "../../Platform/PlatformGlobals";
+import type { Step } from "../../Platform/Step";
 import { createTestEngine, type TestEngine } from "../../engine/testing";
 import { AnimalData } from "./yorbax_AnimalData";
 import { DataManager } from "./yorbax_DataManager";
@@ -85,4 +87,74 @@ export function playedClips(e: TestEngine): string[] {
 /** The piece names and angles of the map layer's live children, for looking at the drawing. */
 export function liveChildren(n: Node): Node[] {
   return n.children.filter((c) => c.isValid);
+}
+
+/** The first level's solution from its start. */
+export const LEVEL1_PATH = [
+  { x: 1, y: 3 },
+  { x: 2, y: 3 },
+  { x: 3, y: 3 },
+  { x: 4, y: 3 },
+  { x: 4, y: 2 },
+];
+
+/** Draws the numbered solution of the level on the board (read from the level table). */
+export function solveBoard(e: TestEngine, board: yorbax_game): void {
+  const table = DataManager.getJsonData<{ map: number[][] }[]>("guanqia")!;
+  const rows = table[board.levelIndex()].map;
+  const cells: { x: number; y: number; v: number }[] = [];
+  rows.forEach((row, r) => row.forEach((v, c) => v !== 0 && cells.push({ x: c, y: r, v })));
+  cells.sort((a, b) => a.v - b.v);
+  // The start (-1) sorts first.
+  dragCells(e, board, cells);
+}
+
+/** Solves the board and runs past the win delay; the win dialog is then open under "Canvas". */
+export function solveAndWin(e: TestEngine, board: yorbax_game): Node {
+  solveBoard(e, board);
+  e.step(0.6);
+  const win = e.find("Canvas/win");
+  if (!win || !win.activeInHierarchy) throw new Error("the win dialog did not open");
+  return win;
+}
+
+/** A scene named like the hub menu, so that leaving the game can be seen. */
+export function registerMenuStandIn(e: TestEngine): void {
+  e.registerScene({ name: "CollectionMenu", build: (scene) => void createCanvas(scene) });
+}
+
+export interface FakeAds {
+  /** Videos asked for, each with its two answers. */
+  videos: { reward: () => void; fail: () => void }[];
+  /** Steps of the continue gate, in order. */
+  steps: Step[];
+  /** Gates whose continuation waits until released (when `holdGates` is set). */
+  held: (() => void)[];
+  /** Game interstitials asked for. */
+  interstitials: number;
+  restore(): void;
+}
+
+/** An ad service that records videos (answered by the test) and gates (passed at once unless held). */
+export function fakeAds(opts: { holdGates?: boolean } = {}): FakeAds {
+  const saved = globals.adUtils;
+  const fake: FakeAds = {
+    videos: [],
+    steps: [],
+    held: [],
+    interstitials: 0,
+    restore: () => {
+      globals.adUtils = saved;
+    },
+  };
+  globals.adUtils = {
+    executeShowVideo: (reward: () => void, fail: () => void) => void fake.videos.push({ reward, fail }),
+    executeContinue: (step: Step, cb: () => void) => {
+      fake.steps.push(step);
+      if (opts.holdGates) fake.held.push(cb);
+      else cb();
+    },
+    executeShowGameAdvertising: () => void fake.interstitials++,
+  } as unknown as typeof globals.adUtils;
+  return fake;
 }

@@ -24,6 +24,16 @@ export const PALETTE = {
   buttonAlt: "#56A8E8",
   buttonAltDark: "#2F78B5",
   cheek: "#F9A8B8",
+  dim: { r: 60, g: 40, b: 25, a: 150 },
+  ribbon: "#FF8A3D",
+  ribbonDark: "#C55A17",
+  tile: "#FFFFFF",
+  tileEdge: "#EACB98",
+  lock: "#C9B79C",
+  lockDark: "#8C7A62",
+  lockedTile: "#E3D6C2",
+  lockedTileEdge: "#C2B29A",
+  frame: "#FF8A3D",
 } as const;
 
 /** Body, light and dark shade of each skin, in shop order (frame folders "1" to "7"). */
@@ -46,6 +56,30 @@ export const COIN_FRAME = "Game_Animal/ui/coin";
 export const BTN_RESET_FRAME = "Game_Animal/ui/btn_reset";
 export const BTN_TISHI1_FRAME = "Game_Animal/ui/btn_tishi1";
 export const BTN_TISHI2_FRAME = "Game_Animal/ui/btn_tishi2";
+/** Pictures of the dialogs: a padlock, the cleared tick, a small video camera, the close cross, a big coin. */
+export const LOCK_FRAME = "Game_Animal/ui/lock";
+export const CLEARED_FRAME = "Game_Animal/ui/cleared";
+export const VIDEO_ICON_FRAME = "Game_Animal/ui/video_icon";
+export const CLOSE_FRAME = "Game_Animal/ui/close";
+export const BIG_COIN_FRAME = "Game_Animal/ui/coin_big";
+/** The dialogs' video button, and the same with the video badge that some platforms show. */
+export const VIDEO_BUTTON_FRAME = "Game_Animal/ui/btn_video";
+export const VIDEO_BUTTON_BADGE_FRAME = "Game_Animal/ui/btn_video_badge";
+export const VIDEO_BUTTON_W = 340;
+export const VIDEO_BUTTON_H = 96;
+/** The board's video hint button with the video badge. */
+export const BTN_TISHI2_BADGE_FRAME = "Game_Animal/ui/btn_tishi2_badge";
+/** Every picture of the dialogs, for the scene to load with the board's. */
+export const DIALOG_FRAMES = [
+  LOCK_FRAME,
+  CLEARED_FRAME,
+  VIDEO_ICON_FRAME,
+  CLOSE_FRAME,
+  BIG_COIN_FRAME,
+  VIDEO_BUTTON_FRAME,
+  VIDEO_BUTTON_BADGE_FRAME,
+  BTN_TISHI2_BADGE_FRAME,
+];
 
 /** Half the width of the animal's body. */
 const W = 30;
@@ -214,12 +248,87 @@ function registerBoardArt(): void {
     g.roundRect(-11, -22, 22, 18, 5).fill(PALETTE.white);
     g.rect(-9, -28, 18, 4).fill(PALETTE.white);
   });
-  registerDrawnFrame(BTN_TISHI2_FRAME, 110, 110, (g) => {
-    g.circle(0, 0, 50).fill(PALETTE.buttonDark);
-    g.circle(0, 3, 47).fill(PALETTE.button);
-    g.roundRect(-30, -17, 44, 36, 8).fill(PALETTE.white);
-    g.poly([16, 0, 32, 14, 32, -12]).fill(PALETTE.white);
-    g.poly([-16, -8, -16, 12, 0, 2]).fill(PALETTE.button);
+  registerDrawnFrame(BTN_TISHI2_FRAME, 110, 110, drawTishi2);
+}
+
+/** The yellow tag with a play mark in a button's upper right corner. */
+function videoBadge(g: Graphics, x: number, y: number): void {
+  g.roundRect(x - 30, y - 18, 60, 36, 14).fill(PALETTE.white);
+  g.roundRect(x - 27, y - 15, 54, 30, 12).fill(PALETTE.credit);
+  g.poly([x - 8, y - 10, x - 8, y + 10, x + 12, y]).fill(PALETTE.ribbonDark);
+}
+
+function drawVideoButton(g: Graphics): void {
+  const w = VIDEO_BUTTON_W;
+  const h = VIDEO_BUTTON_H;
+  g.roundRect(-w / 2, -h / 2, w, h, h / 2).fill(PALETTE.buttonAltDark);
+  g.roundRect(-w / 2 + 5, -h / 2 + 5, w - 10, h - 10, h / 2 - 5).fill(PALETTE.buttonAlt);
+}
+
+function drawTishi2(g: Graphics): void {
+  g.circle(0, 0, 50).fill(PALETTE.buttonDark);
+  g.circle(0, 3, 47).fill(PALETTE.button);
+  g.roundRect(-30, -17, 44, 36, 8).fill(PALETTE.white);
+  g.poly([16, 0, 32, 14, 32, -12]).fill(PALETTE.white);
+  g.poly([-16, -8, -16, 12, 0, 2]).fill(PALETTE.button);
+}
+
+function registerDialogArt(): void {
+  registerDrawnFrame(VIDEO_BUTTON_FRAME, VIDEO_BUTTON_W, VIDEO_BUTTON_H, drawVideoButton);
+  registerDrawnFrame(VIDEO_BUTTON_BADGE_FRAME, VIDEO_BUTTON_W + 20, VIDEO_BUTTON_H + 24, (g) => {
+    drawVideoButton(g);
+    videoBadge(g, VIDEO_BUTTON_W / 2 - 36, VIDEO_BUTTON_H / 2 - 4);
+  });
+  registerDrawnFrame(BTN_TISHI2_BADGE_FRAME, 120, 120, (g) => {
+    drawTishi2(g);
+    videoBadge(g, 30, 42);
+  });
+  registerDrawnFrame(LOCK_FRAME, 64, 72, (g) => {
+    // Shackle: a thick arch above the body.
+    const arch: number[] = [];
+    const steps = 16;
+    for (let i = 0; i <= steps; i++) {
+      const a = (i / steps) * Math.PI;
+      arch.push(Math.cos(a) * 20, 6 + Math.sin(a) * 22);
+    }
+    for (let i = steps; i >= 0; i--) {
+      const a = (i / steps) * Math.PI;
+      arch.push(Math.cos(a) * 12, 6 + Math.sin(a) * 14);
+    }
+    g.poly(arch).fill(PALETTE.lockDark);
+    g.roundRect(-28, -34, 56, 42, 10).fill(PALETTE.lockDark);
+    g.roundRect(-25, -31, 50, 36, 8).fill(PALETTE.lock);
+    g.circle(0, -10, 6).fill(PALETTE.lockDark);
+    g.rect(-2.5, -24, 5, 12).fill(PALETTE.lockDark);
+  });
+  registerDrawnFrame(CLEARED_FRAME, 48, 48, (g) => {
+    g.circle(0, 0, 22).fill(PALETTE.white);
+    g.circle(0, 0, 19).fill(PALETTE.button);
+    g.poly([-11, 1, -4, -7, 12, 9, 8, 13, -4, 1, -7, 5]).fill(PALETTE.white);
+  });
+  registerDrawnFrame(VIDEO_ICON_FRAME, 48, 36, (g) => {
+    g.roundRect(-22, -14, 30, 28, 6).fill(PALETTE.white);
+    g.poly([10, 0, 22, 10, 22, -10]).fill(PALETTE.white);
+    g.poly([-13, -7, -13, 7, -1, 0]).fill(PALETTE.buttonAltDark);
+  });
+  registerDrawnFrame(CLOSE_FRAME, 72, 72, (g) => {
+    g.circle(0, 0, 32).fill(PALETTE.white);
+    g.circle(0, 0, 28).fill(PALETTE.debit);
+    const bar = [-16, -5, 16, -5, 16, 5, -16, 5];
+    const turn = (pts: number[], deg: number) => {
+      const a = (deg * Math.PI) / 180;
+      const out: number[] = [];
+      for (let i = 0; i < pts.length; i += 2) out.push(pts[i] * Math.cos(a) - pts[i + 1] * Math.sin(a), pts[i] * Math.sin(a) + pts[i + 1] * Math.cos(a));
+      return out;
+    };
+    g.poly(turn(bar, 45)).fill(PALETTE.white);
+    g.poly(turn(bar, -45)).fill(PALETTE.white);
+  });
+  registerDrawnFrame(BIG_COIN_FRAME, 96, 96, (g) => {
+    g.circle(0, 0, 44).fill(PALETTE.coinEdge);
+    g.circle(0, 2, 39).fill(PALETTE.coin);
+    g.circle(0, 2, 30).stroke(PALETTE.coinEdge, 3);
+    g.roundRect(-7, -18, 14, 40, 7).fill(PALETTE.coinEdge);
   });
 }
 
@@ -232,4 +341,5 @@ export function registerAnimalArt(): void {
   registered.add(e);
   registerSkins();
   registerBoardArt();
+  registerDialogArt();
 }

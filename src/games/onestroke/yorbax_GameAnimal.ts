@@ -1,8 +1,9 @@
 /**
  * The scene "Game_Animal": the board with its map, head, arrow and hand
  * layers, the level title, the coin count and the board's buttons (skin,
- * back, restart, one-step hint, video hint). `registerGameAnimal` registers
- * the scene, the game's pictures and its floating-text prefab.
+ * back, restart, and the two hint buttons, which are bound to no hint
+ * operation). `registerGameAnimal` registers the scene, the game's pictures,
+ * its floating text and its dialogs.
  */
 import {
   createCanvas,
@@ -12,6 +13,7 @@ import {
   makeNode,
   makeRect,
   makeSprite,
+  log,
   type AssetRef,
   type Node,
   type Prefab,
@@ -20,8 +22,10 @@ import {
 import {
   BTN_RESET_FRAME,
   BTN_TISHI1_FRAME,
+  BTN_TISHI2_BADGE_FRAME,
   BTN_TISHI2_FRAME,
   COIN_FRAME,
+  DIALOG_FRAMES,
   FLOOR_FRAME,
   GUIDE_ARROW_FRAME,
   GUIDE_END_FRAME,
@@ -30,15 +34,23 @@ import {
   PLAYER_FRAMES,
   registerAnimalArt,
 } from "./yorbax_Art";
+import { PAUSE_PREFAB, registerPausePrefab } from "./AnimalDialogPause";
+import { addVideoBadge } from "./yorbax_DialogParts";
 import { registerEffect1Prefab } from "./yorbax_effect1";
 import { yorbax_game } from "./yorbax_game";
+import { registerGetMoneyPrefab } from "./yorbax_getmoney";
+import { registerGuanqiaPrefab } from "./yorbax_guanqia";
 import { yorbax_guide1 } from "./yorbax_guide1";
+import { loadRes_Lyssomar, registerLyssomarLoader, setupLyssomar, tablesLoaded } from "./yorbax_Launch";
+import { registerShopItemPrefab } from "./yorbax_item";
 import { CELL, COLS, ROWS, getPosByGrid } from "./yorbax_PathRules";
+import { registerShopPrefab } from "./yorbax_shop";
+import { registerStageItemPrefab } from "./yorbax_stageItem";
+import { WIN_PREFAB, registerWinPrefab } from "./yorbax_win";
 
 export const GAME_SCENE = "Game_Animal";
 /** Where the dialogs that the board opens are registered. */
-export const WIN_PREFAB = "Game_Animal/ui/win";
-export const PAUSE_PREFAB = "Game_Animal/ui/pause";
+export { PAUSE_PREFAB, WIN_PREFAB };
 /** Vertical position of the grid's centre on the Canvas. */
 export const MAP_Y = -30;
 
@@ -59,6 +71,7 @@ const FRAME_DEPS: string[] = [
   BTN_RESET_FRAME,
   BTN_TISHI1_FRAME,
   BTN_TISHI2_FRAME,
+  ...DIALOG_FRAMES,
 ];
 
 function frame(path: string): SpriteFrame | null {
@@ -77,9 +90,9 @@ function textButton(parent: Node, name: string, text: string, x: number, y: numb
   return g.node;
 }
 
-function iconButton(parent: Node, name: string, path: string, x: number, y: number, onClick: () => void): Node {
+function iconButton(parent: Node, name: string, path: string, x: number, y: number, onClick?: () => void): Node {
   const s = makeSprite(parent, name, frame(path), { x, y });
-  makeButton(s.node, () => onClick());
+  makeButton(s.node, onClick ? () => onClick() : undefined);
   return s.node;
 }
 
@@ -112,8 +125,9 @@ export function buildGameAnimal(canvas: Node): yorbax_game {
 
   const bottom = -500;
   textButton(root, "btnSkin", "换肤", -245, bottom, () => board.onClickShop());
-  iconButton(root, "btnTishi1", BTN_TISHI1_FRAME, -70, bottom, () => board.onClickTishi1());
-  iconButton(root, "btnTishi2", BTN_TISHI2_FRAME, 70, bottom, () => board.onClickTishi2());
+  // The two hint buttons press but call no hint operation.
+  iconButton(root, "btnTishi1", BTN_TISHI1_FRAME, -70, bottom);
+  addVideoBadge(iconButton(root, "btnTishi2", BTN_TISHI2_FRAME, 70, bottom), BTN_TISHI2_BADGE_FRAME);
   iconButton(root, "btnReset", BTN_RESET_FRAME, 245, bottom, () => board.onClickReset());
 
   board.nodeMap = nodeMap;
@@ -129,16 +143,46 @@ export function buildGameAnimal(canvas: Node): yorbax_game {
   return board;
 }
 
-/** Registers the game's pictures, its floating text and the scene "Game_Animal". */
+/** A direct opening loads the data once per run; should the tables still be missing, the scene says so. */
+let directLoadTried = false;
+
+/** Registers the game's pictures, its floating text, its dialogs, the scene "Game_Animal" and the launcher's entry. */
 export function registerGameAnimal(): void {
   const e = engine();
+  directLoadTried = false;
+  registerLyssomarLoader();
   registerAnimalArt();
   registerEffect1Prefab();
+  registerStageItemPrefab();
+  registerGuanqiaPrefab();
+  registerPausePrefab();
+  registerWinPrefab();
+  registerShopItemPrefab();
+  registerShopPrefab();
+  registerGetMoneyPrefab();
   e.registerScene({
     name: GAME_SCENE,
     deps: (): AssetRef[] => FRAME_DEPS.map((path) => ({ path, type: "spriteFrame" })),
     build(scene) {
-      buildGameAnimal(createCanvas(scene));
+      const canvas = createCanvas(scene);
+      if (!tablesLoaded()) {
+        makeRect(canvas, "bg", 1600, 2600, PALETTE.bg);
+        const note = makeLabel(canvas, "loading", "加载中…", { fontSize: 40, color: PALETTE.ink });
+        if (directLoadTried) {
+          log.warn("Game_Animal: 关卡数据加载失败");
+          note.text = "关卡数据加载失败";
+          return;
+        }
+        // Opened without the hub's launch (a direct link): load the game's data the way the launch does, then open again.
+        directLoadTried = true;
+        log.warn("Game_Animal: 游戏数据未加载，先加载再打开");
+        loadRes_Lyssomar(() => {
+          setupLyssomar();
+          engine().loadScene(GAME_SCENE);
+        });
+        return;
+      }
+      buildGameAnimal(canvas);
     },
   });
 }

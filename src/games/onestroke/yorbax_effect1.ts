@@ -24,7 +24,8 @@ export class yorbax_effect1 extends Component {
 }
 
 function buildEffect1(): Node {
-  const root = makeNode("effect1");
+  // Under the coin count, toward which the coins rise.
+  const root = makeNode("effect1", { x: 240 });
   const lab = makeLabel(root, "lab", "", { fontSize: 44, bold: true, color: PALETTE.credit, outline: { color: PALETTE.ink, width: 3 } });
   root.addComponent(yorbax_effect1).lab = lab;
   return root;

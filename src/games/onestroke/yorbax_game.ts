@@ -44,7 +44,9 @@ import {
   type Cell,
 } from "./yorbax_PathRules";
 
-export const SHOP_PREFAB = "Game_Animal/ui/shop/shop";
+import { SHOP_PREFAB } from "./yorbax_shop";
+
+export { SHOP_PREFAB };
 /** Coins one hint arrow costs. */
 export const HINT_COST = 50;
 /** Wall-clock delays: one auto-back step, and the solved board before the win dialog. */
@@ -182,7 +184,7 @@ export class yorbax_game extends Component {
   }
 
   /** The level on the board: `curStage`, within the table (52 after the last level builds the last one again). */
-  private levelIndex(): number {
+  levelIndex(): number {
     const s = Math.floor(Number(DataManager.curStage));
     if (!Number.isFinite(s) || s < 0) return 0;
     return Math.min(s, LEVEL_COUNT - 1);
