@@ -3,39 +3,9 @@
 // coin label, the settings kept over a reload, the sign-in prize, and a tap
 // on every shown game button. Screenshots of each screen under test-results/.
 import assert from "node:assert/strict";
-import { canvasColours, openGame, shot } from "./lib.mjs";
+import { canvasColours, consentIfAsked, hookOf, openGame, reload, sceneIs, shot, stepUntil } from "./lib.mjs";
 
 const WALLET = "Collection_Fendrabel";
-
-function hookOf(page) {
-  const h = (expr, ...args) => page.evaluate(expr, ...args);
-  return {
-    h,
-    scene: () => h(() => window.__test.scene()),
-    step: (s) => h((x) => window.__test.step(x), s),
-    node: (p) => h((x) => window.__test.node(x), p),
-    tap: (p) => h((x) => window.__test.tap(x), p),
-    logs: () => h(() => window.__test.logs()),
-    storage: () => h(() => window.__test.storage()),
-  };
-}
-
-/** Steps the manual clock until `cond()` holds, at most `seconds`. */
-async function stepUntil(t, cond, seconds, what) {
-  for (let i = 0; i < seconds * 10; i++) {
-    if (await cond()) return;
-    await t.step(0.1);
-  }
-  assert.ok(await cond(), `timed out waiting for ${what}`);
-}
-
-/** Agrees in the consent window when one is open (the platforms that ask for consent, once per install). */
-async function consentIfAsked(t) {
-  if (!(await t.node("Canvas/AgreementWindow"))) return false;
-  await t.step(0.5);
-  assert.equal(await t.tap("Canvas/AgreementWindow/main_content/agreeButton"), true, "the consent window's agree button");
-  return true;
-}
 
 /** Drags the game list until the node's centre is on screen. */
 async function scrollIntoView(t, path) {
@@ -69,7 +39,7 @@ async function bootToHome(t, page, shots) {
     if (shots) await shot(page, "hub-loading-consent");
     consented = await consentIfAsked(t);
   }
-  await stepUntil(t, async () => (await t.scene()) === "CollectionHome", 5, "the home scene");
+  await stepUntil(t, sceneIs(t, "CollectionHome"), 5, "the home scene");
   await t.step(0.6);
   return consented;
 }
@@ -127,7 +97,7 @@ export const tests = [
 
       // Start: the menu.
       assert.equal(await t.tap("Canvas/btnStart"), true);
-      await stepUntil(t, async () => (await t.scene()) === "CollectionMenu", 3, "the menu");
+      await stepUntil(t, sceneIs(t, "CollectionMenu"), 3, "the menu");
       await t.step(0.5);
       await shot(page, "hub-menu");
       assert.equal((await t.node("Canvas/coinBar/coinNum")).text, "200");
@@ -137,10 +107,10 @@ export const tests = [
 
       // Back to home without the gate, and on to the menu again.
       assert.equal(await t.tap("Canvas/btnBack"), true);
-      await stepUntil(t, async () => (await t.scene()) === "CollectionHome", 3, "home again");
+      await stepUntil(t, sceneIs(t, "CollectionHome"), 3, "home again");
       await t.step(0.4);
       await t.tap("Canvas/btnStart");
-      await stepUntil(t, async () => (await t.scene()) === "CollectionMenu", 3, "the menu again");
+      await stepUntil(t, sceneIs(t, "CollectionMenu"), 3, "the menu again");
 
       // A tap on each shown button: a game this build lacks logs one line and the menu stays;
       // a game of the build shows the loading dialog and opens its scene (then a reload brings
@@ -148,11 +118,10 @@ export const tests = [
       const launched = [];
       for (const b of ["btn1", "btn2", "btn4", "btn5", "btn6", "btn7", "btn8"]) {
         if ((await t.scene()) !== "CollectionMenu") {
-          await page.reload();
-          await page.waitForFunction(() => window.__ready === true && !!window.__test, null, { timeout: 30000 });
+          await reload(page);
           await bootToHome(t, page, false);
           await t.tap("Canvas/btnStart");
-          await stepUntil(t, async () => (await t.scene()) === "CollectionMenu", 3, "the menu");
+          await stepUntil(t, sceneIs(t, "CollectionMenu"), 3, "the menu");
         }
         await scrollIntoView(t, `Canvas/gameList/content/${b}`);
         const before = (await t.logs()).length;
@@ -171,8 +140,7 @@ export const tests = [
       console.log(`       games of this build opened from the menu: ${launched.join(", ") || "none"}`);
 
       // A reload: the same profile keeps the switches; the consent is not asked again.
-      await page.reload();
-      await page.waitForFunction(() => window.__ready === true && !!window.__test, null, { timeout: 30000 });
+      await reload(page);
       const again = await bootToHome(t, page, false);
       assert.equal(again, false, "no consent window on the second run");
       await t.tap("Canvas/btns/btnSetting");

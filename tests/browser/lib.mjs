@@ -1,5 +1,7 @@
 // Small browser-test kit: serves the built site, starts the system Chromium
-// through playwright-core, runs test files, saves screenshots.
+// through playwright-core, runs test files, saves screenshots, and drives a
+// page through its test hook (stepping the clock, the consent, the hub menu).
+import assert from "node:assert/strict";
 import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { execFileSync } from "node:child_process";
 import { dirname, join, resolve } from "node:path";
@@ -52,8 +54,67 @@ export async function openGame(ctx, query = "", opts = {}) {
   if (!q.has("test")) q.set("test", "1");
   if (!q.has("clock")) q.set("clock", "manual");
   await page.goto(`${ctx.url}?${q.toString()}`);
-  await page.waitForFunction(() => window.__ready === true && !!window.__test, null, { timeout: 30000 });
+  await waitForHook(page);
   return { page, context, errors };
+}
+
+function waitForHook(page) {
+  return page.waitForFunction(() => window.__ready === true && !!window.__test, null, { timeout: 30000 });
+}
+
+/** Reloads the page (the same profile) and waits for its test hook. */
+export async function reload(page) {
+  await page.reload();
+  await waitForHook(page);
+}
+
+/** The page's test hook as calls from the test: `h` runs any function in the page. */
+export function hookOf(page) {
+  const h = (expr, ...args) => page.evaluate(expr, ...args);
+  return {
+    h,
+    scene: () => h(() => window.__test.scene()),
+    step: (s) => h((x) => window.__test.step(x), s),
+    node: (p) => h((x) => window.__test.node(x), p),
+    tap: (p) => h((x) => window.__test.tap(x), p),
+    key: (k) => h((x) => window.__test.key(x), k),
+    logs: () => h(() => window.__test.logs()),
+    storage: () => h(() => window.__test.storage()),
+  };
+}
+
+/** Steps the manual clock by `dt` until `cond()` holds, at most `seconds`. */
+export async function stepUntil(t, cond, seconds, what, dt = 0.1) {
+  for (let i = 0; i < Math.round(seconds / dt); i++) {
+    if (await cond()) return;
+    await t.step(dt);
+  }
+  assert.ok(await cond(), `timed out waiting for ${what}`);
+}
+
+export const sceneIs = (t, name) => async () => (await t.scene()) === name;
+
+/** Agrees in the consent window when one is open (the platforms that ask for consent, once per install). */
+export async function consentIfAsked(t) {
+  if (!(await t.node("Canvas/AgreementWindow"))) return false;
+  await t.step(0.5);
+  assert.equal(await t.tap("Canvas/AgreementWindow/main_content/agreeButton"), true, "the consent window's agree button");
+  return true;
+}
+
+/** From start-up to the hub's home screen, agreeing in the consent window where the platform asks. */
+export async function reachHome(t) {
+  await stepUntil(t, async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow")), 15, "the home screen or the consent", 0.25);
+  await consentIfAsked(t);
+  await stepUntil(t, sceneIs(t, "CollectionHome"), 5, "the home screen", 0.25);
+}
+
+/** From the home screen, once its buttons have flown in, to the hub's game menu. */
+export async function openMenu(t) {
+  await t.step(0.6);
+  assert.equal(await t.tap("Canvas/btnStart"), true, "the start button");
+  await stepUntil(t, sceneIs(t, "CollectionMenu"), 3, "the hub's menu");
+  await t.step(0.3);
 }
 
 export async function shot(page, name) {

@@ -2,7 +2,7 @@
 // level 1 solved by touches, the prize taken with the video, the skin shop,
 // the pause dialog and the level select, and the way out to the hub menu.
 import assert from "node:assert/strict";
-import { canvasColours, openGame, shot } from "./lib.mjs";
+import { canvasColours, hookOf, openGame, openMenu, reachHome, shot, stepUntil } from "./lib.mjs";
 
 /** World point of a cell's centre: the map layer's centre plus the cell's place on the 6 x 7 grid. */
 function cellWorld(map, c, r) {
@@ -12,30 +12,17 @@ function cellWorld(map, c, r) {
 /** Opens the site, boots through the hub to its menu and taps the one-stroke button; resolves on the board. */
 async function intoGame(ctx, query, launchShot) {
   const { page, context, errors } = await openGame(ctx, query);
-  const h = (expr, ...args) => page.evaluate(expr, ...args);
-  const step = (s) => h((s) => window.__test.step(s), s);
-  const node = (p) => h((p) => window.__test.node(p), p);
-  const scene = () => h(() => window.__test.scene());
+  const hook = hookOf(page);
+  const { h, step, node, scene } = hook;
   const tap = async (p) => {
-    assert.equal(await h((p) => window.__test.tap(p), p), true, `tap ${p}`);
+    assert.equal(await hook.tap(p), true, `tap ${p}`);
     await step(0.1);
   };
-  const until = async (cond, seconds, what) => {
-    for (let i = 0; i < seconds * 4 && !(await cond()); i++) await step(0.25);
-    assert.ok(await cond(), `timed out waiting for ${what}`);
-  };
+  const until = (cond, seconds, what) => stepUntil(hook, cond, seconds, what, 0.25);
 
   // Through the loading screen (and the consent where the platform asks) to the home screen and the menu.
-  await until(async () => (await scene()) === "CollectionHome" || !!(await node("Canvas/AgreementWindow")), 15, "home or the consent");
-  if (await node("Canvas/AgreementWindow")) {
-    await step(0.5);
-    await tap("Canvas/AgreementWindow/main_content/agreeButton");
-    await until(async () => (await scene()) === "CollectionHome", 5, "home");
-  }
-  await step(0.6);
-  await tap("Canvas/btnStart");
-  await until(async () => (await scene()) === "CollectionMenu", 3, "the menu");
-  await step(0.3);
+  await reachHome(hook);
+  await openMenu(hook);
   await tap("Canvas/gameList/content/btn2");
   assert.ok(await node("Canvas/DialogLoading"), "the launcher's dialog shows");
   if (launchShot) await shot(page, launchShot);

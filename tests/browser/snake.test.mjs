@@ -5,34 +5,10 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { canvasColours, openGame, ROOT, shot } from "./lib.mjs";
+import { canvasColours, hookOf, openGame, openMenu, reachHome, ROOT, sceneIs, shot, stepUntil } from "./lib.mjs";
 
 const WALLET = "Collection_Fendrabel";
 const KEYS = { up: "ArrowUp", down: "ArrowDown", left: "ArrowLeft", right: "ArrowRight" };
-
-function hookOf(page) {
-  const h = (expr, ...args) => page.evaluate(expr, ...args);
-  return {
-    h,
-    scene: () => h(() => window.__test.scene()),
-    step: (s) => h((x) => window.__test.step(x), s),
-    node: (p) => h((x) => window.__test.node(x), p),
-    tap: (p) => h((x) => window.__test.tap(x), p),
-    key: (k) => h((x) => window.__test.key(x), k),
-    storage: () => h(() => window.__test.storage()),
-  };
-}
-
-/** Steps the manual clock until `cond()` holds, at most `seconds`. */
-async function stepUntil(t, cond, seconds, what, dt = 0.1) {
-  for (let i = 0; i < seconds / dt; i++) {
-    if (await cond()) return;
-    await t.step(dt);
-  }
-  assert.ok(await cond(), `timed out waiting for ${what}`);
-}
-
-const sceneIs = (t, name) => async () => (await t.scene()) === name;
 
 export const tests = [
   {
@@ -41,16 +17,8 @@ export const tests = [
       const { page, context, errors } = await openGame(ctx, "");
       const t = hookOf(page);
       // Start-up to the home screen (agreeing in the first run's consent window), then the hub's menu.
-      await stepUntil(t, async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow")), 15, "the home screen or the consent", 0.25);
-      if (await t.node("Canvas/AgreementWindow")) {
-        await t.step(0.5);
-        assert.equal(await t.tap("Canvas/AgreementWindow/main_content/agreeButton"), true, "the consent window's agree button");
-      }
-      await stepUntil(t, sceneIs(t, "CollectionHome"), 5, "the home screen", 0.25);
-      await t.step(0.6);
-      assert.equal(await t.tap("Canvas/btnStart"), true);
-      await stepUntil(t, sceneIs(t, "CollectionMenu"), 3, "the hub's menu");
-      await t.step(0.3);
+      await reachHome(t);
+      await openMenu(t);
 
       // The snake game's button: the launcher loads, waits 1 s, and opens the level select.
       assert.equal(await t.tap("Canvas/gameList/content/btn1"), true);

@@ -21,6 +21,14 @@ describe("sound synthesis", () => {
     expect(s[0]).toBe(0);
   });
 
+  it("a lower decay rings on longer", () => {
+    const tail = (decay?: number) => {
+      const s = render({ sampleRate: 8000, voices: [{ wave: "square", freq: 400, start: 0, dur: 0.2, gain: 1, decay }] });
+      return Math.max(...s.slice(1100, 1500).map(Math.abs));
+    };
+    expect(tail(2.5)).toBeGreaterThan(2 * tail());
+  });
+
   it("every committed clip is what its recipe makes", async () => {
     const recipes = await allRecipes();
     expect(Object.keys(recipes).length).toBeGreaterThan(0);
@@ -32,17 +40,18 @@ describe("sound synthesis", () => {
 });
 
 describe("sound budget", () => {
-  it("the hub's and the snake puzzle's clips stay under 300 KB together", () => {
-    const dirs = ["res/Collection", "res/snakePuzzle"];
+  const bytesUnder = (d: string): number => {
     let bytes = 0;
-    const walk = (d: string): void => {
-      for (const e of readdirSync(d, { withFileTypes: true })) {
-        const p = join(d, e.name);
-        if (e.isDirectory()) walk(p);
-        else if (/\.(wav|mp3|ogg|m4a)$/.test(e.name)) bytes += statSync(p).size;
-      }
-    };
-    for (const d of dirs) walk(d);
-    expect(bytes).toBeLessThan(300 * 1024);
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      const p = join(d, e.name);
+      if (e.isDirectory()) bytes += bytesUnder(p);
+      else if (/\.(wav|mp3|ogg|m4a)$/.test(e.name)) bytes += statSync(p).size;
+    }
+    return bytes;
+  };
+  const hub = bytesUnder("res/Collection") + bytesUnder("res/Platform");
+
+  it.each(["res/snakePuzzle", "res/Game_Animal"])("the hub's clips and those of %s stay under 300 KB together", (game) => {
+    expect(hub + bytesUnder(game)).toBeLessThan(300 * 1024);
   });
 });

@@ -27,6 +27,8 @@ export interface Voice {
   gain: number;
   /** Seconds of linear rise; the rest decays exponentially to silence. */
   attack?: number;
+  /** How far the decay falls by the voice's end: to e^-decay of the peak. Defaults to 5; lower rings longer. */
+  decay?: number;
 }
 
 export interface Recipe {
@@ -73,6 +75,7 @@ export function render(recipe: Recipe): Int16Array {
     const f0 = v.freq;
     const f1 = v.freqEnd ?? v.freq;
     const attack = Math.min(v.attack ?? 0.004, v.dur);
+    const decay = v.decay ?? 5;
     const first = Math.floor(v.start * rate);
     const count = Math.floor(v.dur * rate);
     let phase = 0;
@@ -81,7 +84,7 @@ export function render(recipe: Recipe): Int16Array {
       const k = count > 1 ? i / (count - 1) : 1;
       const f = f0 > 0 && f1 > 0 ? f0 * Math.pow(f1 / f0, k) : f0;
       phase += f / rate;
-      const env = t < attack ? t / attack : Math.exp((-5 * (t - attack)) / Math.max(1e-6, v.dur - attack));
+      const env = t < attack ? t / attack : Math.exp((-decay * (t - attack)) / Math.max(1e-6, v.dur - attack));
       // A short fade at the very end avoids a click.
       const tail = Math.min(1, (count - i) / (rate * 0.003));
       mix[first + i] += v.gain * env * tail * sample(v.wave, phase, noise);

@@ -1,6 +1,6 @@
 /**
  * Draws the two tilesets of the snake maps as flat SVG art, 50 tiles of
- * 72 x 72 in 10 columns on 720 x 360, from one palette:
+ * 72 x 72 in 10 columns on 720 x 360, in the colours the game draws its pieces with:
  *   0-15  walls, by which neighbours are walls too (1 above, 2 right, 4 below, 8 left)
  *   16-19 floor: light, dark, with a flower, with pebbles
  *   20-36 editor icons of the map objects (head, body, tail, drumstick, key,
@@ -14,45 +14,9 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { tileColours } from "../../src/games/snakePuzzle/scenes/SnakerColours";
 
-export const PALETTE = {
-  ink: "#3b2f2a",
-  white: "#ffffff",
-  cream: "#fbf3dc",
-  sand: "#f3e3b5",
-  sandDark: "#e6cf95",
-  grass: "#9bd770",
-  grassDark: "#74bb4f",
-  leaf: "#4f9a3a",
-  bark: "#8c6a4f",
-  barkDark: "#6a4e3b",
-  barkLight: "#b08a66",
-  stone: "#c9c3b6",
-  stoneDark: "#a59e90",
-  slate: "#7d8696",
-  slateDark: "#5f6878",
-  slateLight: "#9aa3b3",
-  red: "#e5533d",
-  redDark: "#b83a28",
-  blue: "#3d8be5",
-  blueDark: "#2a67b0",
-  yellow: "#f2c230",
-  yellowDark: "#c99a16",
-  purple: "#9b6bd6",
-  purpleDark: "#7248a8",
-  orange: "#f08a24",
-  pink: "#f59ab8",
-  meat: "#c8682f",
-  bone: "#f7f1e3",
-  aqua: "#d4eff0",
-  aquaDark: "#b3e0e3",
-  coral: "#4f9fae",
-  coralDark: "#367987",
-  coralLight: "#7cc0cb",
-  sea: "#7fcbe9",
-  seaDark: "#62b6dc",
-  foam: "#e9f8ff",
-} as const;
+const P = tileColours;
 
 type Look = { floorA: string; floorB: string; wallTop: string; wallFace: string; wallEdge: string; outA: string; outB: string; outDeco: string };
 
@@ -60,38 +24,37 @@ export type TilesetName = "tiled1" | "tiled2" | "tiled3";
 
 const LOOKS: Record<TilesetName, Look> = {
   tiled1: {
-    floorA: PALETTE.sand,
-    floorB: PALETTE.sandDark,
-    wallTop: PALETTE.bark,
-    wallFace: PALETTE.barkDark,
-    wallEdge: PALETTE.barkLight,
-    outA: PALETTE.grass,
-    outB: PALETTE.grassDark,
-    outDeco: PALETTE.leaf,
+    floorA: P.sand,
+    floorB: P.sandDark,
+    wallTop: P.bark,
+    wallFace: P.barkDark,
+    wallEdge: P.barkLight,
+    outA: P.grass,
+    outB: P.grassDark,
+    outDeco: P.leaf,
   },
   tiled2: {
-    floorA: PALETTE.aqua,
-    floorB: PALETTE.aquaDark,
-    wallTop: PALETTE.coral,
-    wallFace: PALETTE.coralDark,
-    wallEdge: PALETTE.coralLight,
-    outA: PALETTE.sea,
-    outB: PALETTE.seaDark,
-    outDeco: PALETTE.foam,
+    floorA: P.aqua,
+    floorB: P.aquaDark,
+    wallTop: P.coral,
+    wallFace: P.coralDark,
+    wallEdge: P.coralLight,
+    outA: P.sea,
+    outB: P.seaDark,
+    outDeco: P.foam,
   },
   tiled3: {
-    floorA: PALETTE.stone,
-    floorB: PALETTE.stoneDark,
-    wallTop: PALETTE.slate,
-    wallFace: PALETTE.slateDark,
-    wallEdge: PALETTE.slateLight,
-    outA: PALETTE.grassDark,
-    outB: PALETTE.grass,
-    outDeco: PALETTE.leaf,
+    floorA: P.stone,
+    floorB: P.stoneDark,
+    wallTop: P.slate,
+    wallFace: P.slateDark,
+    wallEdge: P.slateLight,
+    outA: P.grassDark,
+    outB: P.grass,
+    outDeco: P.leaf,
   },
 };
 
-const P = PALETTE;
 const T = 72;
 
 /** A rectangle with its own radius at each corner (top-left, top-right, bottom-right, bottom-left). */

@@ -5,7 +5,7 @@
  * them like files.
  */
 import { engine, registerDrawnFrame, type AssetRef, type Graphics } from "../../engine";
-import { palette } from "../../kits/hub/art";
+import { box, palette, star } from "../../kits/hub/art";
 
 export const hubPalette = {
   ...palette,
@@ -53,28 +53,10 @@ function picture(name: string, w: number, h: number, draw: Draw): string {
   return HubArtPath + name;
 }
 
-/** A rounded box with an edge colour around a face, and an optional shadow under it. */
-function box(g: Graphics, w: number, h: number, r: number, face: string, edge: string, edgeW: number, shadow?: string): void {
-  if (shadow) g.roundRect(-w / 2, -h / 2, w, h, r).fill(shadow);
-  const top = shadow ? 8 : 0;
-  g.roundRect(-w / 2, -h / 2 + top, w, h - top, r).fill(edge);
-  g.roundRect(-w / 2 + edgeW, -h / 2 + top + edgeW, w - 2 * edgeW, h - top - 2 * edgeW, Math.max(2, r - edgeW)).fill(face);
-}
-
 function cloud(g: Graphics, x: number, y: number, s: number, colour: string = hubPalette.cloud): void {
   g.ellipse(x, y, 70 * s, 26 * s).fill(colour);
   g.circle(x - 28 * s, y + 14 * s, 28 * s).fill(colour);
   g.circle(x + 16 * s, y + 22 * s, 36 * s).fill(colour);
-}
-
-function star(g: Graphics, x: number, y: number, r: number, colour: string): void {
-  const pts: number[] = [];
-  for (let i = 0; i < 10; i++) {
-    const a = Math.PI / 2 + (i * Math.PI) / 5;
-    const rad = i % 2 ? r * 0.45 : r;
-    pts.push(x + Math.cos(a) * rad, y + Math.sin(a) * rad);
-  }
-  g.poly(pts).fill(colour);
 }
 
 /**

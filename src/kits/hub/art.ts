@@ -41,12 +41,26 @@ function frame(name: string, w: number, h: number, draw: (g: Graphics) => void):
   return f;
 }
 
-/** A rounded box with an edge: the edge colour fills the outer shape, the face sits inside it. */
-function box(g: Graphics, w: number, h: number, r: number, face: string, edge: string, edgeW: number, shadow?: string): void {
+/**
+ * A rounded box with an edge: the edge colour fills the outer shape, the face
+ * sits inside it; with a shadow, the box stands `lift` pixels above it.
+ */
+export function box(g: Graphics, w: number, h: number, r: number, face: string, edge: string, edgeW: number, shadow?: string, lift = 8): void {
   if (shadow) g.roundRect(-w / 2, -h / 2, w, h, r).fill(shadow);
-  const top = shadow ? 6 : 0;
+  const top = shadow ? lift : 0;
   g.roundRect(-w / 2, -h / 2 + top, w, h - top, r).fill(edge);
   g.roundRect(-w / 2 + edgeW, -h / 2 + top + edgeW, w - 2 * edgeW, h - top - 2 * edgeW, Math.max(2, r - edgeW)).fill(face);
+}
+
+/** A five-pointed star of outer radius `r` centred on (x, y), a point upward. */
+export function star(g: Graphics, x: number, y: number, r: number, colour: string): void {
+  const pts: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = Math.PI / 2 + (i * Math.PI) / 5;
+    const rad = i % 2 ? r * 0.45 : r;
+    pts.push(x + Math.cos(a) * rad, y + Math.sin(a) * rad);
+  }
+  g.poly(pts).fill(colour);
 }
 
 export const art = {
@@ -67,7 +81,7 @@ export const art = {
   },
   button(kind: "green" | "video", w = 260, h = 100): SpriteFrame {
     const [face, edge] = kind === "green" ? [palette.green, palette.greenDark] : [palette.video, palette.videoDark];
-    return frame(`button-${kind}-${w}x${h}`, w, h, (g) => box(g, w, h, h / 2, face, edge, 0, edge));
+    return frame(`button-${kind}-${w}x${h}`, w, h, (g) => box(g, w, h, h / 2, face, edge, 0, edge, 6));
   },
   close(): SpriteFrame {
     const s = 72;

@@ -5,37 +5,12 @@
  * Sizes are design pixels; a picture's origin is its centre, y up.
  */
 import { drawnFrame, type Graphics, type SpriteAtlas, type SpriteFrame } from "../../../engine";
-import { palette } from "../../../kits/hub/art";
+import { box, palette, star } from "../../../kits/hub/art";
+import { tileColours } from "./SnakerColours";
 
 export const snakePalette = {
   ...palette,
-  ink: "#3b2f2a",
-  grass: "#9bd770",
-  grassDark: "#74bb4f",
-  leaf: "#4f9a3a",
-  sand: "#f3e3b5",
-  sea: "#7fcbe9",
-  seaDark: "#62b6dc",
-  foam: "#e9f8ff",
-  stone: "#c9c3b6",
-  stoneDark: "#a59e90",
-  slate: "#7d8696",
-  slateDark: "#5f6878",
-  slateLight: "#9aa3b3",
-  red: "#e5533d",
-  redDark: "#b83a28",
-  blue: "#3d8be5",
-  blueDark: "#2a67b0",
-  yellow: "#f2c230",
-  yellowDark: "#c99a16",
-  purple: "#9b6bd6",
-  purpleDark: "#7248a8",
-  orange: "#f08a24",
-  pink: "#f59ab8",
-  meat: "#c8682f",
-  bone: "#f7f1e3",
-  bark: "#8c6a4f",
-  barkDark: "#6a4e3b",
+  ...tileColours,
   lockGrey: "#a7a39c",
   lockGreyDark: "#807b73",
   cover: "#24402c",
@@ -78,24 +53,6 @@ function atlasOf(path: string, names: string[], make: (name: string) => SpriteFr
     },
     getFrame: get,
   };
-}
-
-/** A rounded box with an edge colour around a face, and an optional darker foot. */
-function box(g: Graphics, w: number, h: number, r: number, face: string, edge: string, edgeW: number, foot?: string): void {
-  if (foot) g.roundRect(-w / 2, -h / 2, w, h, r).fill(foot);
-  const top = foot ? 8 : 0;
-  g.roundRect(-w / 2, -h / 2 + top, w, h - top, r).fill(edge);
-  g.roundRect(-w / 2 + edgeW, -h / 2 + top + edgeW, w - 2 * edgeW, h - top - 2 * edgeW, Math.max(2, r - edgeW)).fill(face);
-}
-
-function star(g: Graphics, x: number, y: number, r: number, colour: string): void {
-  const pts: number[] = [];
-  for (let i = 0; i < 10; i++) {
-    const a = Math.PI / 2 + (i * Math.PI) / 5;
-    const rad = i % 2 ? r * 0.45 : r;
-    pts.push(x + Math.cos(a) * rad, y + Math.sin(a) * rad);
-  }
-  g.poly(pts).fill(colour);
 }
 
 // ------------------------------------------------------------------ skins

@@ -1,0 +1,43 @@
+/**
+ * The colours of the snake puzzle's tile art (garden, seaside and stone
+ * court) and of its pieces: shared by the pictures drawn in code and by the
+ * tool that writes the tilesets.
+ */
+export const tileColours = {
+  ink: "#3b2f2a",
+  white: "#ffffff",
+  cream: "#fbf3dc",
+  sand: "#f3e3b5",
+  sandDark: "#e6cf95",
+  grass: "#9bd770",
+  grassDark: "#74bb4f",
+  leaf: "#4f9a3a",
+  bark: "#8c6a4f",
+  barkDark: "#6a4e3b",
+  barkLight: "#b08a66",
+  stone: "#c9c3b6",
+  stoneDark: "#a59e90",
+  slate: "#7d8696",
+  slateDark: "#5f6878",
+  slateLight: "#9aa3b3",
+  red: "#e5533d",
+  redDark: "#b83a28",
+  blue: "#3d8be5",
+  blueDark: "#2a67b0",
+  yellow: "#f2c230",
+  yellowDark: "#c99a16",
+  purple: "#9b6bd6",
+  purpleDark: "#7248a8",
+  orange: "#f08a24",
+  pink: "#f59ab8",
+  meat: "#c8682f",
+  bone: "#f7f1e3",
+  aqua: "#d4eff0",
+  aquaDark: "#b3e0e3",
+  coral: "#4f9fae",
+  coralDark: "#367987",
+  coralLight: "#7cc0cb",
+  sea: "#7fcbe9",
+  seaDark: "#62b6dc",
+  foam: "#e9f8ff",
+} as const;
