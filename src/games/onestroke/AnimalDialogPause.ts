@@ -54,8 +54,7 @@ function buildPause(): Node {
   const panel = dialogPanel(root, 560, 560, 20);
   addPopIn(panel);
   const pause = root.addComponent(AnimalDialogPause);
-  const r = engine().resources;
-  pause.guanqia = r.hasPrefab(GUANQIA_PREFAB) ? r.get<Prefab>(GUANQIA_PREFAB, "prefab") : null;
+  pause.guanqia = engine().resources.get<Prefab>(GUANQIA_PREFAB, "prefab");
   titleRibbon(panel, "暂停", 270, 300);
   const handler = (data: string | undefined) => pause.pauseCallback(null, data);
   textButton(panel, "btnBack", "返回", handler, { y: 110, w: 340, data: "返回", colour: "blue" });

@@ -78,11 +78,6 @@ function frame(path: string): SpriteFrame | null {
   return engine().resources.get<SpriteFrame>(path, "spriteFrame");
 }
 
-function boundPrefab(path: string): Prefab | null {
-  const r = engine().resources;
-  return r.hasPrefab(path) ? r.get<Prefab>(path, "prefab") : null;
-}
-
 function textButton(parent: Node, name: string, text: string, x: number, y: number, onClick: () => void): Node {
   const g = makeRect(parent, name, 168, 76, PALETTE.button, { x, y, radius: 26, stroke: PALETTE.buttonDark, strokeWidth: 4 });
   makeLabel(g.node, "label", text, { fontSize: 34, bold: true, color: PALETTE.white, outline: { color: PALETTE.buttonDark, width: 2 } });
@@ -138,8 +133,8 @@ export function buildGameAnimal(canvas: Node): yorbax_game {
   board.sfGuide = [frame(GUIDE_ARROW_FRAME), frame(GUIDE_END_FRAME)];
   board.labStage = labStage;
   board.labMoney = labMoney;
-  board.nodeWin = boundPrefab(WIN_PREFAB);
-  board.pauseNode = boundPrefab(PAUSE_PREFAB);
+  board.nodeWin = engine().resources.get<Prefab>(WIN_PREFAB, "prefab");
+  board.pauseNode = engine().resources.get<Prefab>(PAUSE_PREFAB, "prefab");
   return board;
 }
 

@@ -154,8 +154,7 @@ function buildGuanqia(): Node {
   const select = root.addComponent(yorbax_guanqia);
   select.sw = sw;
   select.rootNode = content;
-  const r = engine().resources;
-  select.itemPrefab = r.hasPrefab(STAGE_ITEM_PREFAB) ? r.get<Prefab>(STAGE_ITEM_PREFAB, "prefab") : null;
+  select.itemPrefab = engine().resources.get<Prefab>(STAGE_ITEM_PREFAB, "prefab");
   textButton(panel, "btnBack", "返回", () => select.btnBack(), { y: -490, w: 240, h: 88, colour: "blue" });
   return root;
 }

@@ -138,8 +138,7 @@ function buildShop(): Node {
   const content = makeNode("content", { width: 600, height: 660, anchorY: 1, y: 330 }, view);
   sv.content = content;
   shop.root = content;
-  const r = engine().resources;
-  shop.item = r.hasPrefab(SHOP_ITEM_PREFAB) ? r.get<Prefab>(SHOP_ITEM_PREFAB, "prefab") : null;
+  shop.item = engine().resources.get<Prefab>(SHOP_ITEM_PREFAB, "prefab");
 
   const use = textButton(panel, "btnUse", "使用", () => shop.onClickUse(), { y: -380, w: 340 });
   const buy = videoButton(panel, "btnBuy", "视频解锁", () => shop.onClickBuy(), { y: -380 });
