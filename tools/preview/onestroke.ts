@@ -14,8 +14,8 @@ import { PixiRenderer } from "../../src/engine/render/pixiRenderer";
 import { AnimalData } from "../../src/games/onestroke/yorbax_AnimalData";
 import { DataManager } from "../../src/games/onestroke/yorbax_DataManager";
 import type { yorbax_game } from "../../src/games/onestroke/yorbax_game";
-import { GAME_SCENE, registerGameAnimal } from "../../src/games/onestroke/yorbax_GameAnimal";
-import { loadRes_Lyssomar, setupLyssomar } from "../../src/games/onestroke/yorbax_Launch";
+import { registerGameAnimal } from "../../src/games/onestroke/yorbax_GameAnimal";
+import { GAME_SCENE, loadRes_Lyssomar, setupLyssomar } from "../../src/games/onestroke/yorbax_Launch";
 import { getPosByGrid, parseLevel } from "../../src/games/onestroke/yorbax_PathRules";
 
 /** The stored record and coins of each state, and what happens on the board once it is open. */

@@ -9,9 +9,9 @@ import { ads } from "./yorbax_Ads";
 import { dialogPanel, dialogRoot, textButton, titleRibbon } from "./yorbax_DialogKit";
 import { addPopIn } from "./yorbax_DialogParts";
 import { GUANQIA_PREFAB } from "./yorbax_guanqia";
+import { GAME_SCENE } from "./yorbax_Launch";
 
 export const PAUSE_PREFAB = "Game_Animal/ui/pause";
-export const GAME_SCENE = "Game_Animal";
 
 export class AnimalDialogPause extends Component {
   static override componentName = "AnimalDialogPause";

@@ -10,7 +10,8 @@ import { createTestEngine, type TestEngine } from "../../engine/testing";
 import { AnimalData } from "./yorbax_AnimalData";
 import { DataManager } from "./yorbax_DataManager";
 import { yorbax_game } from "./yorbax_game";
-import { GAME_SCENE, registerGameAnimal } from "./yorbax_GameAnimal";
+import { registerGameAnimal } from "./yorbax_GameAnimal";
+import { GAME_SCENE } from "./yorbax_Launch";
 import { getPosByGrid } from "./yorbax_PathRules";
 import { wallet } from "./yorbax_Wallet";
 

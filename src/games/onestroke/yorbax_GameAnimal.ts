@@ -41,16 +41,13 @@ import { yorbax_game } from "./yorbax_game";
 import { registerGetMoneyPrefab } from "./yorbax_getmoney";
 import { registerGuanqiaPrefab } from "./yorbax_guanqia";
 import { yorbax_guide1 } from "./yorbax_guide1";
-import { loadRes_Lyssomar, registerLyssomarLoader, setupLyssomar, tablesLoaded } from "./yorbax_Launch";
+import { GAME_SCENE, loadRes_Lyssomar, registerLyssomarLoader, setupLyssomar, tablesLoaded } from "./yorbax_Launch";
 import { registerShopItemPrefab } from "./yorbax_item";
 import { CELL, COLS, ROWS, getPosByGrid } from "./yorbax_PathRules";
 import { registerShopPrefab } from "./yorbax_shop";
 import { registerStageItemPrefab } from "./yorbax_stageItem";
 import { WIN_PREFAB, registerWinPrefab } from "./yorbax_win";
 
-export const GAME_SCENE = "Game_Animal";
-/** Where the dialogs that the board opens are registered. */
-export { PAUSE_PREFAB, WIN_PREFAB };
 /** Vertical position of the grid's centre on the Canvas. */
 export const MAP_Y = -30;
 

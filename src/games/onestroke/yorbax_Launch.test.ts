@@ -3,8 +3,8 @@ import { Label, MapBackend } from "../../engine";
 import { createTestEngine } from "../../engine/testing";
 import { AnimalData } from "./yorbax_AnimalData";
 import { DataManager } from "./yorbax_DataManager";
-import { GAME_SCENE, registerGameAnimal } from "./yorbax_GameAnimal";
-import { loadRes_Lyssomar, setupLyssomar } from "./yorbax_Launch";
+import { registerGameAnimal } from "./yorbax_GameAnimal";
+import { GAME_SCENE, loadRes_Lyssomar, setupLyssomar } from "./yorbax_Launch";
 
 function fresh(stored: Record<string, string> = {}) {
   const store = new MapBackend();

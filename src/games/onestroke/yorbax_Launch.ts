@@ -10,7 +10,10 @@ import { LEVEL_COUNT } from "./yorbax_PathRules";
 import { wallet } from "./yorbax_Wallet";
 
 export const LYSSOMAR_INDEX = 1;
-export const LYSSOMAR_SCENE = "Game_Animal";
+/** The game's one scene, which the launch opens. */
+export const GAME_SCENE = "Game_Animal";
+/** The hub's menu, where the game leaves for. */
+export const MENU_SCENE = "CollectionMenu";
 
 /**
  * The loads: the versioned record is read or created, no board is

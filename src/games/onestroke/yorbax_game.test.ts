@@ -3,7 +3,7 @@ import { Component, Label, Sprite, log, makeNode } from "../../engine";
 import { globals } from "../../Platform/PlatformGlobals";
 import { DataManager } from "./yorbax_DataManager";
 import { yorbax_game } from "./yorbax_game";
-import { WIN_PREFAB } from "./yorbax_GameAnimal";
+import { WIN_PREFAB } from "./yorbax_win";
 import { cellKey } from "./yorbax_PathRules";
 import { cellPoint, dragCells, liveChildren, openBoard, playedClips, tapCell } from "./testBoard";
 

@@ -46,7 +46,6 @@ import {
 
 import { SHOP_PREFAB } from "./yorbax_shop";
 
-export { SHOP_PREFAB };
 /** Coins one hint arrow costs. */
 export const HINT_COST = 50;
 /** Wall-clock delays: one auto-back step, and the solved board before the win dialog. */

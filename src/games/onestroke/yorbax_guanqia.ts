@@ -10,11 +10,10 @@ import { PALETTE } from "./yorbax_Art";
 import { DataManager } from "./yorbax_DataManager";
 import { dialogPanel, dialogRoot, textButton, titleRibbon } from "./yorbax_DialogKit";
 import { addPopIn } from "./yorbax_DialogParts";
+import { GAME_SCENE, MENU_SCENE } from "./yorbax_Launch";
 import { STAGE_ITEM_PREFAB, yorbax_stageItem } from "./yorbax_stageItem";
 
 export const GUANQIA_PREFAB = "Game_Animal/ui/guanqia";
-const GAME_SCENE = "Game_Animal";
-const MENU_SCENE = "CollectionMenu";
 /** Items in a row, the height of a row, and the horizontal pitch of the items. */
 export const ITEMS_PER_ROW = 3;
 export const ROW_HEIGHT = 166;

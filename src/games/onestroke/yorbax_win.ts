@@ -12,10 +12,10 @@ import { DataManager, type SkinRow } from "./yorbax_DataManager";
 import { closeButton, dialogPanel, dialogRoot, textButton, titleRibbon, videoButton } from "./yorbax_DialogKit";
 import { addPopIn, addVideoBadge } from "./yorbax_DialogParts";
 import type { yorbax_game } from "./yorbax_game";
+import { MENU_SCENE } from "./yorbax_Launch";
 import { LEVEL_COUNT } from "./yorbax_PathRules";
 
 export const WIN_PREFAB = "Game_Animal/ui/win";
-export const MENU_SCENE = "CollectionMenu";
 /** Coins of a clear, and again after the video. */
 export const WIN_REWARD = 20;
 /** First clears more that each free skin asks for than the one before. */
