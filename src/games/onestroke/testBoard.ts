@@ -11,9 +11,8 @@ import { AnimalData } from "./yorbax_AnimalData";
 import { DataManager } from "./yorbax_DataManager";
 import { yorbax_game } from "./yorbax_game";
 import { registerGameAnimal } from "./yorbax_GameAnimal";
-import { GAME_SCENE } from "./yorbax_Launch";
+import { GAME_SCENE, loadRes_Lyssomar, setupLyssomar } from "./yorbax_Launch";
 import { getPosByGrid } from "./yorbax_PathRules";
-import { wallet } from "./yorbax_Wallet";
 
 export interface BoardSetup {
   stored?: Record<string, string>;
@@ -31,15 +30,13 @@ export async function loadGameData(setup: BoardSetup = {}): Promise<TestEngine> 
   DataManager._reset();
   AnimalData._reset();
   registerGameAnimal();
-  AnimalData.getUserData();
-  DataManager.game = null;
   let loaded = false;
-  DataManager.init(() => (loaded = true));
+  loadRes_Lyssomar(() => (loaded = true));
   await e.settle();
   if (!loaded) throw new Error("the game data did not load");
   Object.assign(DataManager.playerData, setup.player ?? {});
-  DataManager.playerData.money = wallet().getCoins();
-  DataManager.curStage = setup.curStage ?? Math.min(DataManager.playerData.stage, 51);
+  setupLyssomar();
+  if (setup.curStage !== undefined) DataManager.curStage = setup.curStage;
   return e;
 }
 
@@ -85,7 +82,7 @@ export function playedClips(e: TestEngine): string[] {
   return b.calls.filter((c) => c.startsWith("play ")).map((c) => c.split(" ")[2]);
 }
 
-/** The piece names and angles of the map layer's live children, for looking at the drawing. */
+/** The children of a node that are not destroyed. */
 export function liveChildren(n: Node): Node[] {
   return n.children.filter((c) => c.isValid);
 }

@@ -5,14 +5,10 @@ import { DataManager } from "./yorbax_DataManager";
 import { yorbax_game } from "./yorbax_game";
 import { WIN_PREFAB } from "./yorbax_win";
 import { cellKey } from "./yorbax_PathRules";
-import { cellPoint, dragCells, liveChildren, openBoard, playedClips, tapCell } from "./testBoard";
+import { LEVEL1_PATH, cellPoint, dragCells, liveChildren, openBoard, playedClips, tapCell } from "./testBoard";
 
-const LEVEL1 = [
-  { x: 2, y: 3 },
-  { x: 3, y: 3 },
-  { x: 4, y: 3 },
-  { x: 4, y: 2 },
-];
+/** Level 1's steps after its start. */
+const LEVEL1 = LEVEL1_PATH.slice(1);
 
 /** Level 20 of the table: a start at (2,2) and a path right, down and back left. */
 const L20 = [
@@ -95,7 +91,7 @@ describe("level 1", () => {
   it("shows the tutorial hand on a record whose stage is 0 and hides it when solved; else keeps it hidden", async () => {
     const first = await openBoard();
     expect(first.board.nodeGuide!.active).toBe(true);
-    dragCells(first.e, first.board, [{ x: 1, y: 3 }, ...LEVEL1]);
+    dragCells(first.e, first.board, LEVEL1_PATH);
     expect(first.board.nodeGuide!.active).toBe(false);
     const later = await openBoard({ player: { stage: 3 }, curStage: 0 });
     expect(later.board.nodeGuide!.active).toBe(false);
@@ -209,7 +205,7 @@ describe("solved board", () => {
       return n;
     });
     board.nodeWin = e.resources.get(WIN_PREFAB, "prefab");
-    dragCells(e, board, [{ x: 1, y: 3 }, ...LEVEL1]);
+    dragCells(e, board, LEVEL1_PATH);
     const solvedAt = e.now();
     tapCell(e, board, 4, 3);
     board.onClickReset();
@@ -226,7 +222,7 @@ describe("solved board", () => {
     expect(pathText(board)).toBe("1:3");
     // The next solve shows the same dialog again rather than a second one.
     e.find("Canvas/win")!.active = false;
-    dragCells(e, board, [{ x: 1, y: 3 }, ...LEVEL1]);
+    dragCells(e, board, LEVEL1_PATH);
     e.step(0.6);
     expect(FakeWin.shown.length).toBe(2);
     expect(e.find("Canvas")!.children.filter((n) => n.name === "win").length).toBe(1);
@@ -237,7 +233,7 @@ describe("solved board", () => {
     FakeWin.shown = [];
     e.resources.registerPrefab(WIN_PREFAB, () => makeNode("win").addComponent(FakeWin).node);
     board.nodeWin = e.resources.get(WIN_PREFAB, "prefab");
-    dragCells(e, board, [{ x: 1, y: 3 }, ...LEVEL1]);
+    dragCells(e, board, LEVEL1_PATH);
     board.node.destroy();
     e.step(1);
     expect(FakeWin.shown).toEqual([]);
