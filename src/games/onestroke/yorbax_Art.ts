@@ -15,7 +15,8 @@ export const PALETTE = {
   white: "#FFFFFF",
   credit: "#FFD23F",
   debit: "#E5484D",
-  arrow: "#FF8A3D",
+  /** The hint arrow and end mark, a little see-through. */
+  arrow: "#FF8A3DD7",
   guideNumber: "#FFE066",
   coin: "#FFC93C",
   coinEdge: "#D99A00",
@@ -198,7 +199,7 @@ function registerBoardArt(): void {
   });
   registerDrawnFrame(GUIDE_ARROW_FRAME, 60, 60, (g) => {
     const pts = [0, 26, 24, 2, 10, 2, 10, -24, -10, -24, -10, 2, -24, 2];
-    g.poly(pts).fill({ r: 255, g: 138, b: 61, a: 215 });
+    g.poly(pts).fill(PALETTE.arrow);
     g.poly(pts).stroke(PALETTE.white, 3);
   });
   registerDrawnFrame(GUIDE_END_FRAME, 60, 60, (g) => {
@@ -208,7 +209,7 @@ function registerBoardArt(): void {
       const r = i % 2 ? 11 : 25;
       pts.push(Math.cos(a) * r, Math.sin(a) * r);
     }
-    g.poly(pts).fill({ r: 255, g: 138, b: 61, a: 215 });
+    g.poly(pts).fill(PALETTE.arrow);
     g.poly(pts).stroke(PALETTE.white, 3);
   });
   registerDrawnFrame(GUIDE_HAND_FRAME, 80, 100, (g) => {

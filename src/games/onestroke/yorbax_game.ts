@@ -14,13 +14,16 @@ import {
   engine,
   instantiate,
   log,
+  makeLabel,
+  makeNode,
+  makeSprite,
   type Prefab,
   type SpriteFrame,
   type TimerHandle,
   type TouchEvent,
 } from "../../engine";
 import { ads } from "./yorbax_Ads";
-import { PLAYER_FRAMES } from "./yorbax_Art";
+import { PALETTE, PLAYER_FRAMES } from "./yorbax_Art";
 import { DataManager, type SkinRow } from "./yorbax_DataManager";
 import type { yorbax_guide1 } from "./yorbax_guide1";
 import {
@@ -210,11 +213,8 @@ export class yorbax_game extends Component {
   }
 
   private makePiece(parent: Node, slot: number, x: number, y: number): Node {
-    const n = new Node(String(slot));
-    n.addComponent(Sprite);
-    n.setPosition(x, y);
+    const n = makeSprite(parent, String(slot), null, { x, y }).node;
     this.setSpriteFrame(n, slot);
-    parent.addChild(n);
     return n;
   }
 
@@ -452,25 +452,11 @@ export class yorbax_game extends Component {
       const cell = this.guide1.get(k)!;
       const next = this.guide1.get(k + 1);
       const pos = getPosByGrid(cell.x, cell.y);
-      const node = new Node("guide" + k);
-      node.setPosition(pos.x, pos.y);
-      node.active = false;
-      const arrow = new Node("arrow");
-      const sprite = arrow.addComponent(Sprite);
-      if (next) {
-        sprite.frame = this.sfGuide[0] ?? null;
-        arrow.angle = travelAngle(cell, next);
-      } else sprite.frame = this.sfGuide[1] ?? null;
-      node.addChild(arrow);
-      const numNode = new Node("num");
-      const lab = numNode.addComponent(Label);
+      const node = makeNode("guide" + k, { x: pos.x, y: pos.y, active: false }, this.nodeGuide1);
+      if (next) makeSprite(node, "arrow", this.sfGuide[0] ?? null, { angle: travelAngle(cell, next) });
+      else makeSprite(node, "arrow", this.sfGuide[1] ?? null);
+      const lab = makeLabel(node, "num", String(k), { fontSize: 25, color: PALETTE.guideNumber, outline: { color: PALETTE.ink, width: 2 } });
       if (this.font) lab.fontFamily = this.font;
-      lab.fontSize = 25;
-      lab.color = { r: 255, g: 224, b: 102, a: 255 };
-      lab.outline = { color: { r: 90, g: 62, b: 43, a: 255 }, width: 2 };
-      lab.text = String(k);
-      node.addChild(numNode);
-      this.nodeGuide1.addChild(node);
       this.guides.push(node);
     }
   }
