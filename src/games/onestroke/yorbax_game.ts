@@ -41,10 +41,11 @@ import {
   cellKey,
   checkPath as positionOnPath,
   getPosByGrid,
-  parseLevel,
   stepKind,
   travelAngle,
+  validateLevel,
   type Cell,
+  type LevelRecord,
 } from "./yorbax_PathRules";
 
 import { SHOP_PREFAB } from "./yorbax_shop";
@@ -157,13 +158,13 @@ export class yorbax_game extends Component {
     if (this.labStage) this.labStage.text = "第" + (idx + 1) + "关";
 
     const table = DataManager.getJsonData<unknown[]>("guanqia");
-    const errors: string[] = [];
-    const level = Array.isArray(table) ? parseLevel(table[idx], errors) : null;
-    if (!level) {
-      log.warn(`关卡 ${idx + 1} 无法建立: ${Array.isArray(table) ? errors.join("; ") : "关卡表未加载"}`);
+    const record = Array.isArray(table) ? table[idx] : undefined;
+    const errors = Array.isArray(table) ? validateLevel(record) : ["关卡表未加载"];
+    if (errors.length) {
+      log.warn(`关卡 ${idx + 1} 无法建立: ${errors.join("; ")}`);
       return;
     }
-    const rows = (table![idx] as { map: number[][] }).map;
+    const rows = (record as LevelRecord).map;
     for (let r = 0; r < rows.length; r++) {
       for (let c = 0; c < rows[r].length; c++) {
         const v = rows[r][c];
