@@ -14,7 +14,8 @@ import {
   type Label,
   type Node,
 } from "../../engine";
-import { CLOSE_FRAME, PALETTE, VIDEO_BUTTON_FRAME, VIDEO_BUTTON_H, VIDEO_BUTTON_W, VIDEO_ICON_FRAME } from "./yorbax_Art";
+import { CLOSE_FRAME, PALETTE, VIDEO_BUTTON_BADGE_FRAME, VIDEO_BUTTON_FRAME, VIDEO_BUTTON_H, VIDEO_BUTTON_W, VIDEO_ICON_FRAME } from "./yorbax_Art";
+import { addVideoBadge } from "./yorbax_DialogParts";
 
 /** Larger than any visible area, so the dimmer and the blocker cover the whole screen. */
 const COVER_W = 1600;
@@ -76,8 +77,9 @@ export function textButton(parent: Node, name: string, text: string, onClick: (d
 }
 
 /**
- * A button that plays a rewarded video: a picture (which the video badge can
- * swap for its own) with a camera before the text.
+ * A button that plays a rewarded video: a picture with a camera before the
+ * text, and the video badge, which swaps the picture on the platforms that
+ * want one.
  */
 export function videoButton(parent: Node, name: string, text: string, onClick: () => void, spec: { x?: number; y?: number } = {}): { node: Node; button: Button; label: Label } {
   const s = makeSprite(parent, name, VIDEO_BUTTON_FRAME, { x: spec.x ?? 0, y: spec.y ?? 0 });
@@ -85,6 +87,7 @@ export function videoButton(parent: Node, name: string, text: string, onClick: (
   const label = buttonLabel(s.node, text, 24, 40, PALETTE.buttonAltDark);
   makeSprite(s.node, "video", VIDEO_ICON_FRAME, { x: -label.node.width / 2 - 12 });
   const button = makeButton(s.node, () => onClick());
+  addVideoBadge(s.node, VIDEO_BUTTON_BADGE_FRAME);
   return { node: s.node, button, label };
 }
 

@@ -4,10 +4,10 @@
  */
 import { Component, engine, log, makeLabel, makeNode, makeSprite, type Node } from "../../engine";
 import { ads } from "./yorbax_Ads";
-import { BIG_COIN_FRAME, PALETTE, VIDEO_BUTTON_BADGE_FRAME } from "./yorbax_Art";
+import { BIG_COIN_FRAME, PALETTE } from "./yorbax_Art";
 import { DataManager, GETMONEY_PREFAB } from "./yorbax_DataManager";
 import { closeButton, dialogPanel, dialogRoot, titleRibbon, videoButton } from "./yorbax_DialogKit";
-import { addPopIn, addVideoBadge } from "./yorbax_DialogParts";
+import { addPopIn } from "./yorbax_DialogParts";
 
 /** Coins one video pays. */
 export const VIDEO_COINS = 200;
@@ -51,8 +51,7 @@ function buildGetMoney(): Node {
   const row = makeNode("reward", { y: 30 }, panel);
   makeSprite(row, "coin", BIG_COIN_FRAME, { x: -80 });
   makeLabel(row, "labReward", "+" + VIDEO_COINS, { x: 50, fontSize: 64, bold: true, color: PALETTE.credit, outline: { color: PALETTE.ink, width: 4 } });
-  const get = videoButton(panel, "btnGet", "免费领取", () => dlg.onClickGet(), { y: -150 });
-  addVideoBadge(get.node, VIDEO_BUTTON_BADGE_FRAME);
+  videoButton(panel, "btnGet", "免费领取", () => dlg.onClickGet(), { y: -150 });
   return root;
 }
 

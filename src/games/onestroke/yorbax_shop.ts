@@ -5,10 +5,9 @@
  */
 import { Component, ScrollView, engine, instantiate, log, makeNode, type Node, type Prefab } from "../../engine";
 import { ads } from "./yorbax_Ads";
-import { VIDEO_BUTTON_BADGE_FRAME } from "./yorbax_Art";
 import { DataManager, type SkinRow } from "./yorbax_DataManager";
 import { closeButton, dialogPanel, dialogRoot, textButton, titleRibbon, videoButton } from "./yorbax_DialogKit";
-import { addDialogAD, addVideoBadge } from "./yorbax_DialogParts";
+import { addDialogAD } from "./yorbax_DialogParts";
 import { SHOP_ITEM_PREFAB, yorbax_item } from "./yorbax_item";
 
 export const SHOP_PREFAB = "Game_Animal/ui/shop/shop";
@@ -142,7 +141,6 @@ function buildShop(): Node {
 
   const use = textButton(panel, "btnUse", "使用", () => shop.onClickUse(), { y: -380, w: 340 });
   const buy = videoButton(panel, "btnBuy", "视频解锁", () => shop.onClickBuy(), { y: -380 });
-  addVideoBadge(buy.node, VIDEO_BUTTON_BADGE_FRAME);
   shop.btnUse = use.node;
   shop.btnBuy = buy.node;
   return root;

@@ -7,10 +7,10 @@ import { Component, engine, log, makeLabel, makeNode, makeSprite, type Label, ty
 import { Step } from "../../Platform/Step";
 import { AniMalFluttering } from "./AniMalFluttering";
 import { ads } from "./yorbax_Ads";
-import { BIG_COIN_FRAME, PALETTE, VIDEO_BUTTON_BADGE_FRAME } from "./yorbax_Art";
+import { BIG_COIN_FRAME, PALETTE } from "./yorbax_Art";
 import { DataManager, type SkinRow } from "./yorbax_DataManager";
 import { closeButton, dialogPanel, dialogRoot, textButton, titleRibbon, videoButton } from "./yorbax_DialogKit";
-import { addPopIn, addVideoBadge } from "./yorbax_DialogParts";
+import { addPopIn } from "./yorbax_DialogParts";
 import type { yorbax_game } from "./yorbax_game";
 import { MENU_SCENE } from "./yorbax_Launch";
 import { LEVEL_COUNT } from "./yorbax_PathRules";
@@ -142,8 +142,7 @@ function buildWin(): Node {
   makeSprite(row, "coin", BIG_COIN_FRAME, { x: -70 });
   win.labReward = makeLabel(row, "labReward", "+20", { x: 50, fontSize: 64, bold: true, color: PALETTE.credit, outline: { color: PALETTE.ink, width: 4 } });
 
-  const double = videoButton(panel, "btnDouble", "双倍领取", () => win.onClickGet(), { y: -90 });
-  addVideoBadge(double.node, VIDEO_BUTTON_BADGE_FRAME);
+  videoButton(panel, "btnDouble", "双倍领取", () => win.onClickGet(), { y: -90 });
   const next = textButton(panel, "btnNext", "下一关", () => win.onClickContinue(), { y: -225, w: 340 });
   win.labNext = next.label;
   return root;
