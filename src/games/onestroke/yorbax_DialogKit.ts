@@ -1,7 +1,7 @@
 /**
- * Building blocks of the one-stroke dialogs, drawn in the game's palette: the
+ * Building blocks of the one-stroke screens, drawn in the game's palette: the
  * full-screen root that dims the board and swallows its touches, the panel,
- * the title ribbon, text buttons and the round close button.
+ * the title ribbon, text and video buttons and the round close button.
  */
 import {
   InputBlocker,
@@ -48,6 +48,8 @@ export interface TextButtonSpec {
   y?: number;
   w?: number;
   h?: number;
+  /** Corner radius; half the height (a pill) unless given. */
+  radius?: number;
   /** "green" (default) or "blue". */
   colour?: "green" | "blue";
   fontSize?: number;
@@ -67,7 +69,7 @@ export function textButton(parent: Node, name: string, text: string, onClick: (d
   const g = makeRect(parent, name, w, h, blue ? PALETTE.buttonAlt : PALETTE.button, {
     x: spec.x ?? 0,
     y: spec.y ?? 0,
-    radius: h / 2,
+    radius: spec.radius ?? h / 2,
     stroke: blue ? PALETTE.buttonAltDark : PALETTE.buttonDark,
     strokeWidth: 5,
   });

@@ -35,6 +35,7 @@ import {
   registerAnimalArt,
 } from "./yorbax_Art";
 import { PAUSE_PREFAB, registerPausePrefab } from "./AnimalDialogPause";
+import { textButton } from "./yorbax_DialogKit";
 import { addVideoBadge } from "./yorbax_DialogParts";
 import { registerEffect1Prefab } from "./yorbax_effect1";
 import { yorbax_game } from "./yorbax_game";
@@ -50,6 +51,9 @@ import { WIN_PREFAB, registerWinPrefab } from "./yorbax_win";
 
 /** Vertical position of the grid's centre on the Canvas. */
 export const MAP_Y = -30;
+
+/** Size and look of the board's two text buttons. */
+const BOARD_BUTTON = { w: 168, h: 76, radius: 26, fontSize: 34 };
 
 /** The first level's solution, which the tutorial hand traces. */
 const TUTORIAL_PATH = [
@@ -73,13 +77,6 @@ const FRAME_DEPS: string[] = [
 
 function frame(path: string): SpriteFrame | null {
   return engine().resources.get<SpriteFrame>(path, "spriteFrame");
-}
-
-function textButton(parent: Node, name: string, text: string, x: number, y: number, onClick: () => void): Node {
-  const g = makeRect(parent, name, 168, 76, PALETTE.button, { x, y, radius: 26, stroke: PALETTE.buttonDark, strokeWidth: 4 });
-  makeLabel(g.node, "label", text, { fontSize: 34, bold: true, color: PALETTE.white, outline: { color: PALETTE.buttonDark, width: 2 } });
-  makeButton(g.node, () => onClick());
-  return g.node;
 }
 
 function iconButton(parent: Node, name: string, path: string, x: number, y: number, onClick?: () => void): Node {
@@ -109,14 +106,14 @@ export function buildGameAnimal(canvas: Node): yorbax_game {
   });
 
   const top = 560;
-  textButton(root, "btnBack", "返回", -250, top, () => board.onClickBack());
+  textButton(root, "btnBack", "返回", () => board.onClickBack(), { x: -250, y: top, ...BOARD_BUTTON });
   const money = makeRect(root, "money", 200, 64, PALETTE.panel, { x: 240, y: top, radius: 32 });
   makeSprite(money.node, "coin", frame(COIN_FRAME), { x: -70 });
   const labMoney = makeLabel(money.node, "labMoney", "0", { x: 16, fontSize: 36, bold: true, color: PALETTE.ink });
   const labStage = makeLabel(root, "labStage", "", { y: 440, fontSize: 56, bold: true, color: PALETTE.ink, outline: { color: PALETTE.white, width: 3 } });
 
   const bottom = -500;
-  textButton(root, "btnSkin", "换肤", -245, bottom, () => board.onClickShop());
+  textButton(root, "btnSkin", "换肤", () => board.onClickShop(), { x: -245, y: bottom, ...BOARD_BUTTON });
   // The two hint buttons press but call no hint operation.
   iconButton(root, "btnTishi1", BTN_TISHI1_FRAME, -70, bottom);
   addVideoBadge(iconButton(root, "btnTishi2", BTN_TISHI2_FRAME, 70, bottom), BTN_TISHI2_BADGE_FRAME);
