@@ -93,6 +93,23 @@ export function videoButton(parent: Node, name: string, text: string, onClick: (
   return { node: s.node, button, label };
 }
 
+/** A list laid out in rows: items in a row, and the distances between columns and between rows. */
+export interface GridList {
+  perRow: number;
+  pitchX: number;
+  pitchY: number;
+}
+
+/** Where item i stands in a list's content node (anchored at its top): rows down from the top, each row centred. */
+export function gridSlot(g: GridList, i: number): { x: number; y: number } {
+  return { x: ((i % g.perRow) - (g.perRow - 1) / 2) * g.pitchX, y: -(Math.floor(i / g.perRow) + 0.5) * g.pitchY };
+}
+
+/** The height of a content node that holds n items. */
+export function gridHeight(g: GridList, n: number): number {
+  return Math.ceil(n / g.perRow) * g.pitchY;
+}
+
 /** The round red cross in a panel's corner. */
 export function closeButton(parent: Node, name: string, x: number, y: number, onClick: () => void): Node {
   const s = makeSprite(parent, name, CLOSE_FRAME, { x, y });

@@ -8,16 +8,17 @@ import { Step } from "../../Platform/Step";
 import { ads } from "./yorbax_Ads";
 import { PALETTE } from "./yorbax_Art";
 import { DataManager } from "./yorbax_DataManager";
-import { dialogPanel, dialogRoot, textButton, titleRibbon } from "./yorbax_DialogKit";
+import { dialogPanel, dialogRoot, gridHeight, gridSlot, textButton, titleRibbon, type GridList } from "./yorbax_DialogKit";
 import { addPopIn } from "./yorbax_DialogParts";
 import { GAME_SCENE, MENU_SCENE } from "./yorbax_Launch";
 import { STAGE_ITEM_PREFAB, yorbax_stageItem } from "./yorbax_stageItem";
 
 export const GUANQIA_PREFAB = "Game_Animal/ui/guanqia";
-/** Items in a row, the height of a row, and the horizontal pitch of the items. */
+/** Items in a row, and the height of a row. */
 export const ITEMS_PER_ROW = 3;
 export const ROW_HEIGHT = 166;
-const COLUMN_PITCH = 190;
+/** The list: three levels to a row, 190 px apart. */
+const GRID: GridList = { perRow: ITEMS_PER_ROW, pitchX: 190, pitchY: ROW_HEIGHT };
 /** The list shows the furthest level's row one row (less 7 px) below its top. */
 const SCROLL_LEAD = 159;
 
@@ -57,12 +58,12 @@ export class yorbax_guanqia extends Component {
     const table = DataManager.getJsonData<unknown[]>("guanqia");
     if (!Array.isArray(table)) log.warn("关卡表未加载，关卡列表为空");
     const records = Array.isArray(table) ? table : [];
-    const rows = Math.ceil(records.length / ITEMS_PER_ROW);
-    content.height = rows * ROW_HEIGHT;
+    content.height = gridHeight(GRID, records.length);
     records.forEach((record, i) => {
       if (!this.itemPrefab) return;
       const node = instantiate(this.itemPrefab);
-      node.setPosition(((i % ITEMS_PER_ROW) - (ITEMS_PER_ROW - 1) / 2) * COLUMN_PITCH, -(Math.floor(i / ITEMS_PER_ROW) + 0.5) * ROW_HEIGHT);
+      const at = gridSlot(GRID, i);
+      node.setPosition(at.x, at.y);
       content.addChild(node);
       const item = node.getComponent(yorbax_stageItem);
       if (!item) return;

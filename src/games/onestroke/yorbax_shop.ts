@@ -6,14 +6,13 @@
 import { Component, ScrollView, engine, instantiate, log, makeNode, type Node, type Prefab } from "../../engine";
 import { ads } from "./yorbax_Ads";
 import { DataManager, type SkinRow } from "./yorbax_DataManager";
-import { closeButton, dialogPanel, dialogRoot, textButton, titleRibbon, videoButton } from "./yorbax_DialogKit";
+import { closeButton, dialogPanel, dialogRoot, gridHeight, gridSlot, textButton, titleRibbon, videoButton, type GridList } from "./yorbax_DialogKit";
 import { addDialogAD } from "./yorbax_DialogParts";
 import { SHOP_ITEM_PREFAB, yorbax_item } from "./yorbax_item";
 
 export const SHOP_PREFAB = "Game_Animal/ui/shop/shop";
-const ITEMS_PER_ROW = 3;
-const COLUMN_PITCH = 196;
-const ROW_PITCH = 214;
+/** Three skins to a row. */
+const GRID: GridList = { perRow: 3, pitchX: 196, pitchY: 214 };
 
 export class yorbax_shop extends Component {
   static override componentName = "yorbax_shop";
@@ -41,12 +40,13 @@ export class yorbax_shop extends Component {
     if (!Array.isArray(rows)) log.warn("皮肤表未加载，商店为空");
     const list = Array.isArray(rows) ? rows : [];
     const cur = DataManager.playerData.curSkin;
-    if (content) content.height = Math.ceil(list.length / ITEMS_PER_ROW) * ROW_PITCH;
+    if (content) content.height = gridHeight(GRID, list.length);
     list.forEach((row, i) => {
       if (!content || !this.item) return;
       const node = instantiate(this.item);
       node.name = String(i);
-      node.setPosition(((i % ITEMS_PER_ROW) - (ITEMS_PER_ROW - 1) / 2) * COLUMN_PITCH, -(Math.floor(i / ITEMS_PER_ROW) + 0.5) * ROW_PITCH);
+      const at = gridSlot(GRID, i);
+      node.setPosition(at.x, at.y);
       content.addChild(node);
       const item = node.getComponent(yorbax_item);
       if (!item) return;
