@@ -17,18 +17,13 @@ export const MENU_SCENE = "CollectionMenu";
 
 /**
  * The loads: the versioned record is read or created, no board is
- * registered, then the player record and the tables load; `next` runs once,
- * when they have.
+ * registered, then the player record and the tables load; `next` runs once
+ * they have (the table load calls back once, also when it failed).
  */
 export function loadRes_Lyssomar(next: () => void): void {
   AnimalData.getUserData();
   DataManager.game = null;
-  let done = false;
-  DataManager.init(() => {
-    if (done) return;
-    done = true;
-    next();
-  });
+  DataManager.init(next);
 }
 
 /** The level, skin and sound tables have arrived (a failed load leaves them missing). */
