@@ -2,7 +2,7 @@
  * One skin of the shop: the animal's tail and head in that skin, a lock cover
  * while the skin is not owned, an in-use badge and a selection frame.
  */
-import { Component, Sprite, engine, log, makeButton, makeLabel, makeNode, makeRect, makeSprite, type Node, type SpriteFrame } from "../../engine";
+import { Component, engine, log, makeButton, makeLabel, makeNode, makeRect, makeSprite, setSpriteFrame, type Node, type Sprite } from "../../engine";
 import { LOCK_FRAME, PALETTE, PLAYER_FRAMES } from "./yorbax_Art";
 import { DataManager, type SkinRow } from "./yorbax_DataManager";
 
@@ -38,21 +38,9 @@ export class yorbax_item extends Component {
       log.warn(`皮肤 ${id} 不在皮肤表中，图标留空`);
       return;
     }
-    const head = `${PLAYER_FRAMES}${row.res}/1`;
-    const tail = `${PLAYER_FRAMES}${row.res}/3`;
-    const res = engine().resources;
-    void res.loadMany<SpriteFrame>(
-      [
-        { path: head, type: "spriteFrame" },
-        { path: tail, type: "spriteFrame" },
-      ],
-      undefined,
-      () => {
-        if (!this.isValid) return;
-        if (this.icon[0]) this.icon[0].frame = res.get<SpriteFrame>(tail, "spriteFrame");
-        if (this.icon[1]) this.icon[1].frame = res.get<SpriteFrame>(head, "spriteFrame");
-      },
-    );
+    // The skin's tail (frame 3) and head (frame 1), each set as soon as it is loaded.
+    if (this.icon[0]) setSpriteFrame(this.icon[0], `${PLAYER_FRAMES}${row.res}/3`);
+    if (this.icon[1]) setSpriteFrame(this.icon[1], `${PLAYER_FRAMES}${row.res}/1`);
   }
 
   onClick(): void {
