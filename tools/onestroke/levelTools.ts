@@ -114,9 +114,10 @@ export function validateTable(table: unknown, figures?: (LevelFigures | null)[])
     if (i + 1 >= HARD_FROM_LEVEL && (!f.exact || f.coverPaths > MAX_COVER_PATHS)) errors.push(`${name}: ${f.coverPaths} complete paths, more than ${MAX_COVER_PATHS}`);
   });
   if (table.length && JSON.stringify((table[0] as LevelRecord)?.map) !== JSON.stringify(LEVEL_1.map)) errors.push("level 1 is not the given first level");
-  const first = table[0] && validateLevel(table[0]).length === 0 ? parseLevel(table[0])!.n : 0;
-  const last = table.length ? table[table.length - 1] : null;
-  const lastN = last && validateLevel(last).length === 0 ? parseLevel(last)!.n : 0;
+  // N of a level record, 0 for a broken one.
+  const nOf = (rec: unknown) => parseLevel(rec)?.n ?? 0;
+  const first = nOf(table[0]);
+  const lastN = nOf(table[table.length - 1]);
   if (first !== MIN_N) errors.push(`the first level has N ${first}, not ${MIN_N}`);
   if (lastN !== MAX_N) errors.push(`the last level has N ${lastN}, not ${MAX_N}`);
   return errors;
