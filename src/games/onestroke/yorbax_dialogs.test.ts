@@ -16,15 +16,13 @@ import { listOffsetFor, yorbax_guanqia } from "./yorbax_guanqia";
 import { yorbax_item } from "./yorbax_item";
 import { yorbax_shop } from "./yorbax_shop";
 import { yorbax_stageItem } from "./yorbax_stageItem";
-import { fakeAds, openBoard, playedClips, registerMenuStandIn, type FakeAds } from "./testBoard";
+import { fakeAds, liveChildren, openBoard, playedClips, registerMenuStandIn, type FakeAds } from "./testBoard";
 
 let ads: FakeAds | null = null;
 afterEach(() => {
   ads?.restore();
   ads = null;
 });
-
-const live = (n: Node | null) => (n ? n.children.filter((c) => c.isValid) : []);
 
 /** Opens the pause dialog with the board's back button. */
 function openPause(e: TestEngine): { node: Node; pause: AnimalDialogPause } {
@@ -40,7 +38,7 @@ function openSelect(e: TestEngine): { node: Node; select: yorbax_guanqia; items:
   e.tick();
   const node = e.find("Canvas/guanqia")!;
   const select = node.getComponent(yorbax_guanqia)!;
-  const items = live(select.rootNode).map((n) => n.getComponent(yorbax_stageItem)!);
+  const items = liveChildren(select.rootNode!).map((n) => n.getComponent(yorbax_stageItem)!);
   return { node, select, items };
 }
 
@@ -171,7 +169,7 @@ describe("level select", () => {
     select.onClickLockItem(9);
     select.onClickUnLock();
     expect(DataManager.playerData.stage).toBe(9);
-    const items = live(select.rootNode).map((n) => n.getComponent(yorbax_stageItem)!);
+    const items = liveChildren(select.rootNode!).map((n) => n.getComponent(yorbax_stageItem)!);
     expect(items.length).toBe(52);
     expect(items.filter((i) => !i.zz!.active).length).toBe(10);
   });
@@ -185,7 +183,7 @@ async function openShop(e: TestEngine): Promise<{ shop: yorbax_shop; items: yorb
   await e.settle();
   const node = e.find("Canvas/game/shop")!;
   const shop = node.getComponent(yorbax_shop)!;
-  return { shop, items: live(shop.root).map((n) => n.getComponent(yorbax_item)!) };
+  return { shop, items: liveChildren(shop.root!).map((n) => n.getComponent(yorbax_item)!) };
 }
 
 const frameName = (s: Sprite | null) => s?.frame?.name;
