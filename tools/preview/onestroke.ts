@@ -1,8 +1,9 @@
 /**
  * A page that shows one-stroke screens a run from the menu does not reach
  * by itself, in the real renderer on a manual clock: a late level on the
- * board, drawn part of the way; the last level; the level select far down
- * the list; the skin shop with several skins owned; and the get-money
+ * board, drawn part of the way; the hint arrows, which no button of the
+ * board shows; the last level, and its win dialog; the level select far
+ * down the list; the skin shop with several skins owned; and the get-money
  * dialog, which no button of the game opens (npm start, then open
  * /tools/preview/onestroke.html, or run tools/preview/shoot-onestroke.mjs).
  */
@@ -22,7 +23,9 @@ import { getPosByGrid, parseLevel } from "../../src/games/onestroke/yorbax_PathR
 const STATES: Record<string, { stage: number; coins: number; skins?: number[]; curSkin?: number; drawn?: number }> = {
   "board-46": { stage: 45, coins: 860 },
   "board-46-drawn": { stage: 45, coins: 860, skins: [0, 1, 2], curSkin: 2, drawn: 11 },
+  "board-46-hints": { stage: 45, coins: 860, drawn: 5 },
   "board-52-drawn": { stage: 51, coins: 1240, skins: [0, 1, 2, 3], curSkin: 3, drawn: 24 },
+  "win-52": { stage: 51, coins: 1240, skins: [0, 1, 2, 3], curSkin: 3, drawn: 25 },
   "levels-late": { stage: 45, coins: 860 },
   "shop-owned": { stage: 33, coins: 600, skins: [0, 1, 2, 3, 5], curSkin: 3 },
   getmoney: { stage: 8, coins: 30 },
@@ -78,7 +81,10 @@ async function main(): Promise<void> {
         const last = world(level.solution[s.drawn - 1]);
         e.input.touch("end", last.x, last.y);
       }
-      if (state === "levels-late") {
+      if (state === "board-46-hints") {
+        // Without an ad service the video pays at once: every arrow shows.
+        board.onClickTishi2();
+      } else if (state === "levels-late") {
         tap("Canvas/game/btnBack");
         frames(0.5);
         tap("Canvas/pause/dialog/btnBack");
@@ -91,6 +97,9 @@ async function main(): Promise<void> {
         tap("Canvas/game/shop/dialog/sv/content/5");
       } else if (state === "getmoney") {
         DataManager.delMoney(50);
+      } else if (state === "win-52") {
+        // The win dialog opens 500 ms after the last step.
+        frames(0.6);
       }
       await e.settle();
       frames(0.6);
