@@ -138,3 +138,14 @@ export function singletonOf<T>(cls: new () => T): T {
   }
   return v;
 }
+
+/**
+ * Base of the kit's services: `getInstance()` gives the run's one instance of
+ * the class it is called on, so each copy's class (`CollectionAudio`,
+ * `SnakerAudio`...) has its own.
+ */
+export abstract class KitService {
+  static getInstance<T>(this: new () => T): T {
+    return singletonOf(this);
+  }
+}

@@ -1,4 +1,5 @@
 import { engine, FetchHttpClient, hasEngine, log, type HttpClient } from "../../engine";
+import { KitService } from "./HubKit";
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -24,7 +25,7 @@ function localDate(y: number, m: number, d: number, h = 0, mi = 0, s = 0): Date 
  * Game time: the device clock (the engine clock) and date texts of the form
  * year-month-day, read by hand so every browser agrees.
  */
-export class KitGameTime {
+export class KitGameTime extends KitService {
   /** Kept for callers; nothing reads or writes it. */
   nowTime: Date | null = null;
   /** The public time service's origin; the query path is "/api/ip". */

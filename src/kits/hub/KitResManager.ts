@@ -1,5 +1,5 @@
 import { engine, log, type Asset, type Prefab } from "../../engine";
-import type { LoadDescriptor } from "./HubKit";
+import { KitService, type LoadDescriptor } from "./HubKit";
 
 /**
  * Adds one load's share to a progress figure as its reports arrive: at a
@@ -22,7 +22,7 @@ export function progressShare(ratio: number, add: (delta: number) => void): (don
  * preloads, each adding its share to one progress figure that is never
  * reset or capped.
  */
-export class KitResManager {
+export class KitResManager extends KitService {
   /** The progress figure: starts at 0 and grows with every load. */
   loadAssetRatio = 0;
 
