@@ -19,7 +19,7 @@ function frame(path: string): SpriteFrame | null {
 }
 
 function buildBtnModeLock() {
-  const root = makeSprite(null, "btnModeLock", frame(HubArt.lock) ?? HubArt.lock, { width: 300, height: 420 }).node;
+  const root = makeSprite(null, "btnModeLock", HubArt.lock, { width: 300, height: 420 }).node;
   root.addComponent(InputBlocker);
   const badge = root.addComponent(ButtonControl);
   badge.sfVideoFrame = frame(HubArt.lockVideo);
@@ -33,7 +33,7 @@ function buildDialogSideBar() {
   const bg = makeSprite(root, "bg", art.dimmer(720, 1280)).node;
   bg.addComponent(InputBlocker);
   const panelFrame = frame(HubArt.sideBarPanel);
-  const panel = makeSprite(root, "dialog", panelFrame ?? HubArt.sideBarPanel);
+  const panel = makeSprite(root, "dialog", HubArt.sideBarPanel);
   const d = root.addComponent(DialogSideBar);
   d.dialog = panel.node;
   d.dialogBg = bg;
@@ -61,7 +61,7 @@ function buildDialogSideBar() {
 function buildDialogShare() {
   const root = makeNode("DialogShare", { width: 720, height: 1280 });
   makeSprite(root, "bg", art.dimmer(720, 1280), { opacity: 200 }).node.addComponent(InputBlocker);
-  const panel = makeSprite(root, "dialog", frame(HubArt.shareDialog) ?? HubArt.shareDialog).node;
+  const panel = makeSprite(root, "dialog", HubArt.shareDialog).node;
   const d = root.addComponent(DialogShare);
   d.dialog = panel;
   makeLabel(panel, "tip", "分享给好友一起玩", { y: 60, fontSize: textSize.body, bold: true, color: palette.ink });

@@ -134,7 +134,7 @@ function makeCoinBar(parent: Node, x: number, y: number): Node {
 }
 
 function makeBackground(canvas: Node, picture: string, scroll: boolean): Node {
-  const bg = makeSprite(canvas, "bg", frame(picture) ?? picture, { width: 720, height: 1280 }).node;
+  const bg = makeSprite(canvas, "bg", picture, { width: 720, height: 1280 }).node;
   if (scroll) addNamedComponent<LoopBackGround>(bg, "LoopBackGround", (c) => (c.loopSpeed = LOOP_SPEED));
   return bg;
 }
@@ -158,12 +158,12 @@ function buildLoadingScene(scene: Node, opts: CollectionSceneOptions): void {
   makeLogo(canvas, "logo", row.chineseName, { y: 250 });
 
   const progress = makeNode("progress", { y: -300, width: 608, height: 52 }, canvas);
-  makeSprite(progress, "progress_bg", frame(HubArt.progress_bg) ?? HubArt.progress_bg);
+  makeSprite(progress, "progress_bg", HubArt.progress_bg);
   const mask = makeNode("mask", { x: -286, anchorX: 0, width: 0, height: 40 }, progress);
   mask.addComponent(Mask);
-  makeSprite(mask, "bar", frame(HubArt.progress_bar) ?? HubArt.progress_bar, { anchorX: 0, x: 0 });
+  makeSprite(mask, "bar", HubArt.progress_bar, { anchorX: 0, x: 0 });
   makeLabel(progress, "loadText", "加载中...", { y: -62, fontSize: textSize.small, bold: true, color: palette.white, outline: { color: palette.ink, width: 3 } });
-  const sign = makeSprite(progress, "progress_sign", frame(HubArt.progress_sign) ?? HubArt.progress_sign, { x: -286, y: 6 }).node;
+  const sign = makeSprite(progress, "progress_sign", HubArt.progress_sign, { x: -286, y: 6 }).node;
 
   // The age badge: its component clears the scene's picture and loads the configured age's.
   const badge = makeSprite(canvas, "ChildrenItem", AGE_BADGE_PATH + "8", { width: 96, height: 120 }).node;
@@ -208,8 +208,8 @@ const SMALL_BUTTONS: [string, string, string][] = [
 ];
 
 function smallButton(parent: Node, name: string, caption: string, icon: string): Node {
-  const b = makeSprite(parent, name, frame(HubArt.smallTile) ?? HubArt.smallTile).node;
-  makeSprite(b, "icon", frame(icon) ?? icon, { y: 6 });
+  const b = makeSprite(parent, name, HubArt.smallTile).node;
+  makeSprite(b, "icon", icon, { y: 6 });
   makeLabel(b, "label", caption, { y: -78, fontSize: 26, bold: true, color: palette.white, outline: { color: palette.ink, width: 3 } });
   return b;
 }
@@ -223,7 +223,7 @@ function buildHomeScene(scene: Node): void {
   const coinBar = makeCoinBar(canvas, -240, 570);
   pin(coinBar, { top: 35, left: 20 });
 
-  const start = makeSprite(canvas, "btnStart", frame(HubArt.btnStart) ?? HubArt.btnStart, { y: -760 }).node;
+  const start = makeSprite(canvas, "btnStart", HubArt.btnStart, { y: -760 }).node;
   makeLabel(start, "label", "开始游戏", { y: 6, fontSize: 56, bold: true, color: palette.white, outline: { color: palette.greenDark, width: 4 } });
   const startBtn = start.addComponent(Button);
   startBtn.zoomScale = 0.95;
@@ -261,8 +261,8 @@ function buildHomeScene(scene: Node): void {
 // ------------------------------------------------------------------ menu scene
 
 function gameButton(parent: Node, i: number): Node {
-  const b = makeSprite(parent, MENU_BUTTONS[i], frame(HubArt.card) ?? HubArt.card).node;
-  makeSprite(b, "picture", frame(HubArt.games[i]) ?? HubArt.games[i], { y: 52 });
+  const b = makeSprite(parent, MENU_BUTTONS[i], HubArt.card).node;
+  makeSprite(b, "picture", HubArt.games[i], { y: 52 });
   makeLabel(b, "title", GAME_TITLES[i], { y: -138, fontSize: 40, bold: true, color: palette.ink });
   return b;
 }
@@ -275,7 +275,7 @@ function buildMenuScene(scene: Node): void {
   const title = makeSprite(canvas, "menuTitle", art.ribbon(), { y: 440 }).node;
   makeLabel(title, "label", "选择游戏", { y: 8, fontSize: 50, bold: true, color: palette.white, outline: { color: palette.ribbonDark, width: 4 } });
 
-  const back = makeSprite(canvas, "btnBack", frame(HubArt.btnBack) ?? HubArt.btnBack, { x: -300, y: 570 }).node;
+  const back = makeSprite(canvas, "btnBack", HubArt.btnBack, { x: -300, y: 570 }).node;
   pin(back, { top: 22, left: 12 });
   const backBtn = back.addComponent(Button);
   backBtn.zoomScale = 0.95;
@@ -315,7 +315,7 @@ function buildMenuScene(scene: Node): void {
 function buildDialogLoading(): Node {
   const root = makeNode("DialogLoading", { width: 720, height: 1280 });
   const d = root.addComponent(CollectionDialogLoading);
-  makeSprite(root, "bg", frame(HubArt.dialogLoadingBg) ?? HubArt.dialogLoadingBg);
+  makeSprite(root, "bg", HubArt.dialogLoadingBg);
   const title = globals.App?.chineseName ?? AppList[0].chineseName;
   makeLogo(root, "logo", title, { y: 120, scale: 0.8 });
   const text = makeLabel(root, "textLoading", "游戏加载中...", { y: -120, fontSize: textSize.title, bold: true, color: palette.white, outline: { color: palette.ink, width: 4 } });
