@@ -4,6 +4,7 @@
  */
 import { Button, engine, InputBlocker, makeLabel, makeNode, makeSprite, type SpriteFrame } from "../engine";
 import { art, palette, textSize } from "../kits/hub/art";
+import { kitButton } from "../kits/hub/prefabs";
 import { AppList } from "../Platform/PlatformConst";
 import { HubArt } from "../Collection/scenes/CollectionArt";
 import { BTN_MODE_LOCK_PREFAB, DIALOG_SIDE_BAR_PREFAB } from "../Collection/scenes/CollectionScenes";
@@ -47,14 +48,10 @@ function buildDialogSideBar() {
   makeSprite(prize, "coin", art.coin(56), { x: -50 });
   makeLabel(prize, "num", "x100", { x: 30, fontSize: textSize.body, bold: true, color: palette.ribbonDark });
   const close = makeSprite(panel.node, "btnClose", art.close(), { x: 262, y: 282 }).node;
-  const cb = close.addComponent(Button);
-  cb.zoomScale = 0.95;
-  cb.onClick(() => d.btnCancelClick());
+  kitButton(close, () => d.btnCancelClick());
   const get = makeSprite(panel.node, "btnGetPrize", art.button("green"), { y: -235 }).node;
   makeLabel(get, "label", "领取奖励", { y: 4, fontSize: textSize.button, bold: true, color: palette.white, outline: { color: palette.greenDark, width: 2 } });
-  const gb = get.addComponent(Button);
-  gb.zoomScale = 0.95;
-  gb.onClick(() => d.btnSideBarClick());
+  kitButton(get, () => d.btnSideBarClick());
   return root;
 }
 

@@ -4,7 +4,6 @@
  * first subpackage are added by name: they exist once it is installed.
  */
 import {
-  Button,
   createCanvas,
   engine,
   Layout,
@@ -24,7 +23,7 @@ import {
 import { FrameClipSkeleton } from "../../kits/hub/FrameClipSkeleton";
 import { art, palette, textSize } from "../../kits/hub/art";
 import { CollectionLabelCoin } from "../../kits/hub/copies/Collection";
-import { KitSounds } from "../../kits/hub/prefabs";
+import { kitButton, KitSounds } from "../../kits/hub/prefabs";
 import { ChildrenControl } from "../../Platform/ChildrenControl";
 import { HwFlagControl } from "../../Platform/hw-FlagControl";
 import { AppList } from "../../Platform/PlatformConst";
@@ -126,7 +125,7 @@ function makeLogo(parent: Node, name: string, title: string, spec: { y: number; 
 function makeCoinBar(parent: Node, x: number, y: number): Node {
   const bar = makeSprite(parent, "coinBar", HubArt.coinBar, { x, y }).node;
   // A button with no action: it only answers the press.
-  bar.addComponent(Button).zoomScale = 0.95;
+  kitButton(bar);
   makeSprite(bar, "coin", art.coin(60), { x: -80 });
   const num = makeLabel(bar, "coinNum", "", { x: 20, fontSize: 38, bold: true, color: palette.white, outline: { color: palette.ink, width: 3 } });
   num.node.addComponent(CollectionLabelCoin);
@@ -225,23 +224,15 @@ function buildHomeScene(scene: Node): void {
 
   const start = makeSprite(canvas, "btnStart", HubArt.btnStart, { y: -760 }).node;
   makeLabel(start, "label", "开始游戏", { y: 6, fontSize: 56, bold: true, color: palette.white, outline: { color: palette.greenDark, width: 4 } });
-  const startBtn = start.addComponent(Button);
-  startBtn.zoomScale = 0.95;
-  startBtn.onClick(() => home.btnStartClick());
+  kitButton(start, () => home.btnStartClick());
 
   const row = makeNode("btns", { y: -900, height: 112 }, canvas);
   const layout = row.addComponent(Layout);
   layout.spacing = 24;
   const small: Record<string, Node> = {};
   for (const [name, caption, icon] of SMALL_BUTTONS) small[name] = smallButton(row, name, caption, icon);
-  for (const [name, fn] of [
-    ["btnSignIn", () => home.btnSignInClick()],
-    ["btnSetting", () => home.btnSettingClick()],
-  ] as const) {
-    const b = small[name].addComponent(Button);
-    b.zoomScale = 0.95;
-    b.onClick(fn);
-  }
+  kitButton(small.btnSignIn, () => home.btnSignInClick());
+  kitButton(small.btnSetting, () => home.btnSettingClick());
   addNamedComponent<BtnSideBar>(small.btnSideBar, "BtnSideBar", (c) => (c.preDialogSideBar = prefab(DIALOG_SIDE_BAR_PREFAB)));
 
   const ad = makeNode("ad", {}, canvas);
@@ -277,9 +268,7 @@ function buildMenuScene(scene: Node): void {
 
   const back = makeSprite(canvas, "btnBack", HubArt.btnBack, { x: -300, y: 570 }).node;
   pin(back, { top: 22, left: 12 });
-  const backBtn = back.addComponent(Button);
-  backBtn.zoomScale = 0.95;
-  backBtn.onClick(() => menu.btnBackClick());
+  kitButton(back, () => menu.btnBackClick());
   const coinBar = makeCoinBar(canvas, 220, 570);
   pin(coinBar, { top: 35, right: 20 });
 
@@ -293,9 +282,7 @@ function buildMenuScene(scene: Node): void {
   const buttons: Record<string, Node> = {};
   MENU_BUTTONS.forEach((name, i) => {
     const b = gameButton(content, i);
-    const btn = b.addComponent(Button);
-    btn.zoomScale = 0.95;
-    btn.onClick((node) => menu.btnClick(node));
+    kitButton(b, (node) => menu.btnClick(node));
     buttons[name] = b;
   });
 
