@@ -1,7 +1,7 @@
-import { Component, engine, instantiate, log, tween, type Node, type Prefab, type Sprite, type SpriteFrame } from "../engine";
+import { engine, instantiate, log, type Node, type Prefab, type Sprite, type SpriteFrame } from "../engine";
 import { hubGlobals } from "../Collection/scripts/global/CollectionGlobals";
 import { CollectionData } from "../Collection/scripts/data/CollectionData";
-import { CollectionAddCoinTip, CollectionUniversalUIPath } from "../kits/hub/copies/Collection";
+import { CollectionAddCoinTip, CollectionDialog, CollectionUniversalUIPath } from "../kits/hub/copies/Collection";
 import { getAdUtils } from "../Platform/PlatformGlobals";
 import { sideStateKey } from "./BtnSideBar";
 
@@ -13,17 +13,14 @@ export const SIDE_BAR_PRIZE = 100;
  * been the home's button goes, the flag is stored and the coin shower pays
  * the prize.
  */
-export class DialogSideBar extends Component {
+export class DialogSideBar extends CollectionDialog {
   static override componentName = "DialogSideBar";
 
-  dialog: Node | null = null;
-  dialogBg: Node | null = null;
   spDialogBG: Sprite | null = null;
   /** One background picture per product index. */
   sfDialogBG: SpriteFrame[] = [];
   nodeBtnSide: Node | null = null;
 
-  private closing = false;
   /** Set once the side bar answered: the prize is paid once. */
   private rewarded = false;
 
@@ -31,30 +28,11 @@ export class DialogSideBar extends Component {
     this.nodeBtnSide = node;
   }
 
+  /** The product's picture, then the kit's opening: the panel pops in, the background dims to 200. */
   override onLoad(): void {
     const sf = this.sfDialogBG[hubGlobals.GameNameIndex];
     if (this.spDialogBG && sf) this.spDialogBG.frame = sf;
-    this.dialogIn();
-  }
-
-  dialogIn(): void {
-    if (this.dialog) {
-      this.dialog.scale = 0;
-      tween(this.dialog).to(0.4, { scale: 1 }, { easing: "backOut" }).start();
-    }
-    if (this.dialogBg) {
-      this.dialogBg.opacity = 0;
-      tween(this.dialogBg).to(0.35, { opacity: 200 }).start();
-    }
-  }
-
-  dialogOut(): void {
-    if (this.closing) return;
-    this.closing = true;
-    const root = this.node;
-    if (this.dialog?.isValid) tween(this.dialog).to(0.35, { scale: 0 }, { easing: "backIn" }).call(() => root.destroy()).start();
-    else root.destroy();
-    if (this.dialogBg?.isValid) tween(this.dialogBg).to(0.4, { opacity: 0 }).start();
+    super.onLoad();
   }
 
   btnCancelClick(): void {
