@@ -1,7 +1,7 @@
-import { engine, instantiate, log, type Node, type Prefab, type Sprite, type SpriteFrame } from "../engine";
+import { engine, instantiate, log, type Node, type Sprite, type SpriteFrame } from "../engine";
 import { hubGlobals } from "../Collection/scripts/global/CollectionGlobals";
 import { CollectionData } from "../Collection/scripts/data/CollectionData";
-import { CollectionAddCoinTip, CollectionDialog, CollectionUniversalUIPath } from "../kits/hub/copies/Collection";
+import { CollectionAddCoinTip, CollectionDialog, CollectionResManager, CollectionUniversalUIPath } from "../kits/hub/copies/Collection";
 import { getAdUtils } from "../Platform/PlatformGlobals";
 import { sideStateKey } from "./BtnSideBar";
 
@@ -53,24 +53,28 @@ export class DialogSideBar extends CollectionDialog {
   /** The coin shower pays the prize under the dialog's parent; the dialog goes. */
   getReward(): void {
     const path = CollectionUniversalUIPath + "AddCoinTip";
-    void engine()
-      .resources.loadAsync<Prefab>(path, "prefab")
-      .then((prefab) => {
+    CollectionResManager.getInstance().loadPrefab(
+      path,
+      (prefab) => {
         const parent = this.node?.parent;
         const tip = instantiate(prefab);
         const shower = tip.getComponent(CollectionAddCoinTip);
         if (!shower || !parent || !parent.isValid) {
           tip.destroy();
-          throw new Error(!shower ? "no coin shower on the prefab" : "the dialog has left the scene");
+          this.payStraight(path, !shower ? "no coin shower on the prefab" : "the dialog has left the scene");
+          return;
         }
         shower.setPrizeNum(SIDE_BAR_PRIZE);
         parent.addChild(tip);
         if (this.node?.isValid) this.node.destroy();
-      })
-      .catch((e: unknown) => {
-        // The flag is stored already: the prize goes straight to the wallet so it is not lost.
-        log.error(`side bar: coin shower "${path}" failed (${e instanceof Error ? e.message : String(e)}); ${SIDE_BAR_PRIZE} coins go straight to the wallet`);
-        CollectionData.getInstance().minusCoin(-SIDE_BAR_PRIZE);
-      });
+      },
+      (e) => this.payStraight(path, e.message),
+    );
+  }
+
+  /** The flag is stored already: without a shower the prize goes straight to the wallet so it is not lost. */
+  private payStraight(path: string, why: string): void {
+    log.error(`side bar: coin shower "${path}" failed (${why}); ${SIDE_BAR_PRIZE} coins go straight to the wallet`);
+    CollectionData.getInstance().minusCoin(-SIDE_BAR_PRIZE);
   }
 }

@@ -30,19 +30,26 @@ export class KitResManager extends KitService {
     return progressShare(ratio, (d) => (this.loadAssetRatio += d));
   }
 
-  /** Loads the prefab at a full path; on failure logs and never calls back. */
-  protected loadPrefabAt(path: string, cb: (prefab: Prefab) => void): void {
+  /**
+   * Loads the prefab at a full path; on failure logs and never calls `cb`,
+   * only `onFail`, for a caller that must undo or settle something then.
+   */
+  protected loadPrefabAt(path: string, cb: (prefab: Prefab) => void, onFail?: (err: Error) => void): void {
+    const guarded = (what: string, fn: () => void) => {
+      try {
+        fn();
+      } catch (e) {
+        log.error(`prefab "${path}" ${what} failed:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
+      }
+    };
     engine()
       .resources.loadAsync<Prefab>(path, "prefab")
       .then(
-        (p) => {
-          try {
-            cb(p);
-          } catch (e) {
-            log.error(`prefab "${path}" callback failed:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
-          }
+        (p) => guarded("callback", () => cb(p)),
+        (e: Error) => {
+          log.error(`loadPrefab "${path}" failed: ${e.message}`);
+          if (onFail) guarded("failure callback", () => onFail(e));
         },
-        (e: Error) => log.error(`loadPrefab "${path}" failed: ${e.message}`),
       );
   }
 

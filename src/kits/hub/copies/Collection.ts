@@ -48,9 +48,9 @@ export class CollectionAudio extends KitAudio {
 }
 
 export class CollectionResManager extends KitResManager {
-  /** Loads the prefab at a full resource path; a failure is logged and `cb` never runs. */
-  loadPrefab(path: string, cb: (prefab: Prefab) => void): void {
-    this.loadPrefabAt(path, cb);
+  /** Loads the prefab at a full resource path; a failure is logged, `cb` never runs and `onFail` does. */
+  loadPrefab(path: string, cb: (prefab: Prefab) => void, onFail?: (err: Error) => void): void {
+    this.loadPrefabAt(path, cb, onFail);
   }
   loadResource<T extends Asset>(d: LoadDescriptor, cb: (err: Error | null, asset: T | null) => void): void {
     this.loadOne<T>(d, cb);
