@@ -1,7 +1,8 @@
-import { engine, instantiate, log, type Node, type Sprite, type SpriteFrame } from "../engine";
+import { engine, log, type Node, type Sprite, type SpriteFrame } from "../engine";
 import { hubGlobals } from "../Collection/scripts/global/CollectionGlobals";
 import { CollectionData } from "../Collection/scripts/data/CollectionData";
-import { CollectionAddCoinTip, CollectionDialog, CollectionResManager, CollectionUniversalUIPath } from "../kits/hub/copies/Collection";
+import { CollectionDialog, CollectionResManager, CollectionUniversalUIPath } from "../kits/hub/copies/Collection";
+import { addCoinShower } from "../kits/hub/KitAddCoinTip";
 import { getAdUtils } from "../Platform/PlatformGlobals";
 import { sideStateKey } from "./BtnSideBar";
 
@@ -56,16 +57,10 @@ export class DialogSideBar extends CollectionDialog {
     CollectionResManager.getInstance().loadPrefab(
       path,
       (prefab) => {
-        const parent = this.node?.parent;
-        const tip = instantiate(prefab);
-        const shower = tip.getComponent(CollectionAddCoinTip);
-        if (!shower || !parent || !parent.isValid) {
-          tip.destroy();
-          this.payStraight(path, !shower ? "no coin shower on the prefab" : "the dialog has left the scene");
+        if (!addCoinShower(prefab, SIDE_BAR_PRIZE, this.node?.parent)) {
+          this.payStraight(path, "no coin shower on the prefab, or the dialog has left the scene");
           return;
         }
-        shower.setPrizeNum(SIDE_BAR_PRIZE);
-        parent.addChild(tip);
         if (this.node?.isValid) this.node.destroy();
       },
       (e) => this.payStraight(path, e.message),
