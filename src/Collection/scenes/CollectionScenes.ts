@@ -43,7 +43,7 @@ import { CollectionHome } from "../scripts/ui/CollectionHome";
 import { CollectionLoading } from "../scripts/ui/CollectionLoading";
 import { CollectionMenu } from "../scripts/ui/CollectionMenu";
 import { HealthControl } from "../scripts/ui/HealthControl";
-import { artRefs, GAME_TITLES, HubArt, hubPalette, registerHubArt } from "./CollectionArt";
+import { artRefs, GAME_TITLES, HubArt, hubFrame, hubPalette, registerHubArt } from "./CollectionArt";
 
 export const CollectionSounds = {
   bgm: "Collection/audio/bgm",
@@ -92,10 +92,6 @@ function clip(path: string): AudioClip | null {
   return engine().resources.get<AudioClip>(path, "audio");
 }
 
-function frame(path: string): SpriteFrame | null {
-  return engine().resources.get<SpriteFrame>(path, "spriteFrame");
-}
-
 function prefab(path: string): Prefab | null {
   return engine().resources.get<Prefab>(path, "prefab");
 }
@@ -109,7 +105,7 @@ function pin(n: Node, p: Partial<Pick<Widget, "top" | "bottom" | "left" | "right
 function makeLogo(parent: Node, name: string, title: string, spec: { y: number; scale?: number }): Node {
   const logo = makeSprite(parent, name, HubArt.logo[0], { y: spec.y, scale: spec.scale ?? 1 }).node;
   const sk = logo.addComponent(FrameClipSkeleton);
-  const frames = HubArt.logo.map((p) => frame(p)).filter((f): f is SpriteFrame => f !== null);
+  const frames = HubArt.logo.map(hubFrame).filter((f): f is SpriteFrame => f !== null);
   sk.clips = { Armature: { frames: [...frames, frames[2], frames[1]].filter(Boolean), fps: 5 } };
   if (frames.length) sk.setAnimation(0, "Armature", true);
   makeLabel(logo, "title", title, {
