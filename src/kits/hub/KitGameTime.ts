@@ -8,7 +8,8 @@ function toMs(t: Date | number): number {
   return t instanceof Date ? t.getTime() : Number(t);
 }
 
-function two(n: number): string {
+/** A clock field with a leading "0" below 10: "09", "10". */
+export function twoDigits(n: number): string {
   return n < 10 ? "0" + n : String(n);
 }
 
@@ -87,7 +88,7 @@ export class KitGameTime extends KitService {
     else if (typeof time === "number") d = new Date(time);
     else d = /^\s*\d{1,6}-\d{1,2}-\d{1,2}(\s|$)/.test(time) ? this.parseDate(time) : new Date(time);
     if (Number.isNaN(d.getTime())) return "";
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
   }
 
   /**

@@ -1,10 +1,7 @@
 import { Component, engine, log, type Button, type Label, type Prefab, type Tween, type Node } from "../../engine";
 import type { HubKit } from "./HubKit";
 import { addCoinShower } from "./KitAddCoinTip";
-
-function two(n: number): string {
-  return n < 10 ? "0" + n : String(n);
-}
+import { twoDigits } from "./KitGameTime";
 
 /**
  * The timed prize: ready after 3, 5 and 7 minutes, paying 300, 500 and 700
@@ -62,7 +59,7 @@ export class KitOnLinePrize extends Component {
   }
 
   formatTime(): string {
-    return `${two(this.minutes)}:${two(this.seconds)}`;
+    return `${twoDigits(this.minutes)}:${twoDigits(this.seconds)}`;
   }
 
   override onUpdate(): void {
