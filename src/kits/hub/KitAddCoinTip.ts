@@ -34,11 +34,6 @@ export class KitAddCoinTip extends Component {
     this.angle = deg;
   }
 
-  /** True once the prize went to the store. */
-  get hasCredited(): boolean {
-    return this.credited;
-  }
-
   override onLoad(): void {
     this.kit.audio().playSFX(this.soundMoneyOut);
     if (!this.preCoin) log.warn(`coin shower "${this.node.name}": no coin prefab, the prize is paid without coins`);

@@ -1,4 +1,4 @@
-import { engine, MAX_EFFECTS, type AudioClip, type AudioSystem } from "../../engine";
+import { engine, type AudioClip, type AudioSystem } from "../../engine";
 import { KitService, type HubKit } from "./HubKit";
 
 /**
@@ -6,8 +6,6 @@ import { KitService, type HubKit } from "./HubKit";
  * "on". At most 20 sounds play at once (the engine's own limit).
  */
 export class KitAudio extends KitService {
-  /** Simultaneous sounds the engine lets play. */
-  static readonly maxAudioInstances = MAX_EFFECTS;
   /** The music started with remembering; never cleared. */
   bgmId: number | null = null;
 

@@ -199,26 +199,16 @@ function buildDialogSignIn(cls: ComponentClass<KitDialogSignIn>, classes: KitPre
   return root;
 }
 
-export type KitPrefabName = "DialogSetting" | "DialogSignIn" | "AddCoinTip" | "Coin";
-
 /** Registers the copy's prefabs under `opts.folder`; the shower and its coin always, the dialogs when their classes are given. */
-export function registerKitPrefabs(classes: KitPrefabClasses, opts: KitPrefabOptions): Record<KitPrefabName, string | null> {
+export function registerKitPrefabs(classes: KitPrefabClasses, opts: KitPrefabOptions): void {
   const res = engine().resources;
   const at = (n: string) => opts.folder + n;
   const coin = res.registerPrefab(at("Coin"), () => buildCoin(classes));
   const shower = res.registerPrefab(at("AddCoinTip"), () => buildAddCoinTip(classes, coin));
-  const out: Record<KitPrefabName, string | null> = { Coin: at("Coin"), AddCoinTip: at("AddCoinTip"), DialogSetting: null, DialogSignIn: null };
   const setting = classes.dialogSetting;
-  if (setting) {
-    res.registerPrefab(at("DialogSetting"), () => buildDialogSetting(setting, opts));
-    out.DialogSetting = at("DialogSetting");
-  }
+  if (setting) res.registerPrefab(at("DialogSetting"), () => buildDialogSetting(setting, opts));
   const signIn = classes.dialogSignIn;
-  if (signIn) {
-    res.registerPrefab(at("DialogSignIn"), () => buildDialogSignIn(signIn, classes, opts, shower));
-    out.DialogSignIn = at("DialogSignIn");
-  }
+  if (signIn) res.registerPrefab(at("DialogSignIn"), () => buildDialogSignIn(signIn, classes, opts, shower));
   // The clips load now, so the first dialog already has its sounds.
   for (const p of Object.values(KitSounds)) withClip(p, () => {});
-  return out;
 }
