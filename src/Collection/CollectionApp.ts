@@ -3,12 +3,12 @@
  * (with the policy links and the video badge joining its dialogs), and the
  * two subpackages, each loaded as a separate chunk.
  */
-import { engine, type Engine, type Node, type SpriteFrame } from "../engine";
+import type { Engine, Node } from "../engine";
 import { registerCollectionKitPrefabs } from "../kits/hub/copies/Collection";
 import type { ButtonControl } from "../bao1/ButtonControl";
 import type { PolicyBtns } from "../bao1/PolicyBtns";
 import { addNamedComponent } from "./scripts/global/CollectionComponents";
-import { HubArt } from "./scenes/CollectionArt";
+import { HubArt, hubFrame } from "./scenes/CollectionArt";
 import { registerCollectionScenes, type CollectionSceneOptions } from "./scenes/CollectionScenes";
 
 export const FIRST_SCENE_NAME = "CollectionLoading";
@@ -28,7 +28,7 @@ export const collectionDialogDecorations = {
     const video = root.find("dialog/btnAD");
     if (!video) return;
     addNamedComponent<ButtonControl>(video, "ButtonControl", (c) => {
-      c.sfVideoFrame = engine().resources.get<SpriteFrame>(HubArt.videoBadgeButton, "spriteFrame");
+      c.sfVideoFrame = hubFrame(HubArt.videoBadgeButton);
     });
   },
 };

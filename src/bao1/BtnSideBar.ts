@@ -1,4 +1,5 @@
-import { Button, Component, engine, instantiate, log, type Prefab } from "../engine";
+import { Component, engine, instantiate, log, type Button, type Prefab } from "../engine";
+import { kitButton } from "../kits/hub/prefabs";
 import { getAdUtils, getApp } from "../Platform/PlatformGlobals";
 import { DialogSideBar } from "./DialogSideBar";
 
@@ -25,12 +26,7 @@ export class BtnSideBar extends Component {
       this.node.destroy();
       return;
     }
-    const b = this.node.getComponent(Button) ?? this.node.addComponent(Button);
-    b.interactable = true;
-    b.transition = "scale";
-    b.zoomScale = 0.95;
-    b.onClick(() => this.btnSideBarClick());
-    this.button = b;
+    this.button = kitButton(this.node, () => this.btnSideBarClick());
   }
 
   override onDestroy(): void {

@@ -1,22 +1,20 @@
-import { Button, Component, Sprite, tween, type Node, type SpriteFrame } from "../engine";
+import { Button, Sprite, type Node, type SpriteFrame } from "../engine";
+import { CollectionDialog } from "../kits/hub/copies/Collection";
 import { getAdUtils } from "../Platform/PlatformGlobals";
 
 /**
  * The share dialog (nothing opens it in this build): share, or close. A tap
  * anywhere on the visible close button closes the dialog; it never turns
- * into a share.
+ * into a share. Its panel pops in and out as the kit's dialogs do.
  */
-export class DialogShare extends Component {
+export class DialogShare extends CollectionDialog {
   static override componentName = "DialogShare";
 
   nodeBtnExit: Node | null = null;
-  dialog: Node | null = null;
   nodeBtnShare: Node | null = null;
   isMultipleShareImage = false;
   sfShareImages: SpriteFrame[] = [];
   shareImageIndex = 0;
-
-  private closing = false;
 
   setNodeBtnShare(node: Node | null): void {
     this.nodeBtnShare = node;
@@ -37,7 +35,7 @@ export class DialogShare extends Component {
       const b = this.nodeBtnExit.getComponent(Button) ?? this.nodeBtnExit.addComponent(Button);
       b.onClick(() => this.btnExitClick());
     }
-    this.dialogIn();
+    super.onLoad();
   }
 
   btnShareClick(): void {
@@ -50,30 +48,5 @@ export class DialogShare extends Component {
 
   btnExitClick(): void {
     this.dialogOut();
-  }
-
-  dialogIn(callback?: () => void): void {
-    const panel = this.dialog;
-    if (!panel) {
-      callback?.();
-      return;
-    }
-    panel.scale = 0;
-    tween(panel)
-      .to(0.4, { scale: 1 }, { easing: "backOut" })
-      .call(() => callback?.())
-      .start();
-  }
-
-  dialogOut(callback?: () => void): void {
-    if (this.closing) return;
-    this.closing = true;
-    const root = this.node;
-    const end = () => {
-      callback?.();
-      root.destroy();
-    };
-    if (this.dialog?.isValid) tween(this.dialog).to(0.35, { scale: 0 }, { easing: "backIn" }).call(end).start();
-    else end();
   }
 }

@@ -1,7 +1,8 @@
-import { Component, engine, instantiate, log, tween, type Node, type Prefab, type Sprite, type SpriteFrame } from "../engine";
+import { engine, log, type Node, type Sprite, type SpriteFrame } from "../engine";
 import { hubGlobals } from "../Collection/scripts/global/CollectionGlobals";
 import { CollectionData } from "../Collection/scripts/data/CollectionData";
-import { CollectionAddCoinTip, CollectionUniversalUIPath } from "../kits/hub/copies/Collection";
+import { CollectionDialog, CollectionResManager, CollectionUniversalUIPath } from "../kits/hub/copies/Collection";
+import { addCoinShower } from "../kits/hub/KitAddCoinTip";
 import { getAdUtils } from "../Platform/PlatformGlobals";
 import { sideStateKey } from "./BtnSideBar";
 
@@ -13,17 +14,14 @@ export const SIDE_BAR_PRIZE = 100;
  * been the home's button goes, the flag is stored and the coin shower pays
  * the prize.
  */
-export class DialogSideBar extends Component {
+export class DialogSideBar extends CollectionDialog {
   static override componentName = "DialogSideBar";
 
-  dialog: Node | null = null;
-  dialogBg: Node | null = null;
   spDialogBG: Sprite | null = null;
   /** One background picture per product index. */
   sfDialogBG: SpriteFrame[] = [];
   nodeBtnSide: Node | null = null;
 
-  private closing = false;
   /** Set once the side bar answered: the prize is paid once. */
   private rewarded = false;
 
@@ -31,30 +29,11 @@ export class DialogSideBar extends Component {
     this.nodeBtnSide = node;
   }
 
+  /** The product's picture, then the kit's opening: the panel pops in, the background dims to 200. */
   override onLoad(): void {
     const sf = this.sfDialogBG[hubGlobals.GameNameIndex];
     if (this.spDialogBG && sf) this.spDialogBG.frame = sf;
-    this.dialogIn();
-  }
-
-  dialogIn(): void {
-    if (this.dialog) {
-      this.dialog.scale = 0;
-      tween(this.dialog).to(0.4, { scale: 1 }, { easing: "backOut" }).start();
-    }
-    if (this.dialogBg) {
-      this.dialogBg.opacity = 0;
-      tween(this.dialogBg).to(0.35, { opacity: 200 }).start();
-    }
-  }
-
-  dialogOut(): void {
-    if (this.closing) return;
-    this.closing = true;
-    const root = this.node;
-    if (this.dialog?.isValid) tween(this.dialog).to(0.35, { scale: 0 }, { easing: "backIn" }).call(() => root.destroy()).start();
-    else root.destroy();
-    if (this.dialogBg?.isValid) tween(this.dialogBg).to(0.4, { opacity: 0 }).start();
+    super.onLoad();
   }
 
   btnCancelClick(): void {
@@ -75,24 +54,22 @@ export class DialogSideBar extends Component {
   /** The coin shower pays the prize under the dialog's parent; the dialog goes. */
   getReward(): void {
     const path = CollectionUniversalUIPath + "AddCoinTip";
-    void engine()
-      .resources.loadAsync<Prefab>(path, "prefab")
-      .then((prefab) => {
-        const parent = this.node?.parent;
-        const tip = instantiate(prefab);
-        const shower = tip.getComponent(CollectionAddCoinTip);
-        if (!shower || !parent || !parent.isValid) {
-          tip.destroy();
-          throw new Error(!shower ? "no coin shower on the prefab" : "the dialog has left the scene");
+    CollectionResManager.getInstance().loadPrefab(
+      path,
+      (prefab) => {
+        if (!addCoinShower(prefab, SIDE_BAR_PRIZE, this.node?.parent)) {
+          this.payStraight(path, "no coin shower on the prefab, or the dialog has left the scene");
+          return;
         }
-        shower.setPrizeNum(SIDE_BAR_PRIZE);
-        parent.addChild(tip);
         if (this.node?.isValid) this.node.destroy();
-      })
-      .catch((e: unknown) => {
-        // The flag is stored already: the prize goes straight to the wallet so it is not lost.
-        log.error(`side bar: coin shower "${path}" failed (${e instanceof Error ? e.message : String(e)}); ${SIDE_BAR_PRIZE} coins go straight to the wallet`);
-        CollectionData.getInstance().minusCoin(-SIDE_BAR_PRIZE);
-      });
+      },
+      (e) => this.payStraight(path, e.message),
+    );
+  }
+
+  /** The flag is stored already: without a shower the prize goes straight to the wallet so it is not lost. */
+  private payStraight(path: string, why: string): void {
+    log.error(`side bar: coin shower "${path}" failed (${why}); ${SIDE_BAR_PRIZE} coins go straight to the wallet`);
+    CollectionData.getInstance().minusCoin(-SIDE_BAR_PRIZE);
   }
 }

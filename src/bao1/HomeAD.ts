@@ -1,4 +1,5 @@
-import { Button, Component, type Node } from "../engine";
+import { Component, type Node } from "../engine";
+import { kitButton } from "../kits/hub/prefabs";
 import { getAdUtils, globals } from "../Platform/PlatformGlobals";
 import { PlatformList } from "../Platform/PlatformList";
 
@@ -32,16 +33,8 @@ export class HomeAD extends Component {
   }
 
   addBtnsListener(): void {
-    const add = (n: Node | null, fn: () => void) => {
-      if (!n) return;
-      const b = n.getComponent(Button) ?? n.addComponent(Button);
-      b.interactable = true;
-      b.transition = "scale";
-      b.zoomScale = 0.95;
-      b.onClick(fn);
-    };
-    add(this.DesktopButton, () => this.executeAdditionDesktop(this.DesktopButton));
-    add(this.MoreButton, () => this.executeShowMoreGame());
+    if (this.DesktopButton) kitButton(this.DesktopButton, () => this.executeAdditionDesktop(this.DesktopButton));
+    if (this.MoreButton) kitButton(this.MoreButton, () => this.executeShowMoreGame());
   }
 
   executeAdditionDesktop(node: Node | null): void {

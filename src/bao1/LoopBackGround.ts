@@ -35,10 +35,14 @@ export class LoopBackGround extends Component {
   }
 
   override onUpdate(): void {
-    for (const n of [this.bgOne, this.bgTwo]) {
-      if (!n || !n.isValid) continue;
-      if (n.y + this.loopSpeed < this.endY) n.y += this.loopSpeed;
-      else n.y = this.startY;
-    }
+    this.climb(this.bgOne);
+    this.climb(this.bgTwo);
+  }
+
+  /** One frame's step of one copy: up by `loopSpeed`, or back to `startY` at the top bound. */
+  private climb(n: Node | null): void {
+    if (!n || !n.isValid) return;
+    if (n.y + this.loopSpeed < this.endY) n.y += this.loopSpeed;
+    else n.y = this.startY;
   }
 }

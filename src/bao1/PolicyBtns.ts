@@ -1,4 +1,5 @@
-import { Button, Component, log, type Node } from "../engine";
+import { Component, log, type Node } from "../engine";
+import { kitButton } from "../kits/hub/prefabs";
 import { executeShowLogoutWindow } from "../Platform/LogoutWindow";
 import { getAdUtils, globals } from "../Platform/PlatformGlobals";
 import { PlatformList } from "../Platform/PlatformList";
@@ -26,9 +27,7 @@ export class PolicyBtns extends Component {
       const label = n.children[0];
       if (label) n.setSize(label.width, label.height);
       n.active = false;
-      const b = n.getComponent(Button) ?? n.addComponent(Button);
-      b.zoomScale = 0.95;
-      b.onClick(fn);
+      kitButton(n, fn);
     }
     if (this.nodePrivacy) this.nodePrivacy.active = true;
     if (globals.PlatformCode === PlatformList.APK_华为) {

@@ -1,4 +1,5 @@
-import { Button, Component, instantiate, random, type Node, type Prefab } from "../engine";
+import { Component, instantiate, random, type Node, type Prefab } from "../engine";
+import { kitButton } from "../kits/hub/prefabs";
 import { getAdUtils, globals } from "../Platform/PlatformGlobals";
 import { PlatformList } from "../Platform/PlatformList";
 import { DialogShare } from "./DialogShare";
@@ -14,9 +15,7 @@ export class ShareManager extends Component {
   override onLoad(): void {
     const btn = this.nodeBtnShare;
     if (!btn) return;
-    const b = btn.getComponent(Button) ?? btn.addComponent(Button);
-    b.zoomScale = 0.95;
-    b.onClick(() => this.addDialogShare());
+    kitButton(btn, () => this.addDialogShare());
     getAdUtils().setShareButtonStatus(btn);
   }
 

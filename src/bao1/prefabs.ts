@@ -2,10 +2,11 @@
  * The first subpackage's prefabs, built in code: the lock over a locked game
  * button, the side-bar reward dialog and the share dialog.
  */
-import { Button, engine, InputBlocker, makeLabel, makeNode, makeSprite, type SpriteFrame } from "../engine";
+import { Button, engine, InputBlocker, makeLabel, makeNode, makeSprite } from "../engine";
 import { art, palette, textSize } from "../kits/hub/art";
+import { kitButton } from "../kits/hub/prefabs";
 import { AppList } from "../Platform/PlatformConst";
-import { HubArt } from "../Collection/scenes/CollectionArt";
+import { artRefs, HubArt, hubFrame } from "../Collection/scenes/CollectionArt";
 import { BTN_MODE_LOCK_PREFAB, DIALOG_SIDE_BAR_PREFAB } from "../Collection/scenes/CollectionScenes";
 import { BtnModeLock } from "./BtnModeLock";
 import { ButtonControl } from "./ButtonControl";
@@ -14,15 +15,11 @@ import { DialogSideBar } from "./DialogSideBar";
 
 export const DIALOG_SHARE_PREFAB = "bao1/prefabs/DialogShare";
 
-function frame(path: string): SpriteFrame | null {
-  return engine().resources.get<SpriteFrame>(path, "spriteFrame");
-}
-
 function buildBtnModeLock() {
-  const root = makeSprite(null, "btnModeLock", frame(HubArt.lock) ?? HubArt.lock, { width: 300, height: 420 }).node;
+  const root = makeSprite(null, "btnModeLock", HubArt.lock, { width: 300, height: 420 }).node;
   root.addComponent(InputBlocker);
   const badge = root.addComponent(ButtonControl);
-  badge.sfVideoFrame = frame(HubArt.lockVideo);
+  badge.sfVideoFrame = hubFrame(HubArt.lockVideo);
   root.addComponent(BtnModeLock);
   makeLabel(root, "label", "看视频解锁", { y: -30, fontSize: 34, bold: true, color: palette.white, outline: { color: palette.ink, width: 3 } });
   return root;
@@ -32,8 +29,8 @@ function buildDialogSideBar() {
   const root = makeNode("DialogSideBar", { width: 720, height: 1280 });
   const bg = makeSprite(root, "bg", art.dimmer(720, 1280)).node;
   bg.addComponent(InputBlocker);
-  const panelFrame = frame(HubArt.sideBarPanel);
-  const panel = makeSprite(root, "dialog", panelFrame ?? HubArt.sideBarPanel);
+  const panelFrame = hubFrame(HubArt.sideBarPanel);
+  const panel = makeSprite(root, "dialog", HubArt.sideBarPanel);
   const d = root.addComponent(DialogSideBar);
   d.dialog = panel.node;
   d.dialogBg = bg;
@@ -47,21 +44,17 @@ function buildDialogSideBar() {
   makeSprite(prize, "coin", art.coin(56), { x: -50 });
   makeLabel(prize, "num", "x100", { x: 30, fontSize: textSize.body, bold: true, color: palette.ribbonDark });
   const close = makeSprite(panel.node, "btnClose", art.close(), { x: 262, y: 282 }).node;
-  const cb = close.addComponent(Button);
-  cb.zoomScale = 0.95;
-  cb.onClick(() => d.btnCancelClick());
+  kitButton(close, () => d.btnCancelClick());
   const get = makeSprite(panel.node, "btnGetPrize", art.button("green"), { y: -235 }).node;
   makeLabel(get, "label", "领取奖励", { y: 4, fontSize: textSize.button, bold: true, color: palette.white, outline: { color: palette.greenDark, width: 2 } });
-  const gb = get.addComponent(Button);
-  gb.zoomScale = 0.95;
-  gb.onClick(() => d.btnSideBarClick());
+  kitButton(get, () => d.btnSideBarClick());
   return root;
 }
 
 function buildDialogShare() {
   const root = makeNode("DialogShare", { width: 720, height: 1280 });
   makeSprite(root, "bg", art.dimmer(720, 1280), { opacity: 200 }).node.addComponent(InputBlocker);
-  const panel = makeSprite(root, "dialog", frame(HubArt.shareDialog) ?? HubArt.shareDialog).node;
+  const panel = makeSprite(root, "dialog", HubArt.shareDialog).node;
   const d = root.addComponent(DialogShare);
   d.dialog = panel;
   makeLabel(panel, "tip", "分享给好友一起玩", { y: 60, fontSize: textSize.body, bold: true, color: palette.ink });
@@ -76,8 +69,7 @@ function buildDialogShare() {
 /** Registers the subpackage's prefabs on the run's engine. */
 export function registerBao1Prefabs(): void {
   const res = engine().resources;
-  const pics = (paths: string[]) => paths.map((path) => ({ path, type: "spriteFrame" as const }));
-  res.registerPrefab(BTN_MODE_LOCK_PREFAB, buildBtnModeLock, pics([HubArt.lock, HubArt.lockVideo]));
-  res.registerPrefab(DIALOG_SIDE_BAR_PREFAB, buildDialogSideBar, pics([HubArt.sideBarPanel]));
-  res.registerPrefab(DIALOG_SHARE_PREFAB, buildDialogShare, pics([HubArt.shareDialog]));
+  res.registerPrefab(BTN_MODE_LOCK_PREFAB, buildBtnModeLock, artRefs([HubArt.lock, HubArt.lockVideo]));
+  res.registerPrefab(DIALOG_SIDE_BAR_PREFAB, buildDialogSideBar, artRefs([HubArt.sideBarPanel]));
+  res.registerPrefab(DIALOG_SHARE_PREFAB, buildDialogShare, artRefs([HubArt.shareDialog]));
 }

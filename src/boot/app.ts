@@ -7,7 +7,8 @@ import { PlatformList } from "../Platform/PlatformList";
 import { registerPlatformScreens } from "../Platform/PlatformScreens";
 import { registerSnakePuzzle } from "../games/snakePuzzle/scenes/SnakerScenes";
 
-export let FIRST_SCENE = FIRST_SCENE_NAME;
+/** The scene every run starts in. */
+export const FIRST_SCENE = FIRST_SCENE_NAME;
 
 export function registerApp(engine: Engine): void {
   registerPlatformScreens(engine.resources);
@@ -21,5 +22,4 @@ export function registerApp(engine: Engine): void {
   // The games of this build: each registers its scenes and its launcher entry.
   registerSnakePuzzle(engine);
   registerGameAnimal();
-  FIRST_SCENE = FIRST_SCENE_NAME;
 }

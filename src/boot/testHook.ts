@@ -25,18 +25,6 @@ export interface NodeInfo {
   children: string[];
 }
 
-const extensions: Record<string, (...args: any[]) => unknown> = {
-  bridge: () => [],
-  answer: () => false,
-};
-
-/** Lets a subsystem add to (or replace) a test-hook call. */
-export function registerTestHook(name: string, fn: (...args: any[]) => unknown): void {
-  extensions[name] = fn;
-  const w = (globalThis as any).window;
-  if (w && w.__test) w.__test[name] = fn;
-}
-
 function textOf(n: Node): string | null {
   const l = n.getComponent(Label);
   if (l) return l.text;
@@ -108,7 +96,6 @@ export function makeTestHook(engine: Engine) {
     },
     logs: () => log.captured().map((l) => `[${l.level}] ${l.text}`),
     storage: () => engine.store.entries(),
-    ...extensions,
   };
   return hook;
 }

@@ -4,7 +4,7 @@
  * Every picture is registered under a resource path, so the scenes preload
  * them like files.
  */
-import { engine, registerDrawnFrame, type AssetRef, type Graphics } from "../../engine";
+import { engine, registerDrawnFrame, type AssetRef, type Graphics, type SpriteFrame } from "../../engine";
 import { box, palette, star } from "../../kits/hub/art";
 
 export const hubPalette = {
@@ -377,4 +377,9 @@ export function registerHubArt(): void {
 /** The loads of a list of hub pictures. */
 export function artRefs(paths: readonly string[]): AssetRef[] {
   return paths.map((path) => ({ path, type: "spriteFrame" as const }));
+}
+
+/** A hub picture already loaded (a scene's or prefab's dependency), or null. */
+export function hubFrame(path: string): SpriteFrame | null {
+  return engine().resources.get<SpriteFrame>(path, "spriteFrame");
 }

@@ -4,7 +4,6 @@
  * first subpackage are added by name: they exist once it is installed.
  */
 import {
-  Button,
   createCanvas,
   engine,
   Layout,
@@ -24,7 +23,7 @@ import {
 import { FrameClipSkeleton } from "../../kits/hub/FrameClipSkeleton";
 import { art, palette, textSize } from "../../kits/hub/art";
 import { CollectionLabelCoin } from "../../kits/hub/copies/Collection";
-import { KitSounds } from "../../kits/hub/prefabs";
+import { kitButton, KitSounds } from "../../kits/hub/prefabs";
 import { ChildrenControl } from "../../Platform/ChildrenControl";
 import { HwFlagControl } from "../../Platform/hw-FlagControl";
 import { AppList } from "../../Platform/PlatformConst";
@@ -44,7 +43,7 @@ import { CollectionHome } from "../scripts/ui/CollectionHome";
 import { CollectionLoading } from "../scripts/ui/CollectionLoading";
 import { CollectionMenu } from "../scripts/ui/CollectionMenu";
 import { HealthControl } from "../scripts/ui/HealthControl";
-import { artRefs, GAME_TITLES, HubArt, hubPalette, registerHubArt } from "./CollectionArt";
+import { artRefs, GAME_TITLES, HubArt, hubFrame, hubPalette, registerHubArt } from "./CollectionArt";
 
 export const CollectionSounds = {
   bgm: "Collection/audio/bgm",
@@ -93,10 +92,6 @@ function clip(path: string): AudioClip | null {
   return engine().resources.get<AudioClip>(path, "audio");
 }
 
-function frame(path: string): SpriteFrame | null {
-  return engine().resources.get<SpriteFrame>(path, "spriteFrame");
-}
-
 function prefab(path: string): Prefab | null {
   return engine().resources.get<Prefab>(path, "prefab");
 }
@@ -110,7 +105,7 @@ function pin(n: Node, p: Partial<Pick<Widget, "top" | "bottom" | "left" | "right
 function makeLogo(parent: Node, name: string, title: string, spec: { y: number; scale?: number }): Node {
   const logo = makeSprite(parent, name, HubArt.logo[0], { y: spec.y, scale: spec.scale ?? 1 }).node;
   const sk = logo.addComponent(FrameClipSkeleton);
-  const frames = HubArt.logo.map((p) => frame(p)).filter((f): f is SpriteFrame => f !== null);
+  const frames = HubArt.logo.map(hubFrame).filter((f): f is SpriteFrame => f !== null);
   sk.clips = { Armature: { frames: [...frames, frames[2], frames[1]].filter(Boolean), fps: 5 } };
   if (frames.length) sk.setAnimation(0, "Armature", true);
   makeLabel(logo, "title", title, {
@@ -126,7 +121,7 @@ function makeLogo(parent: Node, name: string, title: string, spec: { y: number; 
 function makeCoinBar(parent: Node, x: number, y: number): Node {
   const bar = makeSprite(parent, "coinBar", HubArt.coinBar, { x, y }).node;
   // A button with no action: it only answers the press.
-  bar.addComponent(Button).zoomScale = 0.95;
+  kitButton(bar);
   makeSprite(bar, "coin", art.coin(60), { x: -80 });
   const num = makeLabel(bar, "coinNum", "", { x: 20, fontSize: 38, bold: true, color: palette.white, outline: { color: palette.ink, width: 3 } });
   num.node.addComponent(CollectionLabelCoin);
@@ -134,7 +129,7 @@ function makeCoinBar(parent: Node, x: number, y: number): Node {
 }
 
 function makeBackground(canvas: Node, picture: string, scroll: boolean): Node {
-  const bg = makeSprite(canvas, "bg", frame(picture) ?? picture, { width: 720, height: 1280 }).node;
+  const bg = makeSprite(canvas, "bg", picture, { width: 720, height: 1280 }).node;
   if (scroll) addNamedComponent<LoopBackGround>(bg, "LoopBackGround", (c) => (c.loopSpeed = LOOP_SPEED));
   return bg;
 }
@@ -158,12 +153,12 @@ function buildLoadingScene(scene: Node, opts: CollectionSceneOptions): void {
   makeLogo(canvas, "logo", row.chineseName, { y: 250 });
 
   const progress = makeNode("progress", { y: -300, width: 608, height: 52 }, canvas);
-  makeSprite(progress, "progress_bg", frame(HubArt.progress_bg) ?? HubArt.progress_bg);
+  makeSprite(progress, "progress_bg", HubArt.progress_bg);
   const mask = makeNode("mask", { x: -286, anchorX: 0, width: 0, height: 40 }, progress);
   mask.addComponent(Mask);
-  makeSprite(mask, "bar", frame(HubArt.progress_bar) ?? HubArt.progress_bar, { anchorX: 0, x: 0 });
+  makeSprite(mask, "bar", HubArt.progress_bar, { anchorX: 0, x: 0 });
   makeLabel(progress, "loadText", "加载中...", { y: -62, fontSize: textSize.small, bold: true, color: palette.white, outline: { color: palette.ink, width: 3 } });
-  const sign = makeSprite(progress, "progress_sign", frame(HubArt.progress_sign) ?? HubArt.progress_sign, { x: -286, y: 6 }).node;
+  const sign = makeSprite(progress, "progress_sign", HubArt.progress_sign, { x: -286, y: 6 }).node;
 
   // The age badge: its component clears the scene's picture and loads the configured age's.
   const badge = makeSprite(canvas, "ChildrenItem", AGE_BADGE_PATH + "8", { width: 96, height: 120 }).node;
@@ -208,8 +203,8 @@ const SMALL_BUTTONS: [string, string, string][] = [
 ];
 
 function smallButton(parent: Node, name: string, caption: string, icon: string): Node {
-  const b = makeSprite(parent, name, frame(HubArt.smallTile) ?? HubArt.smallTile).node;
-  makeSprite(b, "icon", frame(icon) ?? icon, { y: 6 });
+  const b = makeSprite(parent, name, HubArt.smallTile).node;
+  makeSprite(b, "icon", icon, { y: 6 });
   makeLabel(b, "label", caption, { y: -78, fontSize: 26, bold: true, color: palette.white, outline: { color: palette.ink, width: 3 } });
   return b;
 }
@@ -223,25 +218,17 @@ function buildHomeScene(scene: Node): void {
   const coinBar = makeCoinBar(canvas, -240, 570);
   pin(coinBar, { top: 35, left: 20 });
 
-  const start = makeSprite(canvas, "btnStart", frame(HubArt.btnStart) ?? HubArt.btnStart, { y: -760 }).node;
+  const start = makeSprite(canvas, "btnStart", HubArt.btnStart, { y: -760 }).node;
   makeLabel(start, "label", "开始游戏", { y: 6, fontSize: 56, bold: true, color: palette.white, outline: { color: palette.greenDark, width: 4 } });
-  const startBtn = start.addComponent(Button);
-  startBtn.zoomScale = 0.95;
-  startBtn.onClick(() => home.btnStartClick());
+  kitButton(start, () => home.btnStartClick());
 
   const row = makeNode("btns", { y: -900, height: 112 }, canvas);
   const layout = row.addComponent(Layout);
   layout.spacing = 24;
   const small: Record<string, Node> = {};
   for (const [name, caption, icon] of SMALL_BUTTONS) small[name] = smallButton(row, name, caption, icon);
-  for (const [name, fn] of [
-    ["btnSignIn", () => home.btnSignInClick()],
-    ["btnSetting", () => home.btnSettingClick()],
-  ] as const) {
-    const b = small[name].addComponent(Button);
-    b.zoomScale = 0.95;
-    b.onClick(fn);
-  }
+  kitButton(small.btnSignIn, () => home.btnSignInClick());
+  kitButton(small.btnSetting, () => home.btnSettingClick());
   addNamedComponent<BtnSideBar>(small.btnSideBar, "BtnSideBar", (c) => (c.preDialogSideBar = prefab(DIALOG_SIDE_BAR_PREFAB)));
 
   const ad = makeNode("ad", {}, canvas);
@@ -261,8 +248,8 @@ function buildHomeScene(scene: Node): void {
 // ------------------------------------------------------------------ menu scene
 
 function gameButton(parent: Node, i: number): Node {
-  const b = makeSprite(parent, MENU_BUTTONS[i], frame(HubArt.card) ?? HubArt.card).node;
-  makeSprite(b, "picture", frame(HubArt.games[i]) ?? HubArt.games[i], { y: 52 });
+  const b = makeSprite(parent, MENU_BUTTONS[i], HubArt.card).node;
+  makeSprite(b, "picture", HubArt.games[i], { y: 52 });
   makeLabel(b, "title", GAME_TITLES[i], { y: -138, fontSize: 40, bold: true, color: palette.ink });
   return b;
 }
@@ -275,11 +262,9 @@ function buildMenuScene(scene: Node): void {
   const title = makeSprite(canvas, "menuTitle", art.ribbon(), { y: 440 }).node;
   makeLabel(title, "label", "选择游戏", { y: 8, fontSize: 50, bold: true, color: palette.white, outline: { color: palette.ribbonDark, width: 4 } });
 
-  const back = makeSprite(canvas, "btnBack", frame(HubArt.btnBack) ?? HubArt.btnBack, { x: -300, y: 570 }).node;
+  const back = makeSprite(canvas, "btnBack", HubArt.btnBack, { x: -300, y: 570 }).node;
   pin(back, { top: 22, left: 12 });
-  const backBtn = back.addComponent(Button);
-  backBtn.zoomScale = 0.95;
-  backBtn.onClick(() => menu.btnBackClick());
+  kitButton(back, () => menu.btnBackClick());
   const coinBar = makeCoinBar(canvas, 220, 570);
   pin(coinBar, { top: 35, right: 20 });
 
@@ -293,9 +278,7 @@ function buildMenuScene(scene: Node): void {
   const buttons: Record<string, Node> = {};
   MENU_BUTTONS.forEach((name, i) => {
     const b = gameButton(content, i);
-    const btn = b.addComponent(Button);
-    btn.zoomScale = 0.95;
-    btn.onClick((node) => menu.btnClick(node));
+    kitButton(b, (node) => menu.btnClick(node));
     buttons[name] = b;
   });
 
@@ -315,7 +298,7 @@ function buildMenuScene(scene: Node): void {
 function buildDialogLoading(): Node {
   const root = makeNode("DialogLoading", { width: 720, height: 1280 });
   const d = root.addComponent(CollectionDialogLoading);
-  makeSprite(root, "bg", frame(HubArt.dialogLoadingBg) ?? HubArt.dialogLoadingBg);
+  makeSprite(root, "bg", HubArt.dialogLoadingBg);
   const title = globals.App?.chineseName ?? AppList[0].chineseName;
   makeLogo(root, "logo", title, { y: 120, scale: 0.8 });
   const text = makeLabel(root, "textLoading", "游戏加载中...", { y: -120, fontSize: textSize.title, bold: true, color: palette.white, outline: { color: palette.ink, width: 4 } });

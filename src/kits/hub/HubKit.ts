@@ -128,13 +128,21 @@ export class HubKit {
   }
 }
 
-/** One instance per class for the run, made on first use. */
+/** The kit services' instances, one per class for the run. */
 const instances = new Map<unknown, unknown>();
-export function singletonOf<T>(cls: new () => T): T {
-  let v = instances.get(cls) as T | undefined;
-  if (!v) {
-    v = new cls();
-    instances.set(cls, v);
+
+/**
+ * Base of the kit's services: `getInstance()` gives the run's one instance of
+ * the class it is called on, made on first use, so each copy's class
+ * (`CollectionAudio`, `SnakerAudio`...) has its own.
+ */
+export abstract class KitService {
+  static getInstance<T>(this: new () => T): T {
+    let v = instances.get(this) as T | undefined;
+    if (!v) {
+      v = new this();
+      instances.set(this, v);
+    }
+    return v;
   }
-  return v;
 }

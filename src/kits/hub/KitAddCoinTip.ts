@@ -1,4 +1,4 @@
-import { Component, instantiate, log, random, type AudioClip, type Point, type Prefab } from "../../engine";
+import { Component, instantiate, log, random, type AudioClip, type Node, type Point, type Prefab } from "../../engine";
 import type { HubKit } from "./HubKit";
 import { KitSingleCoin } from "./KitSingleCoin";
 
@@ -32,11 +32,6 @@ export class KitAddCoinTip extends Component {
   }
   setAngle(deg: number): void {
     this.angle = deg;
-  }
-
-  /** True once the prize went to the store. */
-  get hasCredited(): boolean {
-    return this.credited;
   }
 
   override onLoad(): void {
@@ -74,4 +69,23 @@ export class KitAddCoinTip extends Component {
   override onDestroy(): void {
     this.credit();
   }
+}
+
+/**
+ * Adds a coin shower of `amount`, made from `prefab`, under `parent`; the
+ * shower credits the prize. Null, with nothing added, when there is no
+ * prefab, the prefab carries no shower or the parent has left the scene: the
+ * caller then settles the prize itself.
+ */
+export function addCoinShower(prefab: Prefab | null, amount: number, parent: Node | null | undefined): KitAddCoinTip | null {
+  if (!prefab || !parent || !parent.isValid) return null;
+  const tip = instantiate(prefab);
+  const shower = tip.getComponent(KitAddCoinTip);
+  if (!shower) {
+    tip.destroy();
+    return null;
+  }
+  shower.setPrizeNum(amount);
+  parent.addChild(tip);
+  return shower;
 }

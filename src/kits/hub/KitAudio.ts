@@ -1,17 +1,17 @@
-import { engine, MAX_EFFECTS, type AudioClip, type AudioSystem } from "../../engine";
-import type { HubKit } from "./HubKit";
+import { engine, type AudioClip, type AudioSystem } from "../../engine";
+import { KitService, type HubKit } from "./HubKit";
 
 /**
  * The audio gate: music and effects play only while the copy's store says
  * "on". At most 20 sounds play at once (the engine's own limit).
  */
-export class KitAudio {
-  /** Simultaneous sounds the engine lets play. */
-  static readonly maxAudioInstances = MAX_EFFECTS;
+export class KitAudio extends KitService {
   /** The music started with remembering; never cleared. */
   bgmId: number | null = null;
 
-  constructor(protected kit: HubKit) {}
+  constructor(protected kit: HubKit) {
+    super();
+  }
 
   private get sys(): AudioSystem {
     return engine().audio;

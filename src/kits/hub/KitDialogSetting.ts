@@ -3,6 +3,9 @@ import { KitDialog } from "./KitDialog";
 
 type Pair = "music" | "sound" | "vibrate";
 
+/** The store's setter of each pair's switch. */
+const SETTERS = { music: "setMusic", sound: "setSound", vibrate: "setVibrate" } as const;
+
 /** Settings dialog: three on/off pairs over the copy's store; exactly one node of each pair shows. */
 export class KitDialogSetting extends KitDialog {
   node_musicOn: Node | null = null;
@@ -26,6 +29,19 @@ export class KitDialogSetting extends KitDialog {
     if (b) b.active = !on;
   }
 
+  /**
+   * One switch press: stores the new state first (so switching sound off is
+   * already silent), plays the click, shows the matching node. False while
+   * the dialog closes, when the press does nothing.
+   */
+  private flip(p: Pair, on: boolean): boolean {
+    if (this.closing) return false;
+    this.kit.store()[SETTERS[p]](on ? "on" : "off");
+    this.playClick();
+    this.showPair(p, on);
+    return true;
+  }
+
   btnCancelClick(): void {
     if (this.closing) return;
     this.playClick();
@@ -33,47 +49,28 @@ export class KitDialogSetting extends KitDialog {
   }
 
   btnMusicOnClick(): void {
-    if (this.closing) return;
-    this.kit.store().setMusic("off");
-    this.playClick();
-    this.showPair("music", false);
-    this.kit.audio().stopMusic();
+    if (this.flip("music", false)) this.kit.audio().stopMusic();
   }
 
   btnMusicOffClick(): void {
-    if (this.closing) return;
-    this.kit.store().setMusic("on");
-    this.playClick();
-    this.showPair("music", true);
+    if (!this.flip("music", true)) return;
     const v = this.kit.settingsMusicVolume;
     if (v !== null) this.kit.audio().playMusic(this.kit.manager().gameBGM, v);
   }
 
   btnSoundOnClick(): void {
-    if (this.closing) return;
-    this.kit.store().setSound("off");
-    this.playClick();
-    this.showPair("sound", false);
+    this.flip("sound", false);
   }
 
   btnSoundOffClick(): void {
-    if (this.closing) return;
-    this.kit.store().setSound("on");
-    this.playClick();
-    this.showPair("sound", true);
+    this.flip("sound", true);
   }
 
   btnVibrateOnClick(): void {
-    if (this.closing) return;
-    this.kit.store().setVibrate("off");
-    this.playClick();
-    this.showPair("vibrate", false);
+    this.flip("vibrate", false);
   }
 
   btnVibrateOffClick(): void {
-    if (this.closing) return;
-    this.kit.store().setVibrate("on");
-    this.playClick();
-    this.showPair("vibrate", true);
+    this.flip("vibrate", true);
   }
 }

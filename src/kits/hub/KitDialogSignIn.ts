@@ -1,5 +1,5 @@
-import { instantiate, log, tween, type Button, type Color, type Prefab, type Sprite, type SpriteFrame } from "../../engine";
-import { KitAddCoinTip } from "./KitAddCoinTip";
+import { log, tween, type Button, type Color, type Prefab, type Sprite, type SpriteFrame } from "../../engine";
+import { addCoinShower } from "./KitAddCoinTip";
 import { KitDialog } from "./KitDialog";
 import { showRewardedVideo } from "./platformSeam";
 
@@ -139,16 +139,9 @@ export class KitDialogSignIn extends KitDialog {
 
   /** Hands the prize to the coin shower under the dialog's parent and removes the dialog at once. */
   getCoin(amount: number): void {
-    const parent = this.node.parent;
-    const tip = this.pre_addCoinTips ? instantiate(this.pre_addCoinTips) : null;
-    const shower = tip?.getComponent(KitAddCoinTip) ?? null;
-    if (!tip || !shower || !parent || !parent.isValid) {
+    if (!addCoinShower(this.pre_addCoinTips, amount, this.node.parent)) {
       log.warn("sign-in: no coin shower to show, the prize goes straight to the store");
-      tip?.destroy();
       this.kit.store().minusCoin(-amount);
-    } else {
-      shower.setPrizeNum(amount);
-      parent.addChild(tip);
     }
     this.node.destroy();
   }

@@ -1,4 +1,5 @@
 import { engine, FetchHttpClient, hasEngine, log, type HttpClient } from "../../engine";
+import { KitService } from "./HubKit";
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -7,7 +8,8 @@ function toMs(t: Date | number): number {
   return t instanceof Date ? t.getTime() : Number(t);
 }
 
-function two(n: number): string {
+/** A clock field with a leading "0" below 10: "09", "10". */
+export function twoDigits(n: number): string {
   return n < 10 ? "0" + n : String(n);
 }
 
@@ -24,7 +26,7 @@ function localDate(y: number, m: number, d: number, h = 0, mi = 0, s = 0): Date 
  * Game time: the device clock (the engine clock) and date texts of the form
  * year-month-day, read by hand so every browser agrees.
  */
-export class KitGameTime {
+export class KitGameTime extends KitService {
   /** Kept for callers; nothing reads or writes it. */
   nowTime: Date | null = null;
   /** The public time service's origin; the query path is "/api/ip". */
@@ -86,7 +88,7 @@ export class KitGameTime {
     else if (typeof time === "number") d = new Date(time);
     else d = /^\s*\d{1,6}-\d{1,2}-\d{1,2}(\s|$)/.test(time) ? this.parseDate(time) : new Date(time);
     if (Number.isNaN(d.getTime())) return "";
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
   }
 
   /**

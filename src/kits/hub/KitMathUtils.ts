@@ -1,7 +1,8 @@
 import type { Point } from "../../engine";
+import { KitService } from "./HubKit";
 
 /** Angle conversions. */
-export class KitMathUtils {
+export class KitMathUtils extends KitService {
   degreesToRadians(d: number): number {
     return (d * Math.PI) / 180;
   }

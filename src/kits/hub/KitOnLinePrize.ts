@@ -1,10 +1,7 @@
-import { Component, engine, instantiate, log, type Button, type Label, type Prefab, type Tween, type Node } from "../../engine";
+import { Component, engine, log, type Button, type Label, type Prefab, type Tween, type Node } from "../../engine";
 import type { HubKit } from "./HubKit";
-import { KitAddCoinTip } from "./KitAddCoinTip";
-
-function two(n: number): string {
-  return n < 10 ? "0" + n : String(n);
-}
+import { addCoinShower } from "./KitAddCoinTip";
+import { twoDigits } from "./KitGameTime";
 
 /**
  * The timed prize: ready after 3, 5 and 7 minutes, paying 300, 500 and 700
@@ -62,7 +59,7 @@ export class KitOnLinePrize extends Component {
   }
 
   formatTime(): string {
-    return `${two(this.minutes)}:${two(this.seconds)}`;
+    return `${twoDigits(this.minutes)}:${twoDigits(this.seconds)}`;
   }
 
   override onUpdate(): void {
@@ -102,16 +99,9 @@ export class KitOnLinePrize extends Component {
 
   /** Shows the coin shower with the prize under the scene's "Canvas". */
   getCoin(amount: number): void {
-    const canvas = engine().find("Canvas");
-    const tip = this.pre_addCoinTip ? instantiate(this.pre_addCoinTip) : null;
-    const shower = tip?.getComponent(KitAddCoinTip) ?? null;
-    if (!tip || !shower || !canvas) {
+    if (!addCoinShower(this.pre_addCoinTip, amount, engine().find("Canvas"))) {
       log.warn("timed prize: no coin shower to show, the prize goes straight to the store");
-      tip?.destroy();
       this.kit.store().minusCoin(-amount);
-      return;
     }
-    shower.setPrizeNum(amount);
-    canvas.addChild(tip);
   }
 }

@@ -1,5 +1,5 @@
 import { engine, log, type Asset, type Prefab } from "../../engine";
-import type { LoadDescriptor } from "./HubKit";
+import { KitService, type LoadDescriptor } from "./HubKit";
 
 /**
  * Adds one load's share to a progress figure as its reports arrive: at a
@@ -22,7 +22,7 @@ export function progressShare(ratio: number, add: (delta: number) => void): (don
  * preloads, each adding its share to one progress figure that is never
  * reset or capped.
  */
-export class KitResManager {
+export class KitResManager extends KitService {
   /** The progress figure: starts at 0 and grows with every load. */
   loadAssetRatio = 0;
 
@@ -30,19 +30,26 @@ export class KitResManager {
     return progressShare(ratio, (d) => (this.loadAssetRatio += d));
   }
 
-  /** Loads the prefab at a full path; on failure logs and never calls back. */
-  protected loadPrefabAt(path: string, cb: (prefab: Prefab) => void): void {
+  /**
+   * Loads the prefab at a full path; on failure logs and never calls `cb`,
+   * only `onFail`, for a caller that must undo or settle something then.
+   */
+  protected loadPrefabAt(path: string, cb: (prefab: Prefab) => void, onFail?: (err: Error) => void): void {
+    const guarded = (what: string, fn: () => void) => {
+      try {
+        fn();
+      } catch (e) {
+        log.error(`prefab "${path}" ${what} failed:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
+      }
+    };
     engine()
       .resources.loadAsync<Prefab>(path, "prefab")
       .then(
-        (p) => {
-          try {
-            cb(p);
-          } catch (e) {
-            log.error(`prefab "${path}" callback failed:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
-          }
+        (p) => guarded("callback", () => cb(p)),
+        (e: Error) => {
+          log.error(`loadPrefab "${path}" failed: ${e.message}`);
+          if (onFail) guarded("failure callback", () => onFail(e));
         },
-        (e: Error) => log.error(`loadPrefab "${path}" failed: ${e.message}`),
       );
   }
 

@@ -1,7 +1,8 @@
 import type { KitSkeleton } from "./FrameClipSkeleton";
+import { KitService } from "./HubKit";
 
 /** Drives a skeleton's track 0 and its listeners. */
-export class KitSpineManager {
+export class KitSpineManager extends KitService {
   /** The skeleton last handed to playSpine or playAndEvent. */
   spine: KitSkeleton | null = null;
 

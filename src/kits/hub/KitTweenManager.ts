@@ -1,7 +1,8 @@
 import { tween, Tween, type Node } from "../../engine";
+import { KitService } from "./HubKit";
 
 /** Endless tweens that run until their node is destroyed. */
-export class KitTweenManager {
+export class KitTweenManager extends KitService {
   /** Bobs the node's height: up a, down a, down a, up a, 0.75 s each, for ever. */
   FlutteringUpDown(node: Node, a: number): Tween<Node> {
     return tween(node)

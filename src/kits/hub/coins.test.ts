@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { cubicBezier, instantiate, makeLabel, makeNode, ScriptedRandom, type Label, type Node, type Prefab, type SilentBackend } from "../../engine";
 import { CollectionManager } from "../../Collection/scripts/global/CollectionManager";
 import { CollectionAddCoinTip, CollectionLabelCoin, CollectionSingleCoin, CollectionUniversalUIPath } from "./copies/Collection";
+import { addCoinShower } from "./KitAddCoinTip";
 import { KitSingleCoin } from "./KitSingleCoin";
 import { hubTestBed, WALLET, type HubTestBed } from "./kitTesting";
 
@@ -250,5 +251,28 @@ describe("counting coin label", () => {
     comp.addCoinTween();
     bed.e.step(0.3);
     expect(box.scale).toBeCloseTo(0.8);
+  });
+});
+
+describe("handing a prize to a coin shower", () => {
+  it.each<[string, "shower" | "plain" | null, boolean]>([
+    ["a shower prefab under a live parent: added with the prize", "shower", true],
+    ["no prefab: nothing added", null, true],
+    ["a prefab without a shower: nothing added", "plain", true],
+    ["a parent that left the scene: nothing added", "shower", false],
+  ])("%s", async (_name, kind, liveParent) => {
+    const bed = await hubTestBed();
+    const plain = bed.e.resources.registerPrefab("test/plain", () => makeNode("plain"));
+    const pre = kind === "shower" ? prefab(bed, "AddCoinTip") : kind === "plain" ? plain : null;
+    const parent = makeNode("parent", {}, bed.canvas);
+    if (!liveParent) {
+      parent.destroy();
+      bed.e.tick();
+    }
+    const shower = addCoinShower(pre, 150, parent);
+    const added = kind === "shower" && liveParent;
+    expect(shower !== null).toBe(added);
+    expect(parent.children.map((c) => c.name)).toEqual(added ? ["AddCoinTip"] : []);
+    if (shower) expect(shower.addCoinNum).toBe(150);
   });
 });

@@ -7,10 +7,12 @@ import {
   Button,
   engine,
   InputBlocker,
+  makeButton,
   makeLabel,
   makeNode,
   makeSprite,
   type AudioClip,
+  type ClickHandler,
   type ComponentClass,
   type Component,
   type Node,
@@ -80,10 +82,11 @@ function titleRibbon(parent: Node, name: string, text: string, y: number): Node 
   return t;
 }
 
-function button(n: Node, fn: () => void): Button {
-  const b = n.addComponent(Button);
+/** The hub's button feel: enabled, pressing down to 0.95; `fn` runs on every click. */
+export function kitButton(n: Node, fn?: ClickHandler): Button {
+  const b = makeButton(n, fn, undefined, { transition: "scale" });
+  b.interactable = true;
   b.zoomScale = 0.95;
-  b.onClick(() => fn());
   return b;
 }
 
@@ -110,7 +113,7 @@ function buildDialogSetting(cls: ComponentClass<KitDialogSetting>, opts: KitPref
   withClip(KitSounds.click, (c) => (d.sound_click = c));
   titleRibbon(panel, "title", "设置", 330);
   const exit = makeSprite(panel, "btnExit", art.close(), { x: 262, y: 312 }).node;
-  button(exit, () => d.btnCancelClick());
+  kitButton(exit, () => d.btnCancelClick());
 
   const rows: { label: string; on: keyof KitDialogSetting; off: keyof KitDialogSetting; onBtn: string; offBtn: string; y: number }[] = [
     { label: "音乐", on: "node_musicOn", off: "node_musicOff", onBtn: "btnMusicOn", offBtn: "btnMusicOff", y: 170 },
@@ -125,7 +128,7 @@ function buildDialogSetting(cls: ComponentClass<KitDialogSetting>, opts: KitPref
       const btnNode = makeSprite(holder, on ? r.onBtn : r.offBtn, art.toggle(on)).node;
       makeLabel(btnNode, "label", on ? "开" : "关", { x: on ? -30 : 30, fontSize: textSize.small, bold: true, color: on ? palette.white : palette.ink });
       const handler = `${on ? r.onBtn : r.offBtn}Click` as keyof KitDialogSetting;
-      button(btnNode, () => (d[handler] as () => void).call(d));
+      kitButton(btnNode, () => (d[handler] as () => void).call(d));
       (d as unknown as Record<string, Node>)[String(on ? r.on : r.off)] = holder;
     }
   }
@@ -156,7 +159,7 @@ function buildDialogSignIn(cls: ComponentClass<KitDialogSignIn>, classes: KitPre
   const title = titleRibbon(panel, "signTitle", "每日签到", 440);
   if (classes.fluttering) title.addComponent(classes.fluttering);
   const exit = makeSprite(panel, "btnExit", art.close(), { x: 292, y: 404 }).node;
-  button(exit, () => d.btnExit());
+  kitButton(exit, () => d.btnExit());
 
   const prizes = opts.prizeTexts ?? [];
   const spots = [
@@ -183,39 +186,29 @@ function buildDialogSignIn(cls: ComponentClass<KitDialogSignIn>, classes: KitPre
 
   const get = makeSprite(panel, "btnGet", art.button("green"), { x: -150, y: -365 });
   makeLabel(get.node, "label", "领取", { y: 4, fontSize: textSize.button, bold: true, color: palette.white, outline: { color: palette.greenDark, width: 2 } });
-  d.btnGet = button(get.node, () => d.btnGetClick());
+  d.btnGet = kitButton(get.node, () => d.btnGetClick());
   d.sp_get = get;
 
   const ad = makeSprite(panel, "btnAD", art.button("video"), { x: 150, y: -365 });
   makeSprite(ad.node, "videoIcon", art.videoIcon(), { x: -78, y: 4 });
   makeLabel(ad.node, "label", "双倍领取", { x: 26, y: 4, fontSize: 34, bold: true, color: palette.white, outline: { color: palette.videoDark, width: 2 } });
-  d.btnAd = button(ad.node, () => d.btnAdClick());
+  d.btnAd = kitButton(ad.node, () => d.btnAdClick());
   d.sp_ad = ad;
 
   opts.decorate?.DialogSignIn?.(root);
   return root;
 }
 
-export type KitPrefabName = "DialogSetting" | "DialogSignIn" | "AddCoinTip" | "Coin";
-
 /** Registers the copy's prefabs under `opts.folder`; the shower and its coin always, the dialogs when their classes are given. */
-export function registerKitPrefabs(classes: KitPrefabClasses, opts: KitPrefabOptions): Record<KitPrefabName, string | null> {
+export function registerKitPrefabs(classes: KitPrefabClasses, opts: KitPrefabOptions): void {
   const res = engine().resources;
   const at = (n: string) => opts.folder + n;
   const coin = res.registerPrefab(at("Coin"), () => buildCoin(classes));
   const shower = res.registerPrefab(at("AddCoinTip"), () => buildAddCoinTip(classes, coin));
-  const out: Record<KitPrefabName, string | null> = { Coin: at("Coin"), AddCoinTip: at("AddCoinTip"), DialogSetting: null, DialogSignIn: null };
   const setting = classes.dialogSetting;
-  if (setting) {
-    res.registerPrefab(at("DialogSetting"), () => buildDialogSetting(setting, opts));
-    out.DialogSetting = at("DialogSetting");
-  }
+  if (setting) res.registerPrefab(at("DialogSetting"), () => buildDialogSetting(setting, opts));
   const signIn = classes.dialogSignIn;
-  if (signIn) {
-    res.registerPrefab(at("DialogSignIn"), () => buildDialogSignIn(signIn, classes, opts, shower));
-    out.DialogSignIn = at("DialogSignIn");
-  }
+  if (signIn) res.registerPrefab(at("DialogSignIn"), () => buildDialogSignIn(signIn, classes, opts, shower));
   // The clips load now, so the first dialog already has its sounds.
   for (const p of Object.values(KitSounds)) withClip(p, () => {});
-  return out;
 }

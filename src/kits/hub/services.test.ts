@@ -125,6 +125,16 @@ describe("resource loader", () => {
     expect(log.texts().filter((t) => t.includes("Nope")).length).toBe(1);
   });
 
+  it("a failure callback hears of the failed load, once; the callback still never runs", async () => {
+    const { e } = await hubTestBed();
+    log.clear();
+    const got: string[] = [];
+    CollectionResManager.getInstance().loadPrefab("Collection/universal/prefabs/ui/Nope", () => got.push("loaded"), (err) => got.push("failed " + (err instanceof Error)));
+    await e.settle();
+    expect(got).toEqual(["failed true"]);
+    expect(log.texts().filter((t) => t.includes("Nope")).length).toBe(1);
+  });
+
   it("the hub copy passes the error beside the result; the snake copy the result alone", async () => {
     const { e } = await hubTestBed();
     const got: string[] = [];

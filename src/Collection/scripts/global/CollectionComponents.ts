@@ -15,11 +15,6 @@ export function provideComponents(...list: ComponentClass[]): void {
   for (const cls of list) classes.set(componentNameOf(cls), cls);
 }
 
-/** The class of a component name, or null while no installed subpackage provides it. */
-export function componentClass(name: string): ComponentClass | null {
-  return classes.get(name) ?? null;
-}
-
 /**
  * Adds the named component to a node and lets `init` set its fields before it
  * loads. While the component is not provided the node stays plain, with one

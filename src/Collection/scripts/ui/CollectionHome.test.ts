@@ -89,6 +89,18 @@ describe("home screen", () => {
     expect(run.e.find("Canvas/UIPrefabRoot")!.children).toEqual([]);
     expect(log.texts().some((t) => t.includes('loadPrefab "Collection/universal/prefabs/ui/DialogAddCoin" failed'))).toBe(true);
   });
+
+  it("after a failed load the next tap tries again", async () => {
+    const run = await startHubRun();
+    await enterScene(run, "CollectionHome");
+    const home = run.e.find("Canvas")!.getComponent(CollectionHome)!;
+    log.clear();
+    home.btnAddCoinClick();
+    await run.e.run(0.1);
+    home.btnAddCoinClick();
+    await run.e.run(0.1);
+    expect(log.texts().filter((t) => t.includes('loadPrefab "Collection/universal/prefabs/ui/DialogAddCoin" failed'))).toHaveLength(2);
+  });
 });
 
 describe("menu", () => {

@@ -3,8 +3,8 @@
  * the small buttons row, the fade-in, the hub's music, and the buttons that
  * open the menu, the sign-in and the settings.
  */
-import { Component, engine, instantiate, log, tween, type AudioClip, type Node, type Point, type Prefab } from "../../../engine";
-import { CollectionAudio, CollectionGameTime, CollectionUniversalUIPath } from "../../../kits/hub/copies/Collection";
+import { Component, engine, instantiate, log, tween, type AudioClip, type Node, type Point } from "../../../engine";
+import { CollectionAudio, CollectionGameTime, CollectionResManager, CollectionUniversalUIPath } from "../../../kits/hub/copies/Collection";
 import { getAdUtils } from "../../../Platform/PlatformGlobals";
 import { Step } from "../../../Platform/Step";
 import { CollectionData } from "../data/CollectionData";
@@ -76,26 +76,25 @@ export class CollectionHome extends Component {
   }
 
   /**
-   * Loads a dialog prefab and adds an instance under `UIPrefabRoot`, as the
-   * kit's `loadPrefab` does; a failed load is logged and opens nothing.
+   * Loads a dialog prefab through the kit's loader and adds an instance under
+   * `UIPrefabRoot`; a failed load is logged and opens nothing.
    */
   private openDialog(path: string): void {
     if (this.opening.has(path)) return;
     this.opening.add(path);
-    void engine()
-      .resources.loadAsync<Prefab>(path, "prefab")
-      .then(
-        (prefab) => {
-          const root = this.UIPrefabRoot;
-          if (!this.isValid || !root || !root.isValid) return;
-          try {
-            root.addChild(instantiate(prefab));
-          } catch (e) {
-            log.error(`dialog "${path}" failed to open:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
-          }
-        },
-        (e: Error) => log.error(`loadPrefab "${path}" failed: ${e.message}`),
-      )
-      .finally(() => this.opening.delete(path));
+    CollectionResManager.getInstance().loadPrefab(
+      path,
+      (prefab) => {
+        this.opening.delete(path);
+        const root = this.UIPrefabRoot;
+        if (!this.isValid || !root || !root.isValid) return;
+        try {
+          root.addChild(instantiate(prefab));
+        } catch (e) {
+          log.error(`dialog "${path}" failed to open:`, e instanceof Error ? (e.stack ?? e.message) : String(e));
+        }
+      },
+      () => this.opening.delete(path),
+    );
   }
 }

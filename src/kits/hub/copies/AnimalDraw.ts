@@ -5,7 +5,7 @@
  * `animalDrawKit.bind(...)`; until then coins and switches go to the wallet.
  */
 import type { Asset, Prefab } from "../../../engine";
-import { HubKit, singletonOf, type LoadDescriptor } from "../HubKit";
+import { HubKit, type LoadDescriptor } from "../HubKit";
 import { KitAddCoinTip } from "../KitAddCoinTip";
 import { KitAudio } from "../KitAudio";
 import { KitDialog } from "../KitDialog";
@@ -42,18 +42,12 @@ export const animalDrawKit: HubKit = new HubKit({
 });
 
 export class AnimalDrawAudio extends KitAudio {
-  static getInstance(): AnimalDrawAudio {
-    return singletonOf(AnimalDrawAudio);
-  }
   constructor() {
     super(animalDrawKit);
   }
 }
 
 export class AnimalDrawResManager extends KitResManager {
-  static getInstance(): AnimalDrawResManager {
-    return singletonOf(AnimalDrawResManager);
-  }
   path = "prefabs/ui/";
   universalPath = "Game_Animal/universal/prefabs/ui/";
   loadPrefab(name: string, cb: (prefab: Prefab) => void): void {
@@ -71,35 +65,15 @@ export class AnimalDrawResManager extends KitResManager {
   }
 }
 
-export class AnimalDrawTweenManager extends KitTweenManager {
-  static getInstance(): AnimalDrawTweenManager {
-    return singletonOf(AnimalDrawTweenManager);
-  }
-}
+export class AnimalDrawTweenManager extends KitTweenManager {}
 
-export class AnimalDrawMathUtils extends KitMathUtils {
-  static getInstance(): AnimalDrawMathUtils {
-    return singletonOf(AnimalDrawMathUtils);
-  }
-}
+export class AnimalDrawMathUtils extends KitMathUtils {}
 
-export class AnimalDrawGameTime extends KitGameTime {
-  static getInstance(): AnimalDrawGameTime {
-    return singletonOf(AnimalDrawGameTime);
-  }
-}
+export class AnimalDrawGameTime extends KitGameTime {}
 
-export class AnimalDrawSpineManager extends KitSpineManager {
-  static getInstance(): AnimalDrawSpineManager {
-    return singletonOf(AnimalDrawSpineManager);
-  }
-}
+export class AnimalDrawSpineManager extends KitSpineManager {}
 
-export class AnimalDrawTransformCoordinate extends TransformCoordinate {
-  static getInstance(): AnimalDrawTransformCoordinate {
-    return singletonOf(AnimalDrawTransformCoordinate);
-  }
-}
+export class AnimalDrawTransformCoordinate extends TransformCoordinate {}
 
 export class AnimalDrawDialog extends KitDialog {
   static override componentName = "AnimalDrawDialog";

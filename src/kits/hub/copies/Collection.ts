@@ -5,7 +5,7 @@
 import { Component, type Asset, type Prefab } from "../../../engine";
 import { CollectionData } from "../../../Collection/scripts/data/CollectionData";
 import { CollectionManager } from "../../../Collection/scripts/global/CollectionManager";
-import { HubKit, singletonOf, type LoadDescriptor } from "../HubKit";
+import { HubKit, type LoadDescriptor } from "../HubKit";
 import { KitAddCoinTip } from "../KitAddCoinTip";
 import { KitAudio } from "../KitAudio";
 import { KitDialog } from "../KitDialog";
@@ -42,21 +42,15 @@ export const collectionKit = new HubKit({
 });
 
 export class CollectionAudio extends KitAudio {
-  static getInstance(): CollectionAudio {
-    return singletonOf(CollectionAudio);
-  }
   constructor() {
     super(collectionKit);
   }
 }
 
 export class CollectionResManager extends KitResManager {
-  static getInstance(): CollectionResManager {
-    return singletonOf(CollectionResManager);
-  }
-  /** Loads the prefab at a full resource path; a failure is logged and `cb` never runs. */
-  loadPrefab(path: string, cb: (prefab: Prefab) => void): void {
-    this.loadPrefabAt(path, cb);
+  /** Loads the prefab at a full resource path; a failure is logged, `cb` never runs and `onFail` does. */
+  loadPrefab(path: string, cb: (prefab: Prefab) => void, onFail?: (err: Error) => void): void {
+    this.loadPrefabAt(path, cb, onFail);
   }
   loadResource<T extends Asset>(d: LoadDescriptor, cb: (err: Error | null, asset: T | null) => void): void {
     this.loadOne<T>(d, cb);
@@ -66,29 +60,13 @@ export class CollectionResManager extends KitResManager {
   }
 }
 
-export class CollectionTweenManager extends KitTweenManager {
-  static getInstance(): CollectionTweenManager {
-    return singletonOf(CollectionTweenManager);
-  }
-}
+export class CollectionTweenManager extends KitTweenManager {}
 
-export class CollectionMathUtils extends KitMathUtils {
-  static getInstance(): CollectionMathUtils {
-    return singletonOf(CollectionMathUtils);
-  }
-}
+export class CollectionMathUtils extends KitMathUtils {}
 
-export class CollectionGameTime extends KitGameTime {
-  static getInstance(): CollectionGameTime {
-    return singletonOf(CollectionGameTime);
-  }
-}
+export class CollectionGameTime extends KitGameTime {}
 
-export class CollectionSpineManager extends KitSpineManager {
-  static getInstance(): CollectionSpineManager {
-    return singletonOf(CollectionSpineManager);
-  }
-}
+export class CollectionSpineManager extends KitSpineManager {}
 
 /** Bobs its own node by 10 px, for ever. */
 export class CollectionFluttering extends Component {

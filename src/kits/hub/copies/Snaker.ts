@@ -4,7 +4,7 @@
  * `snakerKit.bind(...)`; until then coins and switches go to the wallet.
  */
 import type { Asset, Prefab } from "../../../engine";
-import { HubKit, singletonOf, type LoadDescriptor } from "../HubKit";
+import { HubKit, type LoadDescriptor } from "../HubKit";
 import { KitAddCoinTip } from "../KitAddCoinTip";
 import { KitAudio } from "../KitAudio";
 import { KitDialog } from "../KitDialog";
@@ -40,18 +40,12 @@ export const snakerKit: HubKit = new HubKit({
 });
 
 export class SnakerAudio extends KitAudio {
-  static getInstance(): SnakerAudio {
-    return singletonOf(SnakerAudio);
-  }
   constructor() {
     super(snakerKit);
   }
 }
 
 export class SnakerResManager extends KitResManager {
-  static getInstance(): SnakerResManager {
-    return singletonOf(SnakerResManager);
-  }
   path = SnakerUIPath;
   /** Loads `path` + `name`; a failure is logged and `cb` never runs. */
   loadPrefab(name: string, cb: (prefab: Prefab) => void): void {
@@ -67,35 +61,15 @@ export class SnakerResManager extends KitResManager {
   }
 }
 
-export class SnakerTweenManager extends KitTweenManager {
-  static getInstance(): SnakerTweenManager {
-    return singletonOf(SnakerTweenManager);
-  }
-}
+export class SnakerTweenManager extends KitTweenManager {}
 
-export class SnakerMathUtils extends KitMathUtils {
-  static getInstance(): SnakerMathUtils {
-    return singletonOf(SnakerMathUtils);
-  }
-}
+export class SnakerMathUtils extends KitMathUtils {}
 
-export class SnakerGameTime extends KitGameTime {
-  static getInstance(): SnakerGameTime {
-    return singletonOf(SnakerGameTime);
-  }
-}
+export class SnakerGameTime extends KitGameTime {}
 
-export class SnakerSpineManager extends KitSpineManager {
-  static getInstance(): SnakerSpineManager {
-    return singletonOf(SnakerSpineManager);
-  }
-}
+export class SnakerSpineManager extends KitSpineManager {}
 
-export class SnakerTransformCoordinate extends TransformCoordinate {
-  static getInstance(): SnakerTransformCoordinate {
-    return singletonOf(SnakerTransformCoordinate);
-  }
-}
+export class SnakerTransformCoordinate extends TransformCoordinate {}
 
 /** Base of every dialog of the snake puzzle. */
 export class SnakerDialog extends KitDialog {
