@@ -5,7 +5,8 @@
  * so a fruit resting across it is caught at the next spawn, while the fruit
  * just dropped passes it. The special fruit never ends the game.
  */
-import { Component, log, type PhysicsCollider } from "../../engine";
+import { Component, log } from "../../engine";
+import { type PhysicsCollider } from "../../engine/physics";
 import { FRUIT_NODE, Melon_ball } from "./Melon_ball";
 import type { Melon_GameManage_2 } from "./Melon_GameManage_2";
 import { REST_SPEED } from "./Melon_Rules";

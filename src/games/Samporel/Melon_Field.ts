@@ -5,19 +5,8 @@
  * node, with the game manager on the canvas; and the two fruit prefabs.
  * The scene and the tests build the same field.
  */
-import {
-  engine,
-  Graphics,
-  makeNode,
-  makeRect,
-  makeSprite,
-  PhysicsBoxCollider,
-  PhysicsCircleCollider,
-  RigidBody,
-  type Node,
-  type Prefab,
-  type SpriteFrame,
-} from "../../engine";
+import { engine, Graphics, makeNode, makeRect, makeSprite, type Node, type Prefab, type SpriteFrame } from "../../engine";
+import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody } from "../../engine/physics";
 import { FRUIT_FRAME, PALETTE, SPECIAL_FRAME } from "./Melon_Art";
 import { FLOOR_NODE, FRUIT_NODE, Melon_ball, SPECIAL_NODE } from "./Melon_ball";
 import { Melon_DieLineScript } from "./Melon_DieLineScript";

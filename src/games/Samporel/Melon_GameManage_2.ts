@@ -6,22 +6,8 @@
  * sounds come through the `shell`. Everything timed runs on the field's own
  * clock, and a pause stops it together with the physics world.
  */
-import {
-  Component,
-  engine,
-  instantiate,
-  log,
-  NodePool,
-  physicsWorld,
-  random,
-  RigidBody,
-  TouchEvents,
-  type Node,
-  type Point,
-  type Prefab,
-  type SpriteFrame,
-  type TouchEvent,
-} from "../../engine";
+import { Component, engine, instantiate, log, NodePool, random, TouchEvents, type Node, type Point, type Prefab, type SpriteFrame, type TouchEvent } from "../../engine";
+import { physicsWorld, RigidBody } from "../../engine/physics";
 import { FRUIT_NODE, Melon_ball, SPECIAL_NODE } from "./Melon_ball";
 import { GameClock } from "./Melon_GameClock";
 import {

@@ -120,7 +120,7 @@ export const SPECIAL_DIAMETER = 90;
 
 /** The box inside the canvas's space: the floor's top, the walls' inner faces and the lines. */
 export const BOX = Object.freeze({
-  floorTop: -520,
+  floorTop: -480,
   left: -355,
   right: 355,
   /** The spawn point (the waiting fruit's centre). */

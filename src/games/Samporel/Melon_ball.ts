@@ -6,7 +6,8 @@
  * The play field (`Melon_GameManage_2`) hands itself in when it makes the
  * fruit; everything timed runs on the field's clock, so a pause holds it.
  */
-import { Component, log, PhysicsCircleCollider, RigidBody, Sprite, type Node, type PhysicsCollider, type Point, type SpriteFrame } from "../../engine";
+import { Component, log, Sprite, type Node, type Point, type SpriteFrame } from "../../engine";
+import { PhysicsCircleCollider, RigidBody, type PhysicsCollider } from "../../engine/physics";
 import {
   fruitPoints,
   LANDING_SPEED,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { physicsWorld } from "../../engine";
+import {  } from "../../engine";
+import { makeNode } from "../../engine";
+import { PhysicsBoxCollider, physicsWorld, RigidBody } from "../../engine/physics";
 import { Melon_ball } from "./Melon_ball";
 import { BOX, FRUIT_DIAMETERS, FRUIT_GRAVITY, GAME_SCENE } from "./Melon_Rules";
 import { fieldRig, type FieldRig } from "./samporelTesting";
@@ -84,7 +86,6 @@ describe("spawn, aim and drop", () => {
     const bar = rig.hud.propSwitchNode;
     expect(bar).toBeNull();
     // the HUD's bar is a node of the scene; give the rig one
-    const { makeNode } = await import("../../engine");
     rig.hud.propSwitchNode = makeNode("propSwitchNode", {}, rig.canvas);
     rig.hud.onRefreshUI();
     expect(rig.hud.propSwitchNode.active).toBe(false);
@@ -164,7 +165,6 @@ describe("merges", () => {
 describe("the game-over line", () => {
   /** A shelf that holds a fruit across the line. */
   async function shelfRig() {
-    const { makeNode, RigidBody, PhysicsBoxCollider } = await import("../../engine");
     return fieldRig({
       beforeStart(canvas) {
         const shelf = makeNode("shelf", { x: -250, y: BOX.dieLineY - 40, width: 120, height: 20 }, canvas);

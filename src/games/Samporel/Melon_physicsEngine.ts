@@ -2,7 +2,8 @@
  * The fruit merge scene's physics settings: on load the world is switched on
  * and its gravity set, since another game may have left it at zero.
  */
-import { Component, physicsWorld, type Point } from "../../engine";
+import { Component, type Point } from "../../engine";
+import { physicsWorld } from "../../engine/physics";
 import { FRUIT_GRAVITY } from "./Melon_Rules";
 
 export class Melon_physicsEngine extends Component {

@@ -3,7 +3,8 @@
  * field and the HUD of the scene, a stand-in for the shell kit that records
  * what the game asks of it, and touches in the canvas's space.
  */
-import { SeededRandom, makeNode, physicsWorld, type Node, type Point, type RandomSource } from "../../engine";
+import { SeededRandom, makeNode, type Node, type Point, type RandomSource } from "../../engine";
+import { physicsWorld } from "../../engine/physics";
 import { createTestEngine, runScene, type TestEngine } from "../../engine/testing";
 import { allFramePaths, registerSamporelArt } from "./Melon_Art";
 import { fieldDeps, buildPlayField, registerFruitPrefabs, type PlayField } from "./Melon_Field";
