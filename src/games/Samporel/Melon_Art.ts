@@ -127,12 +127,14 @@ function drawFruit(g: Graphics, level: number, d: number): void {
       g.moveTo(0, r * 0.9).quadraticCurveTo(-r * 0.25, 0, 0, -r * 0.9).stroke(c.dark);
       leaf(g, 0, r * 0.86, r * 0.35);
       break;
-    case 8: // pineapple: crossed lines and a crown
-      g.lineWidth = Math.max(2, r * 0.03);
-      for (let i = -2; i <= 2; i++) {
-        g.moveTo(-r * 0.8 + i * r * 0.35, -r * 0.6).lineTo(r * 0.2 + i * r * 0.35, r * 0.6).stroke(c.dark);
-        g.moveTo(r * 0.8 + i * r * 0.35, -r * 0.6).lineTo(-r * 0.2 + i * r * 0.35, r * 0.6).stroke(c.dark);
-      }
+    case 8: // pineapple: rows of little diamonds and a crown
+      for (let row = -3; row <= 3; row++)
+        for (let col = -3; col <= 3; col++) {
+          const x = (col + (row % 2 ? 0.5 : 0)) * r * 0.26;
+          const y = row * r * 0.22;
+          if (x * x + y * y > r * r * 0.62) continue;
+          g.poly([x, y + r * 0.06, x + r * 0.05, y, x, y - r * 0.06, x - r * 0.05, y]).fill(c.dark);
+        }
       g.poly([-r * 0.3, r * 0.8, 0, r * 1.0, r * 0.3, r * 0.8, 0, r * 0.9]).fill("#5FAE3A");
       break;
     case 9: // coconut: three eyes on top
@@ -165,11 +167,13 @@ function drawSpecial(g: Graphics, d: number): void {
 }
 
 function drawHand(g: Graphics): void {
-  g.circle(0, -10, 26).fill("#FFE1C4");
-  g.roundRect(-9, -10, 18, 52, 9).fill("#FFE1C4");
-  g.lineWidth = 3;
-  g.circle(0, -10, 26).stroke(PALETTE.ink);
-  g.roundRect(-9, -10, 18, 52, 9).stroke(PALETTE.ink);
+  const skin = "#FFE1C4";
+  g.lineWidth = 4;
+  // the pointing finger up to the top edge, the palm below, the thumb at the side
+  g.roundRect(-10, -4, 20, 52, 10).fill(skin).roundRect(-10, -4, 20, 52, 10).stroke(PALETTE.ink);
+  g.roundRect(-26, -46, 52, 50, 18).fill(skin).roundRect(-26, -46, 52, 50, 18).stroke(PALETTE.ink);
+  g.ellipse(-26, -16, 9, 16).fill(skin).ellipse(-26, -16, 9, 16).stroke(PALETTE.ink);
+  g.roundRect(-6, 34, 12, 10, 4).fill("#FFF3E6");
 }
 
 function drawPropPowerful(g: Graphics): void {

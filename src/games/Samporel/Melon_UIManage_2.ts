@@ -97,6 +97,8 @@ export class Melon_UIManage_2 extends Component implements MelonHud {
       return;
     }
     const n = label.node;
+    // a pulse cut short by new points still shows the points it was for
+    if (n.scale !== 1) this.onRefreshUI();
     engine().tweens.stopAllByTarget(n);
     n.scale = 1;
     tween(n)
@@ -229,6 +231,9 @@ export class Melon_UIManage_2 extends Component implements MelonHud {
         w.manager = this.manager;
         w.shell = this.shell;
       }
+      // the scene's root has its origin at the screen's corner: the window goes where the canvas is
+      const canvas = s.children.find((c) => c.name === "Canvas");
+      if (canvas) n.setPosition(canvas.x, canvas.y);
       s.addChild(n);
     });
   }
