@@ -7,7 +7,7 @@
  * once-per-run flags, the pause, the gate and the failure path.
  */
 import { Component, engine, log, type Node } from "../../../engine";
-import { CollectionTweenManager } from "../../../kits/hub/copies/Collection";
+import { CollectionTweenManager } from "../../kit/CollectionKit";
 import { getAdUtils } from "../../../Platform/PlatformGlobals";
 import { Step } from "../../../Platform/Step";
 import { CollectionManager } from "../global/CollectionManager";

@@ -35,8 +35,8 @@ import { addNamedComponent } from "../../../Collection/scripts/global/Collection
 import { registerGameLoader } from "../../../Collection/scripts/global/CollectionGameLoaders";
 import { art, textSize } from "../../../kits/hub/art";
 import { FrameClipSkeleton } from "../../../kits/hub/FrameClipSkeleton";
-import { KitSounds } from "../../../kits/hub/prefabs";
-import { registerSnakerKitPrefabs, SnakerLabelCoin, SnakerUIPath } from "../../../kits/hub/copies/Snaker";
+import { CollectionKitSounds as KitSounds } from "../../../Collection/kit/CollectionKit";
+import { registerSnakerKitPrefabs, SnakerLabelCoin, SnakerUIPath } from "../scripts/global/SnakerKitCopy";
 import type { ButtonControl } from "../../../bao1/ButtonControl";
 import type { InGameDialogAD } from "../../../bao1/InGameDialogAD";
 import { SnakerResourceType } from "../scripts/data/SnakerResourceType";

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Button, instantiate, Label, makeNode, type AudioClip, type Node, type Prefab, type SilentBackend } from "../../engine";
 import { tapNode } from "../../engine/testing";
-import { CollectionManager } from "../../Collection/scripts/global/CollectionManager";
-import { CollectionAudio, CollectionDialogSetting, CollectionDialogSignIn, CollectionUniversalUIPath } from "./copies/Collection";
-import { DAY_GREY } from "./KitDialogSignIn";
+import { CollectionManager } from "../scripts/global/CollectionManager";
+import { CollectionAudio, CollectionDialogSetting, CollectionDialogSignIn, CollectionUniversalUIPath } from "./CollectionKit";
+import { DAY_GREY } from "../../kits/hub/KitDialogSignIn";
 import { hubTestBed, WALLET, type HubTestBed } from "./kitTesting";
-import { setRewardedVideo } from "./platformSeam";
+import { setRewardedVideo } from "../../kits/hub/platformSeam";
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12, 0, 0).getTime();
 
