@@ -353,6 +353,44 @@ describe("input", () => {
     expect(clicks.length).toBe(1);
   });
 
+  it.each([
+    ["held inside", 0],
+    ["slid off and back", 1],
+    ["pressed twice quickly", 2],
+  ])("a button that popped in from scale 0 rests at its popped-in scale after a press %s", async (_what, mode) => {
+    const e = createTestEngine();
+    let btn!: Node;
+    await runScene(e, "S", (canvas) => {
+      btn = makeNode("btn", { width: 100, height: 60 }, canvas);
+      btn.scale = 0;
+    });
+    let clicks = 0;
+    btn.addComponent(Button).onClick(() => clicks++);
+    tween(btn).to(0.2, { scaleX: 0.8, scaleY: 0.8 }).start();
+    e.step(0.3);
+    const c = btn.worldCenter();
+    e.input.touch("start", c.x, c.y);
+    e.step(0.15);
+    expect(btn.scaleX).toBeCloseTo(0.8 * 1.05);
+    if (mode === 1) {
+      e.input.touch("move", c.x + 300, c.y);
+      e.step(0.05);
+      e.input.touch("move", c.x, c.y);
+      e.step(0.15);
+    }
+    e.input.touch("end", c.x, c.y);
+    if (mode === 2) {
+      e.step(0.03);
+      e.input.touch("start", c.x, c.y);
+      e.step(0.15);
+      e.input.touch("end", c.x, c.y);
+    }
+    e.step(0.3);
+    expect(btn.scaleX).toBeCloseTo(0.8);
+    expect(btn.scaleY).toBeCloseTo(0.8);
+    expect(clicks).toBe(mode === 2 ? 2 : 1);
+  });
+
   it("takes one touch at a time unless multi-touch is on", async () => {
     const e = createTestEngine();
     let n!: Node;
