@@ -209,6 +209,24 @@ describe("dialog widgets", () => {
     expect(two.y).toBe(-1000 + 2 * 500);
   });
 
+  it("the scrolling background follows a resized first node: the copy takes its size, the bounds its height", async () => {
+    const run = await startHubRun();
+    const canvas = await bare(run);
+    const bg = makeSprite(null, "bg", drawnFrame("sky", 720, 1000, () => {}), { width: 720, height: 1000 }).node;
+    const loop = bg.addComponent(LoopBackGround);
+    loop.loopSpeed = 2;
+    canvas.addChild(bg);
+    run.e.tick();
+    for (let i = 0; i < 99; i++) run.e.tick();
+    bg.setSize(900, 1600);
+    run.e.tick();
+    const two = loop.bgTwo!;
+    expect([two.width, two.height, loop.startY, loop.endY]).toEqual([900, 1600, -1600, 1600]);
+    expect(bg.y - two.y).toBe(1600);
+    expect(bg.y).toBeGreaterThan(0);
+    expect(bg.y).toBeLessThan(1600);
+  });
+
   it("the share dialog closes on a tap anywhere on its close button; the share hides the opener's button and closes", async () => {
     const run = await startHubRun();
     const canvas = await bare(run);

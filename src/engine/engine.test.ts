@@ -9,7 +9,7 @@ import { Tween, easings, tween } from "./tween";
 import { Button, InputBlocker } from "./ui/button";
 import { TouchEvents } from "./input";
 import { makeNode } from "./build";
-import { CanvasFit } from "./canvas";
+import { CanvasFit, coverView } from "./canvas";
 
 class Recorder extends Component {
   static journal: string[] = [];
@@ -303,6 +303,46 @@ describe("node tree", () => {
     c.getComponent(CanvasFit)!.enabled = false;
     e.view.setFrameSize(1080, 1920, { fitWidth: true, fitHeight: false });
     expect(box()).toEqual(fitted);
+  });
+});
+
+describe("view fit", () => {
+  it.each([
+    // frame, visible area in design units
+    [405, 720, 720, 1280],
+    [390, 844, 720, 1558.15],
+    [1280, 800, 2048, 1280],
+    [1080, 1920, 720, 1280],
+    [800, 800, 1280, 1280],
+  ])("a %d x %d frame is covered edge to edge by a %d x %d visible area", (fw, fh, vw, vh) => {
+    const e = createTestEngine();
+    e.view.setFrameSize(fw, fh);
+    const v = e.view;
+    expect([v.visibleWidth, v.visibleHeight].map((n) => Math.round(n * 100) / 100)).toEqual([vw, vh]);
+    expect([v.visibleWidth * v.scale, v.visibleHeight * v.scale, v.offsetX, v.offsetY].map((n) => Math.round(n))).toEqual([fw, fh, 0, 0]);
+  });
+
+  it("backgrounds and shades cover the visible area after every resize, a picture keeping its proportions", async () => {
+    const e = createTestEngine();
+    let pic!: Node;
+    let shade!: Node;
+    await runScene(e, "CoverTest", (canvas) => {
+      pic = coverView(makeNode("bg", { width: 720, height: 1280 }, canvas));
+      const dialog = makeNode("dialog", { width: 720, height: 1280 }, canvas);
+      shade = coverView(makeNode("shade", { width: 720, height: 1280 }, dialog), "stretch");
+    });
+    for (const [fw, fh] of [[390, 844], [1280, 800], [405, 720], [390, 844]]) {
+      e.view.setFrameSize(fw, fh);
+      const v = e.view;
+      const b = pic.worldBoundingBox();
+      expect(b.width).toBeGreaterThanOrEqual(v.visibleWidth - 1e-6);
+      expect(b.height).toBeGreaterThanOrEqual(v.visibleHeight - 1e-6);
+      expect(b.xMin).toBeLessThanOrEqual(1e-6);
+      expect(b.yMin).toBeLessThanOrEqual(1e-6);
+      expect(pic.width / pic.height).toBeCloseTo(720 / 1280);
+      const s = shade.worldBoundingBox();
+      expect([s.xMin, s.yMin, s.width, s.height].map((n) => Math.round(n))).toEqual([0, 0, Math.round(v.visibleWidth), Math.round(v.visibleHeight)]);
+    }
   });
 });
 
