@@ -25,7 +25,7 @@ export const CollectionUniversalUIPath = "Collection/universal/prefabs/ui/";
 export const CollectionUIPath = "Collection/prefabs/ui/";
 
 export const CollectionSignInPrizes = [100, 100, 150, 150, 200, 200, 300] as const;
-export const CollectionSignInPrizeTexts = ["x100", "x100", "x150", "x150", "x200", "x200", "×300"] as const;
+export const CollectionSignInPrizeTexts = ["x100", "x100", "x150", "x150", "x200", "x200", "x300"] as const;
 
 export const collectionKit = new HubKit({
   prefix: "Collection",
