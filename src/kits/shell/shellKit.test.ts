@@ -52,6 +52,7 @@ class FruitSource implements AudioSourceLike {
   onPlayGameEffect(): void {}
 }
 
+/** The fruit merge copy; its launch reads lists made in code under "MelonData/", apart from the game's own files under "Samporel/App/". */
 function melonCopy(): { kit: ShellKit; launch: ShellLaunch } {
   const kit = createShellKit({
     prefix: "Melon_",
@@ -62,11 +63,11 @@ function melonCopy(): { kit: ShellKit; launch: ShellLaunch } {
     videoBadgeHost: () => ttHost,
   });
   const launch: ShellLaunch = {
-    imageList: "Samporel/App/Json/ImageList",
-    levelTables: ["Samporel/App/cfg/a", "Samporel/App/cfg/b"],
-    prefabList: "Samporel/App/Json/PrefabList",
-    textureList: "Samporel/App/Json/TextureList",
-    audioFolder: "Samporel/App/Audios",
+    imageList: "MelonData/App/Json/ImageList",
+    levelTables: ["MelonData/App/cfg/a", "MelonData/App/cfg/b"],
+    prefabList: "MelonData/App/Json/PrefabList",
+    textureList: "MelonData/App/Json/TextureList",
+    audioFolder: "MelonData/App/Audios",
     source: () => new FruitSource(),
   };
   return { kit, launch };
@@ -88,18 +89,18 @@ beforeEach(() => {
 
 /** Every list and table of both copies' launches, made in code. */
 function fakeLists(): void {
-  for (const root of ["", "Samporel/"]) {
+  for (const root of ["", "MelonData/"]) {
     fakeJson(e, `${root}App/Json/ImageList`, [`${root}App/Images/coin`, `${root}App/Images/star`]);
     fakeJson(e, `${root}App/cfg/a`, { table: "a" });
     fakeJson(e, `${root}App/cfg/b`, { table: "b" });
   }
-  for (const root of ["Glimmod/", "Samporel/"]) {
+  for (const root of ["Glimmod/", "MelonData/"]) {
     fakeJson(e, `${root}App/Json/PrefabList`, [`${root}App/Prefabs/FailureWindow`, `${root}App/Prefabs/VictoryWindow_piKordu`, `${root}App/Prefabs/star`]);
     fakeJson(e, `${root}App/Json/TextureList`, [`${root}App/Textures/game`]);
   }
   fakeJson(e, "Glimmod/App/Json/AudioList", AUDIO);
   for (const p of AUDIO) fakeClip(e, p);
-  for (const n of ["showResult", "heCheng"]) fakeClip(e, `Samporel/App/Audios/${n}`);
+  for (const n of ["showResult", "heCheng"]) fakeClip(e, `MelonData/App/Audios/${n}`);
 }
 
 async function launch(copy: { kit: ShellKit; launch: ShellLaunch }): Promise<void> {
@@ -186,7 +187,7 @@ describe("shell kit launch preparation", () => {
     expect(shellGlobals.global).not.toBe(first);
     expect(shellGlobals.global).toBeInstanceOf(m.kit.GlobalVariable);
     expect(shellGlobals.Levels).not.toBe(levels);
-    expect(AssetMgr.framePathList[0]).toBe("Samporel/App/Images/coin");
+    expect(AssetMgr.framePathList[0]).toBe("MelonData/App/Images/coin");
     expect(SoundMgr.soundList.map((c) => c.name)).toEqual(["button"]);
     // the line-drawing facade stays from its first launch on
     expect(shellGlobals.PlatformTools).toBe(v.kit.Platform);
