@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { enterScene, runUntilScene, startHubRun, tap } from "../Collection/collectionTesting";
+import { ScrollView } from "../engine";
 import { GAME_TABLE, gameLoader } from "../Collection/scripts/global/CollectionGameLoaders";
 import { restorePlatformSeams } from "../Platform/testing";
 import { GAMES_MANIFEST } from "./manifest";
@@ -20,6 +21,12 @@ describe("games manifest", () => {
       const run = await startHubRun({ games: GAMES_MANIFEST });
       await enterScene(run, "CollectionMenu");
       expect(gameLoader(index)).toBeNull();
+      const button = run.e.find(`Canvas/gameList/content/btn${index + 1}`)!;
+      // a button past the list's right edge is scrolled to first
+      if (button.worldCenter().x > 720) {
+        run.e.find("Canvas/gameList")!.getComponent(ScrollView)!.scrollToRight();
+        await run.e.run(0.1);
+      }
       tap(run, `Canvas/gameList/content/btn${index + 1}`);
       expect(await runUntilScene(run, GAME_TABLE[index].scene, 5)).toBe(true);
       expect(gameLoader(index)).not.toBeNull();

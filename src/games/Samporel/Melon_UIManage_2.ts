@@ -230,6 +230,7 @@ export class Melon_UIManage_2 extends Component implements MelonHud {
       if (w) {
         w.manager = this.manager;
         w.shell = this.shell;
+        w.ads = this.ads;
       }
       // the scene's root has its origin at the screen's corner: the window goes where the canvas is
       const canvas = s.children.find((c) => c.name === "Canvas");
