@@ -121,6 +121,12 @@ async function main(): Promise<void> {
       return true;
     },
   };
+  (window as any).__timeRender = (hide: string[]) => {
+    for (const p of hide) e.find(p)!.active = false;
+    const t0 = performance.now();
+    for (let i = 0; i < 20; i++) renderer.render();
+    return (performance.now() - t0) / 20;
+  };
   (window as any).__ready = true;
 }
 

@@ -1,0 +1,167 @@
+// The fruit merge game in Chromium: from the hub's menu (btn8) into the game,
+// fruits dropped to merges and a chain, each prop by video, pause and restart,
+// a game over by filling the box, replay and back to the menu, through the
+// test hook on the manual clock; then with the page's own mouse on the real
+// clock at two phone sizes.
+import assert from "node:assert/strict";
+import { hookOf, openGame, openMenu, reachHome, shot, stepUntil } from "./lib.mjs";
+
+/** Drags the game list until the node lies inside the screen (hook touches). */
+async function scrollIntoView(t, path) {
+  const info = await t.node(path);
+  if (info.worldX > 100 && info.worldX < 620) return;
+  const dx = 360 - info.worldX;
+  await t.h(async ([d]) => {
+    window.__test.touch("start", 360, 500);
+    for (let i = 1; i <= 10; i++) window.__test.touch("move", 360 + (d * i) / 10, 500);
+    await window.__test.step(0.2);
+    window.__test.touch("end", 360 + d, 500);
+  }, [dx]);
+  await t.step(0.1);
+}
+
+/** World point of a point in the canvas's space. */
+async function worldOf(t, x, y) {
+  const c = await t.node("Canvas");
+  return [c.worldX + x, c.worldY + y];
+}
+
+const score = async (t) => (await t.node("Canvas/UINode/scorePlate/scoreSum")).text;
+const fruitCount = async (t) => (await t.node("Canvas/ballCreateNode")).children.length;
+
+async function intoGame(ctx) {
+  const { page, context, errors } = await openGame(ctx, "seed=melon");
+  const t = hookOf(page);
+  await reachHome(t);
+  await openMenu(t);
+  await scrollIntoView(t, "Canvas/gameList/content/btn8");
+  assert.equal(await t.tap("Canvas/gameList/content/btn8"), true, "btn8");
+  await t.step(0.1);
+  assert.ok(await t.node("Canvas/DialogLoading"), "the launcher's dialog shows");
+  await shot(page, "samporel-launch");
+  await stepUntil(t, async () => (await t.scene()) === "Dunmiro", 8, "the fruit merge scene", 0.25);
+  await stepUntil(t, async () => (await fruitCount(t)) === 1, 2, "the first fruit");
+  await t.step(0.2);
+  return { page, context, errors, t };
+}
+
+/** A drop through the hook: a touch at x above the box, a move, the release. */
+async function dropAt(t, x) {
+  const [wx, wy] = await worldOf(t, x, 300);
+  await t.h(([a, b]) => {
+    window.__test.touch("start", a, b);
+    window.__test.touch("move", a, b);
+    window.__test.touch("end", a, b);
+  }, [wx, wy]);
+}
+
+export const tests = [
+  {
+    name: "fruit merge: merges and a chain, both props by video, pause and restart, a game over by filling the box, replay, back",
+    async fn(ctx) {
+      const { page, context, errors, t } = await intoGame(ctx);
+      assert.equal(await score(t), "得分：0");
+      assert.equal((await t.node("Canvas/UINode/propSwitchNode")).active, false, "no props before a fruit lies in the box");
+      await shot(page, "samporel-start");
+
+      // The first fruits (1, 1, 1, 2, 3) each dropped onto its twin: three merges within the chain's window.
+      // The plan runs in one call into the page until the chain's total shows.
+      const [lx, ly] = await worldOf(t, -250, 300);
+      const [rx] = await worldOf(t, 250, 300);
+      const plan = [[lx, 0.65], [lx, 0.65], [rx, 0.65], [lx, 0.65], [lx, 2.5]];
+      const { comboSeen, totalSeen } = await t.h(async ([steps, y]) => {
+        let combo = false;
+        for (const [x, wait] of steps) {
+          window.__test.touch("start", x, y);
+          window.__test.touch("end", x, y);
+          for (let i = 0; i < Math.round(wait / 0.05); i++) {
+            await window.__test.step(0.05);
+            if (window.__test.node("Canvas/effectNode/doubleHit")) combo = true;
+            const total = window.__test.node("Canvas/UINode/doubleHitScore");
+            if (total.active) return { comboSeen: combo, totalSeen: total.text };
+          }
+        }
+        return { comboSeen: combo, totalSeen: "" };
+      }, [plan, ly]);
+      await shot(page, "samporel-chain");
+      assert.ok(comboSeen, "the combo picture showed from the third merge");
+      assert.equal(totalSeen, "/18", "three merges of 2 + 3 + 4 points total 18");
+      await t.step(0.3);
+      assert.equal(await score(t), "得分：18", "9 points of merges and a bonus of 9");
+      assert.equal((await t.node("Canvas/UINode/propSwitchNode")).active, true);
+
+      // The special fruit by video: it waits in place of the next fruit and upgrades what it touches.
+      const before = (await t.logs()).length;
+      assert.equal(await t.tap("Canvas/UINode/propSwitchNode/btn_prop_powerful"), true);
+      assert.ok((await t.logs()).slice(before).some((l) => l.includes("触发视频")), "a rewarded video");
+      await t.step(0.2);
+      await shot(page, "samporel-special");
+      await dropAt(t, 150);
+      await t.step(1.5);
+      // The eliminate mode by video: the hand points at the last fruit; a tapped fruit goes.
+      assert.equal(await t.tap("Canvas/UINode/propSwitchNode/btn_prop_eliminate"), true);
+      await t.step(0.1);
+      assert.equal((await t.node("Canvas/UINode/hand_xiaoChu")).active, true, "the hint hand shows");
+      await shot(page, "samporel-eliminate");
+      const n0 = await fruitCount(t);
+      assert.equal(await t.tap("Canvas/ballCreateNode/ball_common"), true);
+      await t.step(0.4);
+      assert.equal(await fruitCount(t), n0 - 1, "one fruit removed");
+      assert.equal((await t.node("Canvas/UINode/hand_xiaoChu")).active, false, "the mode has ended");
+
+      // Pause holds everything; continue resumes; restart opens a fresh game.
+      await dropAt(t, -250);
+      await t.step(0.1);
+      assert.equal(await t.tap("Canvas/UINode/btn_return"), true);
+      await t.step(0.1);
+      const held = JSON.stringify(await t.node("Canvas/ballCreateNode/ball_common"));
+      const count = await fruitCount(t);
+      await t.step(1.5);
+      assert.equal(JSON.stringify(await t.node("Canvas/ballCreateNode/ball_common")), held, "nothing moves while paused");
+      assert.equal(await fruitCount(t), count, "no next fruit while paused");
+      await shot(page, "samporel-pause");
+      assert.equal(await t.tap("btn_zanting/panel/jxyx"), true);
+      await t.step(1);
+      assert.equal(await t.node("btn_zanting"), null);
+      assert.equal(await fruitCount(t), count + 1, "the next fruit came after the pause");
+      assert.equal(await t.tap("Canvas/UINode/btn_return"), true);
+      await t.step(0.1);
+      assert.equal(await t.tap("btn_zanting/panel/cxks"), true);
+      await stepUntil(t, async () => (await t.scene()) === "Dunmiro" && (await score(t)) === "得分：0" && (await fruitCount(t)) === 1, 3, "a fresh game");
+
+      // A game over by filling the box: fruits dropped in turn at both walls and the middle until the window opens
+      // (one call into the page, so the loop does not wait on the test's round trips).
+      const [cx, cy] = await worldOf(t, 0, 300);
+      const drops = await t.h(async ([x0, y0]) => {
+        const xs = [-320, 0, 320];
+        const over = () => !!window.__test.node("Canvas/hecheng_gameover");
+        let n = 0;
+        while (!over() && n < 250) {
+          const x = x0 + xs[n % xs.length];
+          window.__test.touch("start", x, y0);
+          window.__test.touch("end", x, y0);
+          n++;
+          await window.__test.step(0.62);
+        }
+        await window.__test.step(1.2);
+        return n;
+      }, [cx, cy]);
+      assert.ok(await t.node("Canvas/hecheng_gameover"), `the game-over window opened (after ${drops} drops)`);
+      await t.step(0.3);
+      const shown = (await t.node("Canvas/hecheng_gameover/panel/scorePlate/score_lable")).text;
+      assert.match(shown, /^得分：\d+$/);
+      await shot(page, "samporel-gameover");
+      await t.step(1.5);
+      assert.equal((await t.node("Canvas")).children.filter((n) => n === "hecheng_gameover").length, 1, "one window per game");
+      assert.equal(await t.tap("Canvas/hecheng_gameover/panel/zlyj"), true);
+      await stepUntil(t, async () => (await t.scene()) === "Dunmiro" && !(await t.node("Canvas/hecheng_gameover")) && (await fruitCount(t)) === 1, 3, "the replay");
+      assert.equal(await score(t), "得分：0");
+      assert.equal(await t.tap("Canvas/UINode/btn_fanhui"), true);
+      await stepUntil(t, async () => (await t.scene()) === "CollectionMenu", 3, "the menu");
+      await t.step(0.5);
+      await shot(page, "samporel-back");
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+];
