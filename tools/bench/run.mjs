@@ -6,3 +6,4 @@ import { spawnSync } from "node:child_process";
 spawnSync("npx", ["vitest", "run", "--config", "tools/bench/vitest.bench.config.ts", "--reporter=default", "--passWithNoTests"], { stdio: "inherit" });
 const browser = new URL("../../tests/browser/bench.mjs", import.meta.url).pathname;
 if (existsSync(browser)) spawnSync("node", [browser], { stdio: "inherit" });
+spawnSync("node", [new URL("./samporel-browser.mjs", import.meta.url).pathname], { stdio: "inherit" });

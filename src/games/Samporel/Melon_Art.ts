@@ -54,13 +54,16 @@ export const PROP_POWERFUL_FRAME = "Samporel/textures/prop_powerful";
 export const PROP_ELIMINATE_FRAME = "Samporel/textures/prop_eliminate";
 export const VIDEO_BADGE_FRAME = "Samporel/textures/video";
 export const COMBO_FRAME = (i: number): string => `Samporel/textures/wenzi${i}`;
-export const SPLASH_FRAME = "Samporel/textures/juice";
+/** The juice splash of a level (0: the special fruit's). */
+export const SPLASH_FRAME = (level: number): string => `Samporel/textures/juice_${level}`;
+export const SPLASH_SIZE = 160;
 
 /** Every picture the scene needs before it is built. */
 export function allFramePaths(): string[] {
   const out: string[] = [];
   for (let i = 1; i <= FRUIT_DIAMETERS.length; i++) out.push(FRUIT_FRAME(i));
-  out.push(SPECIAL_FRAME, HAND_FRAME, PROP_POWERFUL_FRAME, PROP_ELIMINATE_FRAME, VIDEO_BADGE_FRAME, SPLASH_FRAME);
+  out.push(SPECIAL_FRAME, HAND_FRAME, PROP_POWERFUL_FRAME, PROP_ELIMINATE_FRAME, VIDEO_BADGE_FRAME);
+  for (let i = 0; i <= FRUIT_DIAMETERS.length; i++) out.push(SPLASH_FRAME(i));
   for (let i = 1; i <= 3; i++) out.push(COMBO_FRAME(i));
   return out;
 }
@@ -192,9 +195,16 @@ function drawVideoBadge(g: Graphics): void {
   g.poly([-6, -9, -6, 9, 10, 0]).fill(PALETTE.white);
 }
 
-function drawJuice(g: Graphics): void {
-  g.circle(0, 0, 14).fill(PALETTE.white);
-  g.circle(-8, -8, 7).fill(PALETTE.white);
+/** Drops of juice bursting out in a ring, in the colour of the level's juice. */
+function drawJuice(g: Graphics, level: number): void {
+  const colour = level >= 1 && level <= FRUIT_COLOURS.length ? FRUIT_COLOURS[level - 1].juice : PALETTE.gold;
+  const size = SPLASH_SIZE / 2 - 8;
+  for (let i = 0; i < 10; i++) {
+    const a = (i / 10) * Math.PI * 2 + 0.3;
+    const d = size * (0.55 + (0.35 * ((i * 7) % 3)) / 2);
+    g.circle(Math.cos(a) * d, Math.sin(a) * d, size * (0.08 + 0.04 * (i % 3))).fill(colour);
+  }
+  g.circle(0, 0, size * 0.25).fill(colour);
 }
 
 /** A combo picture: a ribbon with "好棒"-style words is drawn by the label on it; here the burst behind. */
@@ -220,6 +230,6 @@ export function registerSamporelArt(): void {
   registerDrawnFrame(PROP_POWERFUL_FRAME, 80, 80, drawPropPowerful);
   registerDrawnFrame(PROP_ELIMINATE_FRAME, 80, 80, drawPropEliminate);
   registerDrawnFrame(VIDEO_BADGE_FRAME, 48, 34, drawVideoBadge);
-  registerDrawnFrame(SPLASH_FRAME, 40, 40, drawJuice);
+  for (let i = 0; i <= FRUIT_DIAMETERS.length; i++) registerDrawnFrame(SPLASH_FRAME(i), SPLASH_SIZE, SPLASH_SIZE, (g) => drawJuice(g, i));
   for (let i = 1; i <= 3; i++) registerDrawnFrame(COMBO_FRAME(i), 380, 200, (g) => drawCombo(g, i));
 }

@@ -174,6 +174,8 @@ export class Melon_ball extends Component {
 
   /** The merge rule, for every step while this fruit touches another. */
   onPreSolve(_self: PhysicsCollider, other: PhysicsCollider): void {
+    // called for every touching pair in every step: a fruit that cannot act now leaves at once
+    if (!this.isMayPeng || this.phase !== "inBox" || this.indexNum === SPECIAL_LEVEL) return;
     const on = other.node;
     if (on.name !== FRUIT_NODE && on.name !== SPECIAL_NODE) return;
     const that = on.getComponent(Melon_ball);
