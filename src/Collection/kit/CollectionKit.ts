@@ -19,7 +19,7 @@ export const CollectionKitSounds = {
 } as const;
 
 export const CollectionSignInPrizes = [100, 100, 150, 150, 200, 200, 300] as const;
-export const CollectionSignInPrizeTexts = ["x100", "x100", "x150", "x150", "x200", "x200", "×300"] as const;
+export const CollectionSignInPrizeTexts = ["x100", "x100", "x150", "x150", "x200", "x200", "x300"] as const;
 
 const copy = makeKitCopy({
   prefix: "Collection",

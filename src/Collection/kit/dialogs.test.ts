@@ -159,7 +159,7 @@ describe("sign-in dialog", () => {
     const d = open(bed, "DialogSignIn").getComponent(CollectionDialogSignIn)!;
     const text = (t: Node, n: string) => t.child(n)!.getComponent(Label)!.text;
     const texts = tiles(d).map((t) => `${text(t, "dayName")} ${text(t, "prize")}`);
-    expect(texts).toEqual(["第一天 x100", "第二天 x100", "第三天 x150", "第四天 x150", "第五天 x200", "第六天 x200", "第七天 ×300"]);
+    expect(texts).toEqual(["第一天 x100", "第二天 x100", "第三天 x150", "第四天 x150", "第五天 x200", "第六天 x200", "第七天 x300"]);
     expect(tiles(d)[0].children.every((c) => c.tint.g === DAY_GREY.g)).toBe(true);
     bed.e.tick();
     bed.e.step(0.5);

@@ -4,6 +4,7 @@
  * with its own component classes.
  */
 import {
+  coverView,
   Button,
   engine,
   InputBlocker,
@@ -72,7 +73,7 @@ function withClip(path: string, set: (clip: AudioClip) => void): void {
 
 function dialogFrame(name: string, panelW: number, panelH: number): { root: Node; bg: Node; panel: Node } {
   const root = makeNode(name, { width: DESIGN_W, height: DESIGN_H });
-  const bg = makeSprite(root, "bg", art.dimmer(DESIGN_W, DESIGN_H)).node;
+  const bg = coverView(makeSprite(root, "bg", art.dimmer(DESIGN_W, DESIGN_H)).node, "stretch");
   bg.addComponent(InputBlocker);
   const panel = makeSprite(root, "dialog", art.panel(panelW, panelH)).node;
   return { root, bg, panel };

@@ -6,6 +6,7 @@
  * video badge, the in-game dialog ad) are added by name.
  */
 import {
+  coverView,
   Button,
   createCanvas,
   engine,
@@ -135,7 +136,7 @@ function caption(parent: Node, text: string, spec: { x?: number; y?: number; siz
 
 /** A full-screen dimmer that takes every touch. */
 function dimmer(root: Node): Node {
-  const bg = makeSprite(root, "bg", art.dimmer(1600, 2800)).node;
+  const bg = coverView(makeSprite(root, "bg", art.dimmer(720, 1280)).node, "stretch");
   bg.addComponent(InputBlocker);
   return bg;
 }
@@ -508,7 +509,7 @@ function pin(n: Node, p: Partial<Pick<Widget, "top" | "bottom" | "left" | "right
 }
 
 function backgroundLayer(canvas: Node, frame: SpriteFrame): { bg: Node } {
-  const bg = makeSprite(canvas, "bg", frame, { width: 720, height: 1280 }).node;
+  const bg = coverView(makeSprite(canvas, "bg", frame, { width: 720, height: 1280 }).node);
   const particles = makeNode("particles", { y: -660 }, canvas);
   for (const x of [-240, 0, 240]) {
     const n = makeNode("rise", { x }, particles);

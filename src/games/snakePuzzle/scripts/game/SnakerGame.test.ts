@@ -77,6 +77,19 @@ describe("game scene", () => {
     expect(run.e.find("Canvas/Transition")).toBeNull();
   });
 
+  it("level 3's teaching hand taps the head of the snake that is not selected, at the level's scale", async () => {
+    const run = await startSnakeRun({ progress: 41 });
+    await openSnakeScene(run, "SnakerGame", 3);
+    await run.e.run(0.6);
+    const hand = run.e.find("Canvas/DialogTeach/dialog/nodeLvl3/hand")!;
+    expect(hand.activeInHierarchy).toBe(true);
+    const tip = hand.toWorld({ x: 20, y: 62 });
+    const layer = run.e.find("Canvas/levelRoot/mapCreator/items")!;
+    const p = layer.toLocal(tip);
+    const other = mgr().snakeArray.find((sn) => sn !== mgr().curSnake)!;
+    expect(mgr().positionToCell(p.x, p.y)).toEqual(other.nodeHead!.getPositionToCoordinate());
+  });
+
   it("a level above the last builds the last one", async () => {
     const run = await startSnakeRun();
     await openSnakeScene(run, "SnakerGame", 41);
