@@ -9,7 +9,7 @@
 //    raw PixiJS, under 4x CPU throttling.
 import { execSync } from "node:child_process";
 import { gzipSync } from "node:zlib";
-import { hookOf, launchBrowser, openGame, readBuild, startServer } from "./lib.mjs";
+import { hookOf, launchBrowser, openGame, press, readBuild, startServer } from "./lib.mjs";
 
 // `node tests/browser/bench.mjs download|time|sprites` prints one part alone.
 const only = process.argv[2] ?? "";
@@ -101,7 +101,8 @@ if (part("download")) {
   await wait(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow")), 30, "home or the consent");
   if (await t.node("Canvas/AgreementWindow")) {
     await new Promise((r) => setTimeout(r, 600));
-    await t.tap("Canvas/AgreementWindow/main_content/agreeButton");
+    // A real press: the page's first gesture, which also fetches the sound library and the click.
+    await press(page, "Canvas/AgreementWindow/main_content/agreeButton");
   }
   await wait(async () => (await t.scene()) === "CollectionHome", 30, "home");
   const hub = await dl.take("scene CollectionHome");
