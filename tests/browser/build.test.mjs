@@ -1,8 +1,7 @@
 // What the build's chunk graph promises (Vite's build manifest, no page):
 // the entry and what it imports statically hold no game, no physics world or
 // planck, no map reader, no sound library, no host adapter and no test-only
-// code; each game's
-// chunk is reached only through a dynamic import.
+// code; each game's chunk is reached only through a dynamic import.
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
