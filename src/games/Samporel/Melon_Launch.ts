@@ -28,6 +28,7 @@ export function loadRes_Borlan(next: () => void): void {
 
 export const borlanLoader: GameLoader = {
   everyLaunch: true,
+  usesPhysics: true,
   load(ctx) {
     loadRes_Borlan(() => ctx.done());
   },
