@@ -240,3 +240,18 @@ export function readBuild(dist = join(ROOT, "dist")) {
   const filesOf = (key) => [...staticClosure(key)].map((k) => manifest[k].file);
   return { manifest, modules, entryKey, staticClosure, filesOf, dist };
 }
+
+/** Drags the game list until the node's centre is on screen. */
+export async function scrollIntoView(t, path) {
+  const info = await t.node(path);
+  if (info.worldX > 100 && info.worldX < 620) return;
+  const dx = 360 - info.worldX;
+  // The finger rests before it lifts, so the list does not glide on.
+  await t.h(async ([d]) => {
+    window.__test.touch("start", 360, 500);
+    for (let i = 1; i <= 10; i++) window.__test.touch("move", 360 + (d * i) / 10, 500);
+    await window.__test.step(0.2);
+    window.__test.touch("end", 360 + d, 500);
+  }, [dx]);
+  await t.step(0.1);
+}

@@ -4,21 +4,7 @@
 // test hook on the manual clock; then with the page's own mouse on the real
 // clock at two phone sizes.
 import assert from "node:assert/strict";
-import { hookOf, openGame, openMenu, reachHome, shot, stepUntil } from "./lib.mjs";
-
-/** Drags the game list until the node lies inside the screen (hook touches). */
-async function scrollIntoView(t, path) {
-  const info = await t.node(path);
-  if (info.worldX > 100 && info.worldX < 620) return;
-  const dx = 360 - info.worldX;
-  await t.h(async ([d]) => {
-    window.__test.touch("start", 360, 500);
-    for (let i = 1; i <= 10; i++) window.__test.touch("move", 360 + (d * i) / 10, 500);
-    await window.__test.step(0.2);
-    window.__test.touch("end", 360 + d, 500);
-  }, [dx]);
-  await t.step(0.1);
-}
+import { hookOf, openGame, openMenu, reachHome, scrollIntoView, shot, stepUntil } from "./lib.mjs";
 
 /** World point of a point in the canvas's space. */
 async function worldOf(t, x, y) {

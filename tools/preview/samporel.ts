@@ -72,14 +72,19 @@ async function main(): Promise<void> {
     e.input.touch("end", c.x, c.y);
   };
 
+  /** A fresh "Dunmiro" with its first fruit waiting; its play field. */
+  const openScene = async (): Promise<Melon_GameManage_2> => {
+    e.loadScene("blank");
+    await e.settle();
+    e.loadScene(GAME_SCENE);
+    await e.settle();
+    frames(0.3);
+    return e.find("Canvas")!.getComponent("Melon_GameManage_2") as Melon_GameManage_2;
+  };
+
   (window as any).__preview = {
     async show(state: string) {
-      e.loadScene("blank");
-      await e.settle();
-      e.loadScene(GAME_SCENE);
-      await e.settle();
-      frames(0.3);
-      const m = e.find("Canvas")!.getComponent("Melon_GameManage_2") as Melon_GameManage_2;
+      const m = await openScene();
       const hud = e.find("Canvas/UINode")!.getComponent("Melon_UIManage_2") as Melon_UIManage_2;
       const waiting = { indexNum: 3, ballId: 40 };
       if (state === "fruits") {
@@ -126,12 +131,7 @@ async function main(): Promise<void> {
    * settle, a fruit dropped every 40 frames; the script time of each frame (engine frame and draw).
    */
   (window as any).__bench = async (count: number, frameCount: number) => {
-    e.loadScene("blank");
-    await e.settle();
-    e.loadScene(GAME_SCENE);
-    await e.settle();
-    frames(0.3);
-    const m = e.find("Canvas")!.getComponent("Melon_GameManage_2") as Melon_GameManage_2;
+    const m = await openScene();
     const fruits: FruitRecord[] = [];
     for (let i = 0; i < count; i++) {
       const level = (Math.floor(i / 2) % 5) + 1;

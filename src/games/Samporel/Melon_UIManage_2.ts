@@ -113,16 +113,23 @@ export class Melon_UIManage_2 extends Component implements MelonHud {
     this.pulseScore();
   }
 
-  showFruitPoints(points: number, at: Point): void {
+  /** An effect from its prefab, put at a place of the effects node (nothing once the node is gone). */
+  private showEffect(path: string, at: Point, then: (n: Node, parent: Node) => void): void {
     const parent = this.manager?.effectContainerNode;
     if (!parent) return;
-    withPrefab(SCORE_LABEL_PREFAB, (n) => {
+    withPrefab(path, (n) => {
       if (!parent.isValid) {
         n.destroy();
         return;
       }
       n.setPosition(at.x, at.y);
       parent.addChild(n);
+      then(n, parent);
+    });
+  }
+
+  showFruitPoints(points: number, at: Point): void {
+    this.showEffect(SCORE_LABEL_PREFAB, at, (n) => {
       n.getComponent(Melon_ScoreLabelScript)?.onShowEffect(points);
     });
   }
@@ -130,16 +137,9 @@ export class Melon_UIManage_2 extends Component implements MelonHud {
   onUpdateDoubleHit(): void {
     const count = this.chain.countMerge();
     if (count < 3) return;
-    const parent = this.manager?.effectContainerNode;
-    if (!parent) return;
-    withPrefab(DOUBLE_HIT_PREFAB, (n) => {
-      if (!parent.isValid) {
-        n.destroy();
-        return;
-      }
-      for (const c of parent.children.slice()) if (c.name === "doubleHit") c.destroy();
-      n.setPosition(0, 0);
-      parent.addChild(n);
+    this.showEffect(DOUBLE_HIT_PREFAB, { x: 0, y: 0 }, (n, parent) => {
+      // a new picture replaces the one still showing
+      for (const c of parent.children.slice()) if (c !== n && c.name === "doubleHit") c.destroy();
       n.getComponent(Melon_doubleHit)?.doubleHitFun(this.chain.doubleHitNum);
     });
   }
