@@ -1,51 +1,15 @@
-// The fruit merge game in Chromium: from the hub's menu (btn8) into the game,
-// fruits dropped to merges and a chain, each prop by video, pause and restart,
-// a game over by filling the box, replay and back to the menu, through the
-// test hook on the manual clock; then with the page's own mouse on the real
-// clock at two phone sizes.
+// The fruit merge game in Chromium through the test hook on the manual clock:
+// from the hub's menu (btn8) into the game, fruits dropped to merges and a
+// chain, each prop by video, pause and restart, and back to the menu.
 import assert from "node:assert/strict";
-import { hookOf, openGame, openMenu, reachHome, scrollIntoView, shot, stepUntil } from "./lib.mjs";
-
-/** World point of a point in the canvas's space. */
-async function worldOf(t, x, y) {
-  const c = await t.node("Canvas");
-  return [c.worldX + x, c.worldY + y];
-}
-
-const score = async (t) => (await t.node("Canvas/UINode/scorePlate/scoreSum")).text;
-const fruitCount = async (t) => (await t.node("Canvas/ballCreateNode")).children.length;
-
-async function intoGame(ctx) {
-  const { page, context, errors } = await openGame(ctx, "seed=melon");
-  const t = hookOf(page);
-  await reachHome(t);
-  await openMenu(t);
-  await scrollIntoView(t, "Canvas/gameList/content/btn8");
-  assert.equal(await t.tap("Canvas/gameList/content/btn8"), true, "btn8");
-  await t.step(0.1);
-  assert.ok(await t.node("Canvas/DialogLoading"), "the launcher's dialog shows");
-  await shot(page, "samporel-launch");
-  await stepUntil(t, async () => (await t.scene()) === "Dunmiro", 8, "the fruit merge scene", 0.25);
-  await stepUntil(t, async () => (await fruitCount(t)) === 1, 2, "the first fruit");
-  await t.step(0.2);
-  return { page, context, errors, t };
-}
-
-/** A drop through the hook: a touch at x above the box, a move, the release. */
-async function dropAt(t, x) {
-  const [wx, wy] = await worldOf(t, x, 300);
-  await t.h(([a, b]) => {
-    window.__test.touch("start", a, b);
-    window.__test.touch("move", a, b);
-    window.__test.touch("end", a, b);
-  }, [wx, wy]);
-}
+import { shot, stepUntil } from "./lib.mjs";
+import { dropAt, fruitCount, intoGame, score, worldOf } from "./samporelTesting.mjs";
 
 export const tests = [
   {
-    name: "fruit merge: merges and a chain, both props by video, pause and restart, a game over by filling the box, replay, back",
+    name: "fruit merge: merges and a chain, both props by video, pause and restart, back",
     async fn(ctx) {
-      const { page, context, errors, t } = await intoGame(ctx);
+      const { page, context, errors, t } = await intoGame(ctx, "samporel-launch");
       assert.equal(await score(t), "得分：0");
       assert.equal((await t.node("Canvas/UINode/propSwitchNode")).active, false, "no props before a fruit lies in the box");
       await shot(page, "samporel-start");
@@ -115,37 +79,8 @@ export const tests = [
       assert.equal(await t.tap("btn_zanting/panel/cxks"), true);
       await stepUntil(t, async () => (await t.scene()) === "Dunmiro" && (await score(t)) === "得分：0" && (await fruitCount(t)) === 1, 3, "a fresh game");
 
-      // A game over by filling the box: fruits dropped in turn at both walls and the middle until the window opens
-      // (one call into the page, so the loop does not wait on the test's round trips).
-      const [cx, cy] = await worldOf(t, 0, 300);
-      const drops = await t.h(async ([x0, y0]) => {
-        const xs = [-320, 0, 320];
-        const over = () => !!window.__test.node("Canvas/hecheng_gameover");
-        let n = 0;
-        while (!over() && n < 250) {
-          const x = x0 + xs[n % xs.length];
-          window.__test.touch("start", x, y0);
-          window.__test.touch("end", x, y0);
-          n++;
-          await window.__test.step(0.62);
-        }
-        await window.__test.step(1.2);
-        return n;
-      }, [cx, cy]);
-      assert.ok(await t.node("Canvas/hecheng_gameover"), `the game-over window opened (after ${drops} drops)`);
-      await t.step(0.3);
-      const shown = (await t.node("Canvas/hecheng_gameover/panel/scorePlate/score_lable")).text;
-      assert.match(shown, /^得分：\d+$/);
-      await shot(page, "samporel-gameover");
-      await t.step(1.5);
-      assert.equal((await t.node("Canvas")).children.filter((n) => n === "hecheng_gameover").length, 1, "one window per game");
-      assert.equal(await t.tap("Canvas/hecheng_gameover/panel/zlyj"), true);
-      await stepUntil(t, async () => (await t.scene()) === "Dunmiro" && !(await t.node("Canvas/hecheng_gameover")) && (await fruitCount(t)) === 1, 3, "the replay");
-      assert.equal(await score(t), "得分：0");
       assert.equal(await t.tap("Canvas/UINode/btn_fanhui"), true);
       await stepUntil(t, async () => (await t.scene()) === "CollectionMenu", 3, "the menu");
-      await t.step(0.5);
-      await shot(page, "samporel-back");
       assert.deepEqual(errors, []);
       await context.close();
     },
