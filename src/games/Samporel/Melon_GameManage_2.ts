@@ -344,7 +344,8 @@ export class Melon_GameManage_2 extends Component {
   }
 
   onTouchMove(e: TouchEvent): void {
-    if (!this.canAim()) return;
+    // a finger that began in eliminate mode aims nothing, also once the mode has ended under it
+    if (this.touchInEliminate || !this.canAim()) return;
     this.aimAt(this.aimX(e));
   }
 

@@ -247,8 +247,10 @@ describe("props, eliminate mode and pause", () => {
     expect(rig.hud.scoreSum).toBe(4);
     expect(rig.m.ballPools!.size).toBe(1);
     expect(rig.m.isProp_Eliminate).toBe(false);
-    // the touch began in eliminate mode: its release drops nothing
+    // the touch began in eliminate mode: its moves aim nothing and its release drops nothing
     expect(rig.m.ball?.phase).toBe("waiting");
+    expect(rig.m.ball?.node.x).toBe(0);
+    expect(rig.m.prognosisTrack!.active).toBe(false);
     // the waiting fruit cannot be removed
     rig.m.isProp_Eliminate = true;
     rig.touch("start", 0, BOX.spawnY);
