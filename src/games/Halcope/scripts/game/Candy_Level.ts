@@ -350,29 +350,32 @@ export class Candy_LevelNormal extends Candy_Level {
     this.status = Candy_ENUM_COIN_STATUS.ACTIVE;
     // Stored at once: leaving before the pieces have landed must not give the same merge again.
     this.store();
+    // Each run flies down to its first slot; its two lowest pieces stay as the two new ones, the rest go on landing.
+    const made: { node: Node; slot: number; value: number }[] = [];
     for (const i of res.boards) {
       this.setNotice(i, false);
       const nodes = this.pieces(i);
-      const run = topRunLength(before.boards[i]);
-      const keep = nodes.length - run;
+      const keep = nodes.length - topRunLength(before.boards[i]);
       const bottom = slotY(keep);
-      for (const n of nodes.slice(keep)) {
+      const values = this.field.boards[i].coins;
+      nodes.slice(keep).forEach((n, k) => {
+        engine().tweens.stopAllByTarget(n);
+        if (k < 2) made.push({ node: n, slot: keep + k, value: values[keep + k] });
         tween(n)
           .to(0.2, { position: { x: 0, y: bottom } })
-          .call(() => this.dropCoin(n))
+          .call(() => {
+            if (k >= 2) this.dropCoin(n);
+          })
           .start();
-      }
+      });
     }
     playCandySound(CLIP.COIN_COMBINE);
     const combo = comboClip(res.boards.length, () => random.next() < 0.5);
     if (combo) playCandySound(combo);
     this.after(0.2, () => {
-      for (const i of res.boards) {
-        // The old pieces leave first (those whose flight has not ended yet in this frame go now), then the two new ones come.
-        for (const n of this.pieces(i).slice(this.field.boards[i].coins.length - 2)) this.dropCoin(n);
-        const coins = this.coinsNode(i);
-        const values = this.field.boards[i].coins;
-        for (let k = values.length - 2; k < values.length; k++) this.makeCoin(coins, k, values[k]);
+      for (const m of made) {
+        engine().tweens.stopAllByTarget(m.node);
+        (m.node.getComponent(Candy_Coin) as Candy_Coin).init(m.slot, m.value);
       }
       this.store();
       this.status = Candy_ENUM_COIN_STATUS.IDLE;

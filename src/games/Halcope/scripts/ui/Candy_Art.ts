@@ -96,8 +96,8 @@ export function registerCandyArt(_e: Engine): void {
     g.moveTo(-11, 0).lineTo(-3, -9).lineTo(12, 9).stroke(CANDY_PALETTE.white, 6);
   });
   registerDrawnFrame(`${SPRITE}lock`, 64, 72, (g) => {
+    g.roundRect(-17, -6, 34, 40, 17).stroke(CANDY_PALETTE.goldDeep, 8);
     g.roundRect(-28, -34, 56, 44, 10).fill(CANDY_PALETTE.gold);
-    g.arc(0, 10, 18, 0, Math.PI, true).stroke(CANDY_PALETTE.goldDeep, 8);
     g.circle(0, -12, 6).fill(CANDY_PALETTE.goldDeep);
   });
   registerDrawnFrame(`${SPRITE}video`, 56, 40, (g) => {

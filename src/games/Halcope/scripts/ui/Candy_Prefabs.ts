@@ -11,6 +11,7 @@ import {
   makeRect,
   makeSprite,
   ParticleEmitter,
+  Widget,
   type Engine,
   type Node,
 } from "../../../../engine";
@@ -39,7 +40,8 @@ const video = (x: number, y: number) => (btn: Node) => void videoBadge(btn, x, y
 
 function buildCoin(): Node {
   const n = makeSprite(null, "Coin", SPRITE + "coin1").node;
-  makeLabel(n, "num", "", { y: 8, fontSize: 26, bold: true, color: C.white, outline: { color: "#00000055", width: 3 } });
+  // On the upper strip, which stays in sight when the next piece covers the rest.
+  makeLabel(n, "num", "", { y: 17, fontSize: 18, bold: true, color: C.white, outline: { color: "#00000066", width: 3 } });
   n.addComponent(Candy_Coin);
   return n;
 }
@@ -94,7 +96,9 @@ function buildMenuLayer(): Node {
 
 function buildMainLayer(): Node {
   const root = makeNode("MainLayer", { width: 720, height: 1280 });
+  root.addComponent(Widget).pin({ top: 0, bottom: 0, left: 0, right: 0 });
   const pause = makeSprite(root, "btn_pause", SPRITE + "pause", { x: -300, y: 575 }).node;
+  pause.addComponent(Widget).pin({ top: 23, left: 18 });
   pause.addComponent(Button);
   return root;
 }
