@@ -22,13 +22,16 @@ function arpeggio(base: number, n: number): Recipe {
   return { voices };
 }
 
-/** The background loop: a gentle eight-bar melody over a soft bass, 4 s. */
+/**
+ * The background music: a gentle eight-bar melody over a soft bass, 4 s. Only the settings layer,
+ * which no control opens, starts it, so it is encoded as a plain clip rather than a frame-exact loop.
+ */
 function bgm(): Recipe {
   const melody = [523, 659, 784, 659, 587, 698, 880, 698, 523, 659, 784, 1047, 988, 784, 659, 587];
   const bass = [131, 131, 175, 175, 131, 131, 196, 196];
   const voices: Voice[] = melody.map((f, i) => ({ wave: "triangle" as const, freq: f, start: i * 0.25, dur: 0.24, gain: 0.16, decay: RING }));
   bass.forEach((f, i) => voices.push({ wave: "sine", freq: f, start: i * 0.5, dur: 0.48, gain: 0.14, decay: 2 }));
-  return { sampleRate: 11025, voices };
+  return { sampleRate: 8000, kbps: 16, voices };
 }
 
 /** The candy merge game's clips in "Halcope/audio". */
