@@ -1,0 +1,106 @@
+/**
+ * The result after a win or a loss. A win offers "主页" and "下一关", a loss
+ * "复活" (a video, then the same board with no clock) and "重玩"; the two
+ * loss buttons keep their places at every result. Each showing runs the
+ * settlement ads.
+ */
+import { Component, engine, makeLabel, tween, type Node } from "../../../engine";
+import { PALETTE } from "./QuorvithArt";
+import { addBadges, coverRoot, panel, textButton, title } from "./QuorvithDialogKit";
+import { Sound } from "./QuorvithGlobal";
+import { MENU_SCENE, type layerPelloc } from "./QuorvithlayerPelloc";
+import { AudioMgr } from "./mgr/AudioMgr";
+import { PoolMgr } from "./mgr/PoolMgr";
+import { Step, pairsAds } from "./tool/QuorvithAds";
+
+export const FH_X = 200;
+export const REPLAY_X = -200;
+
+export class viewResult extends Component {
+  static override componentName = "viewResult";
+  isTVfh = true;
+  tsParent: layerPelloc | null = null;
+  isWin = false;
+
+  override onEnable(): void {
+    pairsAds.executeShowFinishAdvertising(true);
+    pairsAds.executeShowFinishLogic();
+  }
+
+  init(win: boolean, board: layerPelloc): void {
+    this.tsParent = board;
+    this.isWin = win;
+    const n = this.node;
+    const show = (name: string, on: boolean): Node | null => {
+      const c = n.findDeep(name);
+      if (c) c.active = on;
+      return c;
+    };
+    show("title", win);
+    show("title_2", !win);
+    show("btn_home", win);
+    show("btn_next", win);
+    const fh = show("btn_fh", !win);
+    const replay = show("btn_rePlay", !win);
+    if (!win) {
+      if (fh) fh.x = FH_X;
+      if (replay) replay.x = REPLAY_X;
+    }
+    const tv = fh?.child("sp_tv");
+    const share = fh?.child("sp_share");
+    if (tv) tv.active = this.isTVfh;
+    if (share) share.active = !this.isTVfh;
+    const bg = n.child("nodeBg");
+    if (bg) {
+      bg.scale = 0;
+      tween(bg).to(0.15, { scale: 1 }).start();
+    }
+  }
+
+  callBackBtn(_event: unknown, id: string): void {
+    AudioMgr.ins.playSound(Sound.pelloc_btn);
+    const board = this.tsParent;
+    switch (id) {
+      case "btn_next":
+      case "btn_rePlay":
+        pairsAds.executeContinue(Step.结算, () => {
+          PoolMgr.ins.putNode(this.node);
+          board?.btnRePlay();
+        });
+        break;
+      case "btn_home":
+        pairsAds.executeContinue(Step.结算, () => {
+          board?.cleanInfo();
+          PoolMgr.ins.putNode(this.node);
+          engine().loadScene(MENU_SCENE);
+        });
+        break;
+      case "btn_fh":
+        pairsAds.executeShowVideo(() => {
+          if (!this.node.parent) return;
+          PoolMgr.ins.putNode(this.node);
+          board?.init(board.gameType, 1);
+        });
+        break;
+      default:
+        break;
+    }
+  }
+}
+
+export function buildViewResult(): Node {
+  const root = coverRoot("viewResult");
+  const comp = root.addComponent(viewResult);
+  const bg = panel(root, "nodeBg", 620, 560);
+  title(bg, "title", "过关啦！", 250, PALETTE.green, PALETTE.greenDark);
+  title(bg, "title_2", "挑战失败", 250, PALETTE.blue, PALETTE.blueDark);
+  makeLabel(bg, "text_win", "", { y: 80, fontSize: 40, bold: true, color: PALETTE.ink });
+  const on = (id: string) => comp.callBackBtn(null, id);
+  textButton(bg, "btn_home", "主页", on, { x: -140, y: -60, colour: "blue" });
+  textButton(bg, "btn_next", "下一关", on, { x: 140, y: -60, colour: "green" });
+  textButton(bg, "btn_rePlay", "重玩", on, { x: REPLAY_X, y: -60, colour: "blue", w: 200 });
+  const fh = textButton(bg, "btn_fh", "复活", on, { x: FH_X, y: -60, colour: "orange", w: 200 }).node;
+  addBadges(fh, 82, 36);
+  textButton(bg, "btn_share", "分享", on, { y: -190, colour: "green", w: 200, h: 76, fontSize: 32 });
+  return root;
+}
