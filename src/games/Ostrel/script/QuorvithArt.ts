@@ -349,9 +349,9 @@ function drawClock(g: G): void {
 
 /** The background picture: soft diagonal stripes with scattered dots. */
 function drawBackground(g: G): void {
-  g.rect(-360, -640, 720, 1280).fill(PALETTE.bg);
-  for (let i = -12; i < 12; i++) g.poly([i * 120 - 60, -640, i * 120, -640, i * 120 + 640, 640, i * 120 + 580, 640]).fill(PALETTE.bgStripe);
-  for (let i = 0; i < 24; i++) g.circle(-330 + ((i * 137) % 660), -610 + ((i * 331) % 1220), 6 + (i % 3) * 3).fill({ r: 255, g: 255, b: 255, a: 120 });
+  g.rect(-360, -800, 720, 1600).fill(PALETTE.bg);
+  for (let i = -14; i < 8; i++) g.poly([i * 120 - 60, -800, i * 120, -800, i * 120 + 800, 800, i * 120 + 740, 800]).fill(PALETTE.bgStripe);
+  for (let i = 0; i < 28; i++) g.circle(-330 + ((i * 137) % 660), -770 + ((i * 331) % 1540), 6 + (i % 3) * 3).fill({ r: 255, g: 255, b: 255, a: 120 });
 }
 
 /** Registers every picture under the sprite-frame folder. */
@@ -367,5 +367,5 @@ export function registerPairsArt(): void {
   registerDrawnFrame(path(FRAMES.tv), 48, 32, drawTv);
   registerDrawnFrame(path(FRAMES.share), 48, 32, drawShare);
   registerDrawnFrame(path(FRAMES.clock), 48, 48, drawClock);
-  registerDrawnFrame(path(FRAMES.bj), 720, 1280, drawBackground);
+  registerDrawnFrame(path(FRAMES.bj), 720, 1600, drawBackground);
 }

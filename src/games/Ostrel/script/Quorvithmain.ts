@@ -71,7 +71,11 @@ export function registerQuorvithmain(): void {
     build(scene) {
       const canvas = createCanvas(scene);
       makeNode("GameAD", {}, canvas);
+      // The picture is stretched to cover the tallest and the widest windows, with room for its climb.
+      const view = engine().view;
       const bg = makeSprite(canvas, "bg", frame(FRAMES.bj));
+      bg.sizeMode = "custom";
+      bg.node.setSize(Math.max(720, view.visibleWidth + 40), Math.max(1600, view.visibleHeight + 40));
       addNamedComponent(bg.node, "LoopBackGround");
       if (!pairsLoaded()) {
         const note = makeLabel(canvas, "loading", "加载中…", { fontSize: 40, color: PALETTE.ink });

@@ -4,9 +4,9 @@
  * loss buttons keep their places at every result. Each showing runs the
  * settlement ads.
  */
-import { Component, engine, makeLabel, tween, type Node } from "../../../engine";
+import { Component, engine, makeNode, makeSprite, tween, type Node } from "../../../engine";
 import { PALETTE } from "./QuorvithArt";
-import { addBadges, coverRoot, panel, textButton, title } from "./QuorvithDialogKit";
+import { addBadges, coverRoot, frame, panel, textButton, title } from "./QuorvithDialogKit";
 import { Sound } from "./QuorvithGlobal";
 import { MENU_SCENE, type layerPelloc } from "./QuorvithlayerPelloc";
 import { AudioMgr } from "./mgr/AudioMgr";
@@ -91,16 +91,18 @@ export class viewResult extends Component {
 export function buildViewResult(): Node {
   const root = coverRoot("viewResult");
   const comp = root.addComponent(viewResult);
-  const bg = panel(root, "nodeBg", 620, 560);
-  title(bg, "title", "过关啦！", 250, PALETTE.green, PALETTE.greenDark);
-  title(bg, "title_2", "挑战失败", 250, PALETTE.blue, PALETTE.blueDark);
-  makeLabel(bg, "text_win", "", { y: 80, fontSize: 40, bold: true, color: PALETTE.ink });
+  const bg = panel(root, "nodeBg", 620, 470);
+  title(bg, "title", "过关啦！", 205, PALETTE.green, PALETTE.greenDark);
+  title(bg, "title_2", "挑战失败", 205, PALETTE.blue, PALETTE.blueDark);
+  // A row of fruit between the title and the buttons.
+  const fruit = makeNode("fruit", { y: 70 }, bg);
+  ["1", "5", "3", "7", "2"].forEach((k, i) => makeSprite(fruit, `f${k}`, frame(k), { x: (i - 2) * 96, scale: 0.9 }));
   const on = (id: string) => comp.callBackBtn(null, id);
-  textButton(bg, "btn_home", "主页", on, { x: -140, y: -60, colour: "blue" });
-  textButton(bg, "btn_next", "下一关", on, { x: 140, y: -60, colour: "green" });
-  textButton(bg, "btn_rePlay", "重玩", on, { x: REPLAY_X, y: -60, colour: "blue", w: 200 });
-  const fh = textButton(bg, "btn_fh", "复活", on, { x: FH_X, y: -60, colour: "orange", w: 200 }).node;
+  textButton(bg, "btn_home", "主页", on, { x: -140, y: -65, colour: "blue" });
+  textButton(bg, "btn_next", "下一关", on, { x: 140, y: -65, colour: "green" });
+  textButton(bg, "btn_rePlay", "重玩", on, { x: REPLAY_X, y: -65, colour: "blue", w: 200 });
+  const fh = textButton(bg, "btn_fh", "复活", on, { x: FH_X, y: -65, colour: "orange", w: 200 }).node;
   addBadges(fh, 82, 36);
-  textButton(bg, "btn_share", "分享", on, { y: -190, colour: "green", w: 200, h: 76, fontSize: 32 });
+  textButton(bg, "btn_share", "分享", on, { y: -170, colour: "green", w: 200, h: 72, fontSize: 32 });
   return root;
 }
