@@ -1,7 +1,7 @@
 // The fruit pairs board as a browser test or bench reads it through the test hook, and the moves
 // it offers (the same rules as the game's move finder: straight lines, and slides to a corner).
 import assert from "node:assert/strict";
-import { stepUntil } from "./lib.mjs";
+import { scrollIntoView, stepUntil } from "./lib.mjs";
 
 export const BOARD = "Canvas/layer2/layerPelloc";
 export const TILES = `${BOARD}/board/parentBlocks`;
@@ -97,18 +97,10 @@ export async function chooserCopy(h, m) {
 }
 
 
-/** Drags the game list until btn7 is on screen, then taps it. */
+/** Scrolls the hub's game list to btn7 and taps it; resolves on the board. */
 export async function launchFromMenu(t) {
-  const info = await t.node("Canvas/gameList/content/btn7");
-  const dx = 360 - info.worldX;
-  await t.h(async ([d]) => {
-    window.__test.touch("start", 360, 500);
-    for (let i = 1; i <= 10; i++) window.__test.touch("move", 360 + (d * i) / 10, 500);
-    await window.__test.step(0.2);
-    window.__test.touch("end", 360 + d, 500);
-  }, [dx]);
-  await t.step(0.2);
+  await scrollIntoView(t, "Canvas/gameList/content/btn7");
+  await t.step(0.1);
   assert.equal(await t.tap("Canvas/gameList/content/btn7"), true, "btn7");
   await stepUntil(t, async () => (await t.scene()) === "Quorvithmain" && !!(await t.node(TILES)), 8, "the fruit pairs board", 0.25);
 }
-

@@ -1,7 +1,7 @@
 // Fruit pairs figure in Chromium (after npm run build): the frame script time (the engine's frame
 // and the drawing, per animation frame) while a run of tiles is dragged back and forth on the
 // largest board of the table (level 5, 12 x 11), under 4x CPU throttling. Prints, asserts nothing.
-import { hookOf, launchBrowser, openGame, startServer, waitUntil } from "../../tests/browser/lib.mjs";
+import { hookOf, launchBrowser, openGame, scrollIntoView, startServer, waitUntil } from "../../tests/browser/lib.mjs";
 import { BOARD, chooseMove, chooserCopy, readBoard } from "../../tests/browser/ostrelBoard.mjs";
 
 const server = await startServer();
@@ -20,13 +20,7 @@ await page.waitForTimeout(800);
 await t.tap("Canvas/btnStart");
 await waitUntil(async () => (await t.scene()) === "CollectionMenu", 5000, "the menu");
 await page.waitForTimeout(500);
-const btn = await t.node("Canvas/gameList/content/btn7");
-await t.h(async ([d]) => {
-  window.__test.touch("start", 360, 500);
-  for (let i = 1; i <= 10; i++) window.__test.touch("move", 360 + (d * i) / 10, 500);
-  await new Promise((r) => setTimeout(r, 300));
-  window.__test.touch("end", 360 + d, 500);
-}, [360 - btn.worldX]);
+await scrollIntoView(t, "Canvas/gameList/content/btn7");
 await page.waitForTimeout(800);
 await t.tap("Canvas/gameList/content/btn7");
 await waitUntil(async () => !!(await t.node(`${BOARD}/viewTipXinShou`)), 10000, "the board");

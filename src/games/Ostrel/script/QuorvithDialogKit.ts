@@ -3,7 +3,7 @@
  * dimmed cover that swallows touches, the panel, text buttons that pass their
  * own node name to a handler, and the video and share badges.
  */
-import { InputBlocker, engine, makeButton, makeLabel, makeNode, makeRect, makeSprite, type Label, type Node, type SpriteFrame } from "../../../engine";
+import { InputBlocker, engine, makeButton, makeLabel, makeNode, makeRect, makeSprite, tween, type Label, type Node, type SpriteFrame } from "../../../engine";
 import { addNamedComponent } from "../../../Collection/scripts/global/CollectionComponents";
 import type { ButtonControl } from "../../../bao1/ButtonControl";
 import { AssetType } from "./QuorvithGlobal";
@@ -73,4 +73,19 @@ export function addBadges(button: Node, x: number, y: number): void {
   addNamedComponent<ButtonControl>(tv, "ButtonControl", (c) => (c.sfVideoFrame = frame(FRAMES.tv)));
   const share = makeRect(button, "sp_share", 56, 40, PALETTE.blue, { x, y, radius: 14, active: false }).node;
   makeSprite(share, "icon", frame(FRAMES.share), { scale: 0.8 });
+}
+
+/** A dialog body pops in from scale 0 to 1 in 0.15 s. */
+export function popIn(body: Node | null | undefined): void {
+  if (!body) return;
+  body.scale = 0;
+  tween(body).to(0.15, { scale: 1 }).start();
+}
+
+/** A revive button shows the video badge, or the share badge when videos are not offered. */
+export function showPayBadge(button: Node | null | undefined, video: boolean): void {
+  const tv = button?.child("sp_tv");
+  const share = button?.child("sp_share");
+  if (tv) tv.active = video;
+  if (share) share.active = !video;
 }

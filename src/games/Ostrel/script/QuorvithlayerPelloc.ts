@@ -286,13 +286,8 @@ export class layerPelloc extends Component {
     const held = this.numTouchI;
     const res = this.board.release();
     this.syncPositions();
-    if (res.kind === "pair") {
-      AudioMgr.ins.playSound(Sound.pelloc_get);
-      this.removeTiles(res.removed);
-      this.shuaXinArrBlock();
-      this.hideBlocksTip();
-      this.pdSuccess();
-    } else if (res.kind === "chooser") {
+    if (res.kind === "pair") this.pairRemoved(res.removed);
+    else if (res.kind === "chooser") {
       this.openChooser(held, res.candidates);
     } else {
       this.shuaXinArrBlock();
@@ -303,6 +298,15 @@ export class layerPelloc extends Component {
     }
     this.numMoveDir = -1;
     this.ziDongTip();
+  }
+
+  /** A pair the rules took off: its effects and sound, the grid rebuilt, the hints cleared, the win check. */
+  private pairRemoved(removed: readonly Tile[]): void {
+    AudioMgr.ins.playSound(Sound.pelloc_get);
+    this.removeTiles(removed);
+    this.shuaXinArrBlock();
+    this.hideBlocksTip();
+    this.pdSuccess();
   }
 
   private openChooser(held: number, candidates: number[]): void {
@@ -328,13 +332,8 @@ export class layerPelloc extends Component {
   pdXiaoChu(index: number): boolean {
     const res = this.board.matchTile(index);
     if (res.kind === "none") return false;
-    if (res.kind === "pair") {
-      AudioMgr.ins.playSound(Sound.pelloc_get);
-      this.removeTiles(res.removed);
-      this.shuaXinArrBlock();
-      this.hideBlocksTip();
-      this.pdSuccess();
-    } else {
+    if (res.kind === "pair") this.pairRemoved(res.removed);
+    else {
       this.board.hold(index);
       this.openChooser(index, res.candidates);
     }

@@ -3,9 +3,9 @@
  * its reward, the board goes on with no clock; "放弃机会" leads to the loss
  * result. The two buttons keep their places at every offer.
  */
-import { Component, makeLabel, tween, type Node } from "../../../engine";
+import { Component, makeLabel, type Node } from "../../../engine";
 import { PALETTE } from "./QuorvithArt";
-import { addBadges, coverRoot, panel, textButton, title } from "./QuorvithDialogKit";
+import { addBadges, coverRoot, panel, popIn, showPayBadge, textButton, title } from "./QuorvithDialogKit";
 import { Sound } from "./QuorvithGlobal";
 import type { layerPelloc } from "./QuorvithlayerPelloc";
 import { AudioMgr } from "./mgr/AudioMgr";
@@ -30,12 +30,8 @@ export class viewFHPelloc extends Component {
     const close = bg.child("btn_close");
     if (free) free.x = FREE_X;
     if (close) close.x = CLOSE_X;
-    const tv = free?.child("sp_tv");
-    const share = free?.child("sp_share");
-    if (tv) tv.active = this.isTVfh;
-    if (share) share.active = !this.isTVfh;
-    bg.scale = 0;
-    tween(bg).to(0.15, { scale: 1 }).start();
+    showPayBadge(free, this.isTVfh);
+    popIn(bg);
   }
 
   callBackBtn(_event: unknown, id: string): void {

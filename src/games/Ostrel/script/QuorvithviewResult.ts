@@ -4,9 +4,9 @@
  * loss buttons keep their places at every result. Each showing runs the
  * settlement ads.
  */
-import { Component, engine, makeNode, makeSprite, tween, type Node } from "../../../engine";
+import { Component, engine, makeNode, makeSprite, type Node } from "../../../engine";
 import { PALETTE } from "./QuorvithArt";
-import { addBadges, coverRoot, frame, panel, textButton, title } from "./QuorvithDialogKit";
+import { addBadges, coverRoot, frame, panel, popIn, showPayBadge, textButton, title } from "./QuorvithDialogKit";
 import { Sound } from "./QuorvithGlobal";
 import { MENU_SCENE, type layerPelloc } from "./QuorvithlayerPelloc";
 import { AudioMgr } from "./mgr/AudioMgr";
@@ -46,15 +46,8 @@ export class viewResult extends Component {
       if (fh) fh.x = FH_X;
       if (replay) replay.x = REPLAY_X;
     }
-    const tv = fh?.child("sp_tv");
-    const share = fh?.child("sp_share");
-    if (tv) tv.active = this.isTVfh;
-    if (share) share.active = !this.isTVfh;
-    const bg = n.child("nodeBg");
-    if (bg) {
-      bg.scale = 0;
-      tween(bg).to(0.15, { scale: 1 }).start();
-    }
+    showPayBadge(fh, this.isTVfh);
+    popIn(n.child("nodeBg"));
   }
 
   callBackBtn(_event: unknown, id: string): void {

@@ -1,7 +1,7 @@
 /** The tutorial dialog: the offer ("新手教学" / "我是老手") and the congratulation ("开始游戏" / "再来一遍"). */
-import { Component, Label, makeLabel, makeNode, tween, type Node } from "../../../engine";
+import { Component, Label, makeLabel, makeNode, type Node } from "../../../engine";
 import { PALETTE } from "./QuorvithArt";
-import { coverRoot, panel, textButton, title } from "./QuorvithDialogKit";
+import { coverRoot, panel, popIn, textButton, title } from "./QuorvithDialogKit";
 import { Sound } from "./QuorvithGlobal";
 import type { layerPelloc } from "./QuorvithlayerPelloc";
 import { AudioMgr } from "./mgr/AudioMgr";
@@ -24,11 +24,7 @@ export class viewTipXinShou extends Component {
     if (this.labInfo) this.labInfo.text = kind === 1 ? CONGRATS_TEXT : OFFER_TEXT;
     if (this.nodeParentBtn1) this.nodeParentBtn1.active = kind !== 1;
     if (this.nodeParentBtn2) this.nodeParentBtn2.active = kind === 1;
-    const bg = this.node.child("bg");
-    if (bg) {
-      bg.scale = 0;
-      tween(bg).to(0.15, { scale: 1 }).start();
-    }
+    popIn(this.node.child("bg"));
   }
 
   callBackBtn(_event: unknown, id: string): void {

@@ -3,7 +3,7 @@
  * nodes kept for reuse. Kept nodes outlive the scene; destroyed nodes are
  * refused, and a destroyed node kept earlier is never handed out.
  */
-import { NodePool, instantiate, log, type Node, type Prefab } from "../../../../engine";
+import { NodePool, log, type Node, type Prefab } from "../../../../engine";
 
 export class PoolMgr {
   private static _ins: PoolMgr | null = null;
@@ -49,13 +49,6 @@ export class PoolMgr {
   /** Nodes kept under a name. */
   size(name: string): number {
     return this.pools.get(name)?.size ?? 0;
-  }
-
-  /** Makes `count` new nodes of the prefab and keeps them. */
-  preload(name: string, count: number): void {
-    const prefab = this.prefabs.get(name);
-    if (!prefab) return;
-    for (let i = 0; i < count; i++) this.pool(name).put(instantiate(prefab));
   }
 
   /** Forgets every prefab and kept node (tests; a new run). */

@@ -29,7 +29,6 @@ export class ResMgr {
   private clips = new Map<string, AudioClip>();
   private atlases = new Map<string, SpriteAtlas>();
   private jsons = new Map<string, unknown>();
-  private bundles = new Map<number, unknown>();
   private lastLog: number | null = null;
   private interval = 0;
   private total = 0;
@@ -148,11 +147,6 @@ export class ResMgr {
     log.info(`${text}，load time===${this.interval}ms`);
     Global.strLoadInfo += `${text}，load time===${this.interval}ms******`;
     if (final) log.info(`Load finish, total time===${this.total}ms`);
-  }
-
-  /** The bundle map stays empty: the game ships in one piece. */
-  hasBundle(n: number): boolean {
-    return this.bundles.has(n);
   }
 
   static reset(): void {
