@@ -167,6 +167,8 @@ describe("shell kit launch preparation", () => {
   it.each(COPIES)("$name: a list that fails to load is skipped, the registry keeps what it had and the launch goes on", async ({ make }) => {
     AssetMgr.registerPrefabPath(["kept/Prefab"]);
     const copy = make();
+    copy.launch.prefabList = "nowhere/PrefabList";
+    copy.launch.levelTables = ["nowhere/a"];
     await launch(copy);
     expect(AssetMgr.prefabPathList).toEqual(["kept/Prefab"]);
     expect(shellGlobals.Levels).toEqual([]);
