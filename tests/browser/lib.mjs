@@ -44,12 +44,17 @@ export async function launchBrowser() {
   });
 }
 
-/** Opens the site with a query (test=1 and clock=manual added) in a fresh profile and waits for the hook. */
+/**
+ * Opens the site with a query (test=1 and clock=manual added) in a fresh
+ * profile and waits for the hook. `opts.before(page)` runs before the page
+ * loads (to answer requests with `page.route`, say).
+ */
 export async function openGame(ctx, query = "", opts = {}) {
   const context = await ctx.browser.newContext({ viewport: opts.viewport ?? { width: 405, height: 720 }, deviceScaleFactor: opts.scale ?? 1 });
   const page = await context.newPage();
   const errors = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  if (opts.before) await opts.before(page);
   const q = new URLSearchParams(query);
   if (!q.has("test")) q.set("test", "1");
   if (!q.has("clock")) q.set("clock", "manual");

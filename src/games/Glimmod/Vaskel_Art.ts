@@ -61,10 +61,11 @@ function person(g: Graphics, body: string, dark: string, woman: boolean): void {
   g.roundRect(-28, -10, 10, 24, 5).fill(body).roundRect(18, -10, 10, 24, 5).fill(body);
   g.circle(0, 28, 17).fill(PALETTE.skin);
   if (woman) g.circle(-17, 24, 8).fill(PALETTE.hair).circle(17, 24, 8).fill(PALETTE.hair);
-  g.arc(0, 30, 18, 0, Math.PI).fill(PALETTE.hair);
+  g.moveTo(18, 30).arc(0, 30, 18, 0, Math.PI).close().fill(PALETTE.hair);
   g.circle(-6, 27, 2.5).fill(PALETTE.ink).circle(6, 27, 2.5).fill(PALETTE.ink);
   g.lineCap = "round";
-  g.arc(0, 22, 6, Math.PI * 1.15, Math.PI * 1.85, true).stroke(PALETTE.ink, 2);
+  const a0 = Math.PI * 1.15;
+  g.moveTo(Math.cos(a0) * 6, 22 + Math.sin(a0) * 6).arc(0, 22, 6, a0, Math.PI * 1.85, true).stroke(PALETTE.ink, 2);
 }
 
 function goalMat(g: Graphics, light: string, edge: string, woman: boolean): void {

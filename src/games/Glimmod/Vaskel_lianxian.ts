@@ -24,6 +24,7 @@ import {
 import { physicsWorld } from "../../engine/physics";
 import { PALETTE } from "./Vaskel_Art";
 import { vaskelGlobals } from "./Vaskel_Globals";
+import { noteLevelReached } from "./Vaskel_Progress";
 import {
   advanceWalk,
   checkPass,
@@ -76,8 +77,6 @@ export class Vaskel_lianxian extends Component {
   nanc_Node: BoxCollider | null = null;
   nvc_Node: BoxCollider | null = null;
   qiang: Collider | null = null;
-  /** Called once when the level is passed (the progress step). */
-  onPass: (() => void) | null = null;
 
   readonly draw = newDrawState();
   readonly result = newResult();
@@ -214,7 +213,7 @@ export class Vaskel_lianxian extends Component {
 
   private decide(out: Outcome | null): void {
     if (out === "pass") {
-      this.onPass?.();
+      noteLevelReached(vaskelGlobals.nowLevel + 1);
       this.after(MARK_DELAY, () => this.duigou());
       this.after(END_DELAY, () => this.jieshu());
     } else if (out === "fail") {
