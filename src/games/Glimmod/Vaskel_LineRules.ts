@@ -6,6 +6,7 @@
  * hands in what it knows of the world (`DrawWorld`) and plays the effects it
  * gets back; the hint tool and the tests run the same functions.
  */
+import { segmentsIntersect } from "../../engine/geometry";
 
 export interface Pt {
   x: number;
@@ -35,25 +36,8 @@ export function inBox(p: Pt, b: Box): boolean {
   return Math.abs(p.x - b.x) <= b.w / 2 && Math.abs(p.y - b.y) <= b.h / 2;
 }
 
-function cross(o: Pt, a: Pt, b: Pt): number {
-  return (a.x - o.x) * (b.y - o.y) - (a.y - o.y) * (b.x - o.x);
-}
-
-function within(a: Pt, b: Pt, p: Pt): boolean {
-  return Math.min(a.x, b.x) <= p.x && p.x <= Math.max(a.x, b.x) && Math.min(a.y, b.y) <= p.y && p.y <= Math.max(a.y, b.y);
-}
-
-/** Segments p1-p2 and q1-q2 meet; touching at an end counts, parallel segments never meet. */
-export function segmentsIntersect(p1: Pt, p2: Pt, q1: Pt, q2: Pt): boolean {
-  const d1 = cross(q1, q2, p1);
-  const d2 = cross(q1, q2, p2);
-  const d3 = cross(p1, p2, q1);
-  const d4 = cross(p1, p2, q2);
-  const parallel = (p2.x - p1.x) * (q2.y - q1.y) - (p2.y - p1.y) * (q2.x - q1.x) === 0;
-  if (parallel) return false;
-  if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) return true;
-  return (d1 === 0 && within(q1, q2, p1)) || (d2 === 0 && within(q1, q2, p2)) || (d3 === 0 && within(p1, p2, q1)) || (d4 === 0 && within(p1, p2, q2));
-}
+/** Segments meet when they touch, even at an end; parallel segments never meet. */
+export { segmentsIntersect };
 
 /** The first crossing: the man's segments in order, each against the woman's in order. */
 export interface Crossing {
