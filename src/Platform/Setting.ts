@@ -79,7 +79,7 @@ export class Setting extends Component {
         break;
       case "隐私协议":
       case "用户协议":
-        sendPrivacyEvent();
+        sendPrivacyEvent(target.name === "隐私协议" ? 1 : 2);
         break;
       case "注销登录":
         executeShowLogoutWindow();
