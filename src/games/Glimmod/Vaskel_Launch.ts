@@ -41,15 +41,14 @@ export function loadRes_Vaskel(next: () => void): void {
 
 /** Zero gravity, and `nowLevel` from the level reached (stored between visits), capped at the last level. */
 export function setupVaskel(): void {
-  const world = physicsWorld();
-  world.enabled = true;
-  world.gravity = { x: 0, y: 0 };
+  physicsWorld().gravity = { x: 0, y: 0 };
   if (globals.App) mergeStoredLevel(globals.App.storageName);
   vaskelGlobals.nowLevel = clampLevel(Math.min(StorageInfo.level, vaskelGlobals.maxLevel));
 }
 
 export const vaskelLoader: GameLoader = {
   everyLaunch: true,
+  usesPhysics: true,
   load(ctx) {
     loadRes_Vaskel(() => ctx.done());
   },

@@ -3,7 +3,7 @@
  * game registered, the physics world and the collision manager on, the
  * launcher's preparation done, and the scene "Vaskel" running a level.
  */
-import { collisionManager, type Node } from "../../engine";
+import { collisionManager, loadPhysics, physicsSetting, type Node } from "../../engine";
 import type { TestEngine } from "../../engine/testing";
 import { physicsWorld } from "../../engine/physics";
 import { resetShellKitState } from "../../kits/shell/shellTesting";
@@ -27,7 +27,10 @@ export async function openLevel(level?: number, opts: TestPlatformOptions = {}):
   const t = createTestPlatform(opts);
   const e = t.e as TestEngine;
   resetShellKitState();
+  // the boot's switches: the collision manager and the physics world on for the run
   collisionManager().enabled = true;
+  physicsSetting(e).enabled = true;
+  await loadPhysics(e);
   registerGame(e);
   let ready = false;
   loadRes_Vaskel(() => (ready = true));
