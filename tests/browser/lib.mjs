@@ -68,7 +68,11 @@ export async function launchBrowser() {
   });
 }
 
-/** Opens the site with a query (test=1 and clock=manual added) in a fresh profile and waits for the hook. */
+/**
+ * Opens the site with a query (test=1 and clock=manual added) in a fresh
+ * profile and waits for the hook. `opts.before(page)` runs before the page
+ * loads (to answer requests with `page.route`, say).
+ */
 export async function openGame(ctx, query = "", opts = {}) {
   const context = await ctx.browser.newContext({ viewport: opts.viewport ?? { width: 405, height: 720 }, deviceScaleFactor: opts.scale ?? 1 });
   const page = await context.newPage();
@@ -77,6 +81,7 @@ export async function openGame(ctx, query = "", opts = {}) {
   // The network log: every URL the page asks for, in order.
   const requests = [];
   page.on("request", (r) => requests.push(r.url()));
+  if (opts.before) await opts.before(page);
   const q = new URLSearchParams(query);
   if (!q.has("test")) q.set("test", "1");
   if (!q.has("clock")) q.set("clock", "manual");
