@@ -1,8 +1,8 @@
 /**
  * The scene "Game_Animal": the board with its map, head, arrow and hand
  * layers, the level title, the coin count and the board's buttons (skin,
- * back, restart, and the two hint buttons, which are bound to no hint
- * operation). `registerGameAnimal` registers the scene, the game's pictures,
+ * back, restart, and the two hint buttons: one arrow for coins, every arrow
+ * after a video). `registerGameAnimal` registers the scene, the game's pictures,
  * its floating text and its dialogs.
  */
 import {
@@ -115,9 +115,9 @@ export function buildGameAnimal(canvas: Node): yorbax_game {
 
   const bottom = -500;
   textButton(root, "btnSkin", "换肤", () => board.onClickShop(), { x: -245, y: bottom, ...BOARD_BUTTON });
-  // The two hint buttons press but call no hint operation.
-  iconButton(root, "btnTishi1", BTN_TISHI1_FRAME, -70, bottom);
-  addVideoBadge(iconButton(root, "btnTishi2", BTN_TISHI2_FRAME, 70, bottom), BTN_TISHI2_BADGE_FRAME);
+  // The hint buttons: the next arrow for coins, and every arrow after a video.
+  iconButton(root, "btnTishi1", BTN_TISHI1_FRAME, -70, bottom, () => board.onClickTishi1());
+  addVideoBadge(iconButton(root, "btnTishi2", BTN_TISHI2_FRAME, 70, bottom, () => board.onClickTishi2()), BTN_TISHI2_BADGE_FRAME);
   iconButton(root, "btnReset", BTN_RESET_FRAME, 245, bottom, () => board.onClickReset());
 
   board.nodeMap = nodeMap;
