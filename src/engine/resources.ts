@@ -2,7 +2,7 @@ import { log } from "./core/log";
 import { Rect } from "./core/math";
 import type { Node } from "./node";
 import type { GraphicsCommand } from "./ui/graphicsCommands";
-import { parseTmx, type TiledMapAsset } from "./tiled/tmx";
+import type { TiledMapAsset } from "./tiled/tmx";
 
 // ------------------------------------------------------------------ asset kinds
 
@@ -171,9 +171,19 @@ export class Resources {
   private inflight = 0;
   private idleWaiters: (() => void)[] = [];
   backend: ResourceBackend;
+  private tiledMapReader: ((text: string, path: string) => TiledMapAsset) | null = null;
 
   constructor(backend: ResourceBackend) {
     this.backend = backend;
+  }
+
+  /**
+   * Installs the reader of "tiledMap" files (tiled/tmxReader's `parseTmx`).
+   * The game that loads maps installs it, so the XML parser comes with that
+   * game; until then a map load fails with a message saying so.
+   */
+  useTiledMapReader(read: (text: string, path: string) => TiledMapAsset): void {
+    this.tiledMapReader = read;
   }
 
   /** Registers the files of res/: keys like "/res/Platform/x.svg" to their URL. */
@@ -370,9 +380,12 @@ export class Resources {
         return { kind: "audio", name, path, url: entry.url } satisfies AudioClip;
       case "atlas":
         return this.loadAtlas(entry);
-      case "tiledMap":
+      case "tiledMap": {
+        const read = this.tiledMapReader;
+        if (!read) throw new Error(`"${path}": no tiled map reader is installed`);
         // A map that does not read fails its load with a message naming it.
-        return parseTmx(await this.backend.loadText(entry.url), path);
+        return read(await this.backend.loadText(entry.url), path);
+      }
     }
     throw new Error(`cannot load ${type}`);
   }

@@ -2,7 +2,7 @@
 // through playwright-core, runs test files, saves screenshots, and drives a
 // page through its test hook (stepping the clock, the consent, the hub menu).
 import assert from "node:assert/strict";
-import { existsSync, mkdirSync, readdirSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { execFileSync } from "node:child_process";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -50,12 +50,15 @@ export async function openGame(ctx, query = "", opts = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  // The network log: every URL the page asks for, in order.
+  const requests = [];
+  page.on("request", (r) => requests.push(r.url()));
   const q = new URLSearchParams(query);
   if (!q.has("test")) q.set("test", "1");
   if (!q.has("clock")) q.set("clock", "manual");
   await page.goto(`${ctx.url}?${q.toString()}`);
   await waitForHook(page);
-  return { page, context, errors };
+  return { page, context, errors, requests };
 }
 
 function waitForHook(page) {
@@ -189,3 +192,27 @@ export const WINDOWS = [
   { width: 1280, height: 800 },
   { width: 390, height: 844 },
 ];
+
+/**
+ * The build's chunk graph: Vite's manifest (dist/.vite/manifest.json) and the
+ * modules of each chunk (dist/.vite/chunk-modules.json).
+ */
+export function readBuild(dist = join(ROOT, "dist")) {
+  const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8"));
+  const modules = JSON.parse(readFileSync(join(dist, ".vite/chunk-modules.json"), "utf8"));
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  /** The manifest keys a chunk loads with it: itself and its static imports, all the way down. */
+  const staticClosure = (key) => {
+    const seen = new Set();
+    const walk = (k) => {
+      if (seen.has(k) || !manifest[k]) return;
+      seen.add(k);
+      for (const i of manifest[k].imports ?? []) walk(i);
+    };
+    walk(key);
+    return seen;
+  };
+  /** The script files of a chunk and of what it imports statically. */
+  const filesOf = (key) => [...staticClosure(key)].map((k) => manifest[k].file);
+  return { manifest, modules, entryKey, staticClosure, filesOf, dist };
+}

@@ -23,8 +23,8 @@ import {
 } from "../../engine";
 import { FrameClipSkeleton } from "../../kits/hub/FrameClipSkeleton";
 import { art, palette, textSize } from "../../kits/hub/art";
-import { CollectionLabelCoin } from "../../kits/hub/copies/Collection";
-import { kitButton, KitSounds } from "../../kits/hub/prefabs";
+import { CollectionKitSounds as KitSounds, CollectionLabelCoin } from "../kit/CollectionKit";
+import { kitButton } from "../../kits/hub/prefabs";
 import { ChildrenControl } from "../../Platform/ChildrenControl";
 import { HwFlagControl } from "../../Platform/hw-FlagControl";
 import { AppList } from "../../Platform/PlatformConst";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { log, type Node } from "../../../../engine";
-import { parseTmx } from "../../../../engine/tiled/tmx";
+import { parseTmx } from "../../../../engine/tiled/tmxReader";
 import { tap, type HubRun } from "../../../../Collection/collectionTesting";
-import { SnakerAddCoinTip, SnakerResManager } from "../../../../kits/hub/copies/Snaker";
+import { SnakerAddCoinTip, SnakerResManager } from "../global/SnakerKitCopy";
 import { PlatformUtils } from "../../../../Platform/PlatformUtils";
 import { Step } from "../../../../Platform/Step";
 import { restorePlatformSeams } from "../../../../Platform/testing";

@@ -22,7 +22,7 @@ import {
   type Texture,
   type TouchEvent,
 } from "../../../../engine";
-import { SnakerAudio, SnakerDialog, SnakerResManager } from "../../../../kits/hub/copies/Snaker";
+import { SnakerAudio, SnakerDialog, SnakerResManager } from "../global/SnakerKitCopy";
 import { getAdUtils } from "../../../../Platform/PlatformGlobals";
 import { Step } from "../../../../Platform/Step";
 import { SnakerData } from "../data/SnakerData";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Component, Node, Sprite, TiledMap, log, makeNode, type Texture } from "../../../../../engine";
 import { createTestEngine, runScene } from "../../../../../engine/testing";
-import { parseTmx } from "../../../../../engine/tiled/tmx";
+import { parseTmx } from "../../../../../engine/tiled/tmxReader";
 import { levelToTmx, type LevelSpec } from "../../../../../../tools/snake/levelText";
 import { SnakerData } from "../../data/SnakerData";
 import { SnakerManager } from "../../global/SnakerManager";
