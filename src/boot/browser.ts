@@ -8,14 +8,12 @@ import { log } from "../engine/core/log";
 import { SeededRandom } from "../engine/core/random";
 import { LocalStorageBackend, MapBackend } from "../engine/core/store";
 import { createEngine } from "../engine/engine";
-import { resourceUrls } from "../engine/manifest";
+import { hubResourceUrls } from "./hubResources";
 import { BrowserResourceBackend } from "../engine/render/browserBackend";
 import { attachDomInput } from "../engine/render/domInput";
 import { HowlerBackend } from "../engine/render/howlerBackend";
 import { PixiRenderer } from "../engine/render/pixiRenderer";
 import { registerApp, FIRST_SCENE } from "./app";
-import { installBridgeFromSettings } from "../Platform/BridgeStandIn";
-import { installHostFromSettings } from "../Platform/hosts/HostSim";
 import { loadAdapter } from "../Platform/adapters/factory";
 import { PlatformList } from "../Platform/PlatformList";
 
@@ -39,7 +37,7 @@ export async function startBrowser(): Promise<void> {
     soundBackend: new HowlerBackend(),
     random: settings.seed ? new SeededRandom(settings.seed) : undefined,
   });
-  engine.resources.addManifest(resourceUrls);
+  engine.resources.addManifest(hubResourceUrls);
   // Only the build platform's host adapter is fetched, beside the renderer's start.
   const adapter = loadAdapter(PlatformList[settings.platform]);
   const host = document.getElementById("game") ?? document.body;
@@ -49,8 +47,9 @@ export async function startBrowser(): Promise<void> {
   window.addEventListener("resize", () => renderer.resize());
   document.addEventListener("visibilitychange", () => engine.setHidden(document.hidden));
   attachDomInput(engine, renderer.canvas, () => engine.audio.unlock());
-  installBridgeFromSettings(settings);
-  installHostFromSettings(settings);
+  // The stand-ins of the native bridge and of the host load only when a setting asks for them.
+  if (settings.bridge !== "none") (await import("../Platform/BridgeStandIn")).installBridgeFromSettings(settings);
+  if (settings.host !== "none") (await import("../Platform/hosts/HostSim")).installHostFromSettings(settings);
   await adapter;
   registerApp(engine);
   let first = FIRST_SCENE;
@@ -61,8 +60,9 @@ export async function startBrowser(): Promise<void> {
     if (asked && engine.hasScene(asked)) first = asked;
     else if (asked) log.warn(`setting scene=${JSON.stringify(asked)} refused, using ${JSON.stringify(first)}`);
   }
-  // Each scene's start is a user-timing mark ("scene CollectionHome"), which the bench reads.
-  engine.events.on("scene-launched", (name: string) => performance.mark(`scene ${name}`));
+  // The moment each scene's loads are done and it starts is a user-timing mark
+  // ("scene CollectionHome"), which the bench reads.
+  engine.events.on("scene-launching", (name: string) => performance.mark(`scene ${name}`));
   engine.loadScene(first);
   engine.startLoop((cb) => requestAnimationFrame(cb), () => renderer.render());
   (window as any).__ready = true;

@@ -41,5 +41,5 @@ export * from "./collision/index";
 export * from "./physics/setting";
 export * from "./physics/units";
 export type { PhysicsWorld } from "./physics/world";
-export * from "./tiled/tmx";
-export * from "./tiled/tiledMap";
+// Tiled maps ride with the games that use them: their classes come from ./tiled/tmx and ./tiled/tiledMap.
+export type * from "./tiled/tmx";

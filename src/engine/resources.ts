@@ -186,7 +186,7 @@ export class Resources {
     this.tiledMapReader = read;
   }
 
-  /** Registers the files of res/: keys like "/res/Platform/x.svg" to their URL. */
+  /** Registers files of res/: keys like "/res/Platform/x.svg" to their URL (the hub's at start, each game's with its module). */
   addManifest(urls: Record<string, string>): void {
     for (const key of Object.keys(urls)) {
       const rel = key.replace(/^.*?\/res\//, "");
@@ -195,7 +195,10 @@ export class Resources {
       const path = rel.slice(0, dot);
       const ext = rel.slice(dot + 1).toLowerCase();
       const list = this.files.get(path) ?? [];
-      list.push({ path, ext, url: urls[key] });
+      // A file listed again (a game adding its own folder) keeps one entry.
+      const at = list.findIndex((e) => e.ext === ext);
+      if (at >= 0) list[at] = { path, ext, url: urls[key] };
+      else list.push({ path, ext, url: urls[key] });
       this.files.set(path, list);
     }
   }

@@ -1,7 +1,7 @@
 // What the build's chunk graph promises (Vite's build manifest, no page):
 // the entry and what it imports statically hold no game, no physics world or
-// planck, no map reader, no host adapter and no test-only code; each game's
-// chunk is reached only through a dynamic import.
+// planck, no map reader, no sound library, no host adapter and no test-only
+// code; each game's chunk is reached only through a dynamic import.
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -12,7 +12,7 @@ const GAME_FOLDERS = [...readFileSync(join(ROOT, "src/games/manifest.ts"), "utf8
 
 export const tests = [
   {
-    name: "build: the entry imports no game, no physics, no map reader, no host adapter, nothing test-only",
+    name: "build: the entry imports no game, no physics, no map reader, no sound library, no host adapter, nothing test-only",
     async fn() {
       const b = readBuild();
       const first = [...b.staticClosure(b.entryKey)];
@@ -21,6 +21,7 @@ export const tests = [
       const banned = [
         ["a game", /^src\/games\/(?!manifest\.ts$)/],
         ["planck", /^node_modules\/planck\//],
+        ["the sound library", /^node_modules\/howler\//],
         ["the physics world", /^src\/engine\/physics\/(world|body|colliders|contact)\.ts$/],
         ["the map reader", /^node_modules\/fast-xml-parser\/|^src\/engine\/tiled\/tmxReader\.ts$/],
         ["a host adapter", /^src\/Platform\/adapters\/_[a-z0-9]+\.ts$/],

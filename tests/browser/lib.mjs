@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { execFileSync } from "node:child_process";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const RESULTS = join(ROOT, "test-results");
@@ -27,12 +28,35 @@ export function findChromium() {
   throw new Error("no Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-export async function startServer() {
+/**
+ * Serves dist/ with Vite's preview server. With `gzip`, text files go out
+ * gzipped as a web host sends them (the bench's network figures).
+ */
+export async function startServer(opts = {}) {
   const { preview } = await import("vite");
-  const server = await preview({ root: ROOT, logLevel: "warn", preview: { port: 0, host: "127.0.0.1", strictPort: false } });
+  const plugins = opts.gzip ? [gzipFiles()] : [];
+  const server = await preview({ root: ROOT, logLevel: "warn", plugins, preview: { port: 0, host: "127.0.0.1", strictPort: false } });
   const addr = server.httpServer.address();
   const url = `http://127.0.0.1:${addr.port}/`;
   return { url, close: () => new Promise((r) => server.httpServer.close(() => r())) };
+}
+
+function gzipFiles() {
+  const types = { js: "text/javascript", html: "text/html", json: "application/json", svg: "image/svg+xml", tmx: "application/xml", tsx: "application/xml", txt: "text/plain", css: "text/css" };
+  return {
+    name: "gzip-files",
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
+        const file = join(ROOT, "dist", path === "/" ? "index.html" : path);
+        const ext = file.split(".").pop();
+        if (!types[ext] || !/\bgzip\b/.test(String(req.headers["accept-encoding"] ?? "")) || !existsSync(file) || !file.startsWith(join(ROOT, "dist"))) return next();
+        const body = gzipSync(readFileSync(file), { level: 9 });
+        res.writeHead(200, { "content-type": types[ext], "content-encoding": "gzip", "content-length": body.length, "cache-control": "no-cache" });
+        res.end(body);
+      });
+    },
+  };
 }
 
 export async function launchBrowser() {

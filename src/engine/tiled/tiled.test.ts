@@ -219,4 +219,13 @@ describe("maps through the resources", () => {
     res.useTiledMapReader(parseTmx);
     expect((await res.loadAsync<TiledMapAsset>("m/lvl_1", "tiledMap")).name).toBe("lvl_1");
   });
+
+  it("a folder's files listed again (a game adding its own) stay one entry each, at the newer URL", async () => {
+    const res = new Resources(new FakeBackend({ "/b/lvl_1.tmx": FIXTURE }));
+    res.addManifest({ "/res/m/lvl_1.tmx": "/a/lvl_1.tmx" });
+    res.addManifest({ "/res/m/lvl_1.tmx": "/b/lvl_1.tmx", "/res/m/lvl_2.tmx": "/b/lvl_2.tmx" });
+    expect(res.list("m", "tiledMap")).toEqual(["m/lvl_1", "m/lvl_2"]);
+    res.useTiledMapReader(parseTmx);
+    expect((await res.loadAsync<TiledMapAsset>("m/lvl_1", "tiledMap")).name).toBe("lvl_1");
+  });
 });

@@ -1,16 +1,6 @@
-import {
-  Component,
-  TiledMap,
-  TiledMapError,
-  engine,
-  hasEngine,
-  instantiate,
-  log,
-  type Node,
-  type Prefab,
-  type Texture,
-  type TiledMapAsset,
-} from "../../../../../engine";
+import { Component, engine, hasEngine, instantiate, log, type Node, type Prefab, type Texture } from "../../../../../engine";
+import { TiledMap } from "../../../../../engine/tiled/tiledMap";
+import { TiledMapError, type TiledMapAsset } from "../../../../../engine/tiled/tmx";
 import { outsideCells, wallSidesOutside } from "../../utils/SnakerOutline";
 import { SnakerData } from "../../data/SnakerData";
 import { SnakerManager } from "../../global/SnakerManager";
