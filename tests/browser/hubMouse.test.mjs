@@ -6,9 +6,15 @@
 // scrolls the game list, a card of a game this build lacks answers with a
 // toast. Screenshots of each size under test-results/.
 import assert from "node:assert/strict";
-import { assertCoversView, canvasColours, openMenuByMouse, openReal, press, reachHomeByMouse, shot, waitUntil, WINDOWS } from "./lib.mjs";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { assertCoversView, canvasColours, openMenuByMouse, openReal, press, reachHomeByMouse, ROOT, shot, waitUntil, WINDOWS } from "./lib.mjs";
 
 const WIN = "Canvas/AgreementWindow";
+
+/** A shown card (btn3 is hidden by the default list) of a game this build lacks: no entry in the games manifest. */
+const BUILT = [...readFileSync(join(ROOT, "src/games/manifest.ts"), "utf8").matchAll(/index:\s*(\d+),\s*folder/g)].map((m) => Number(m[1]));
+const LACKING = [4, 5, 6, 7, 8].find((b) => !BUILT.includes(b - 1));
 const tagOf = (vp) => `${vp.width}x${vp.height}`;
 
 /** The consent road of a browser build: refuse, the notice, read again, both documents, and back. */
@@ -101,12 +107,21 @@ export const tests = [
         assert.equal((await t.node(content)).x, x0);
 
         // A card of a game this build lacks: the toast, the log line, and the menu stays.
-        await press(page, content + "/btn4");
+        assert.ok(LACKING, "a card of a game this build lacks");
+        const card = `${content}/btn${LACKING}`;
+        // The wheel brings the card into the window first.
+        for (let k = 0; k < 8; k++) {
+          const p = await t.h((x) => window.__test.pagePoint(x), card);
+          if (p.x > 60 && p.x < vp.width - 60) break;
+          await page.mouse.wheel(0, p.x >= vp.width - 60 ? 200 : -200);
+          await page.waitForTimeout(150);
+        }
+        await press(page, card);
         await waitUntil(() => t.shown("Canvas/toast"), 2000, "the toast");
         assert.equal((await t.node("Canvas/toast/label")).text, "敬请期待");
         await page.waitForTimeout(250);
         await shot(page, `hub-${tag}-toast`);
-        assert.ok((await t.logs()).some((l) => l.includes("game not available") && l.includes("(btn4)")));
+        assert.ok((await t.logs()).some((l) => l.includes("game not available") && l.includes(`(btn${LACKING})`)));
         await waitUntil(async () => !(await t.node("Canvas/toast")), 3000, "the toast to go");
         assert.equal(await t.scene(), "CollectionMenu");
 
