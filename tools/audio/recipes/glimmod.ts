@@ -18,6 +18,7 @@ export const recipes: Record<string, Recipe> = {
   "Glimmod/App/Audios/button": { voices: [{ wave: "sine", freq: 760, freqEnd: 980, start: 0, dur: 0.07, gain: 0.4, decay: RING }] },
   "Glimmod/App/Audios/BGM1": {
     sampleRate: 8000,
+    kbps: 8,
     voices: [523, 587, 659, 784, 659, 587, 523, 440].map((f, i) => note(f, i * 0.25, 0.24, 0.2)),
   },
 };
