@@ -7,3 +7,6 @@ spawnSync("npx", ["vitest", "run", "--config", "tools/bench/vitest.bench.config.
 const browser = new URL("../../tests/browser/bench.mjs", import.meta.url).pathname;
 if (existsSync(browser)) spawnSync("node", [browser], { stdio: "inherit" });
 spawnSync("node", [new URL("./samporel-browser.mjs", import.meta.url).pathname], { stdio: "inherit" });
+// The fruit pairs drag on the largest board, on the site the browser figures just built.
+const pairs = new URL("./ostrel.browser.mjs", import.meta.url).pathname;
+if (existsSync(browser) && existsSync(pairs)) spawnSync("node", [pairs], { stdio: "inherit" });
