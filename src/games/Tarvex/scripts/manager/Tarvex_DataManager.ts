@@ -1,0 +1,147 @@
+/**
+ * The sliding car game's data manager: the run state, the economy of power
+ * and keys, and the stored record "CC_CAR_MOVE". Its module also holds the
+ * level tables of both modes.
+ */
+import { engine, hasEngine, log, store as fallbackStore, type KeyValueStore } from "../../../../engine";
+import { CollectionData } from "../../../../Collection/scripts/data/CollectionData";
+import { ENUM_GAME_MODE, ENUM_GAME_STATUS } from "./Tarvex_Enum";
+import { defaultStored, readRecord, recordText, RECORD_KEY, POWER_REFRESH_TIME, type StoredFields } from "../game/Tarvex_RunRules";
+
+/** One row of a level table: grid size in board units, cell side, and the car count (-1: a generated board). */
+export interface LevelRow {
+  width: number;
+  height: number;
+  unit: number;
+  cars: number;
+}
+/** A level-mode row adds the crash allowance (-1: drawn from 2 to 8 at each set-up). */
+export interface CLevelRow extends LevelRow {
+  crash: number;
+}
+
+/** The three stages of a timed run. */
+export const LEVEL_DATA: readonly LevelRow[] = [
+  { width: 490, height: 490, unit: 70, cars: 4 },
+  { width: 550, height: 600, unit: 50, cars: -1 },
+  { width: 600, height: 900, unit: 50, cars: -1 },
+];
+
+/** The ten level-mode boards. */
+export const CLEVEL_Data: readonly CLevelRow[] = [
+  { width: 490, height: 490, unit: 70, cars: 1, crash: 3 },
+  { width: 490, height: 490, unit: 70, cars: 1, crash: 4 },
+  { width: 490, height: 490, unit: 70, cars: 1, crash: 4 },
+  { width: 490, height: 490, unit: 70, cars: 1, crash: 5 },
+  { width: 550, height: 600, unit: 50, cars: -1, crash: 8 },
+  { width: 490, height: 490, unit: 70, cars: 1, crash: 7 },
+  { width: 550, height: 600, unit: 50, cars: -1, crash: 5 },
+  { width: 490, height: 490, unit: 70, cars: 1, crash: 9 },
+  { width: 490, height: 490, unit: 70, cars: 1, crash: 7 },
+  { width: 600, height: 900, unit: 50, cars: -1, crash: -1 },
+];
+
+export class Tarvex_DataManager {
+  private static _instance: Tarvex_DataManager | null = null;
+  static get instance(): Tarvex_DataManager {
+    return (Tarvex_DataManager._instance ??= new Tarvex_DataManager());
+  }
+  static getInstance(): Tarvex_DataManager {
+    return Tarvex_DataManager.instance;
+  }
+
+  mode: ENUM_GAME_MODE = ENUM_GAME_MODE.TIMER;
+  status: ENUM_GAME_STATUS = ENUM_GAME_STATUS.UNRUNING;
+  loadingRate = 0;
+  level = 1;
+  readonly levelMax = 3;
+  clevel = 1;
+  clevelMax = 1;
+  power = 5;
+  readonly powerCollectByVideo = 1;
+  lastPowerRefreshTime = 0;
+  readonly powerRefreshTime = POWER_REFRESH_TIME;
+  lastPowerUpdateTime = 0;
+  keys = 5;
+  readonly keysCollectByVideo = 1;
+  currentCar: unknown = null;
+  isShaking = false;
+  carNum = 0;
+  carExitNum = 0;
+  seconds = 0;
+  secondsRecord = defaultStored().secondsRecord;
+  isTimerStart = false;
+  skillIndex = -1;
+  isSkilling = false;
+  isSkillRuning = false;
+  zIndex = 0;
+  crashTotal = 0;
+  crashCurrent = 0;
+
+  /** What the switches were last set to; the game reads the hub's switches, never these. */
+  readonly assignedSwitches = { music: true, sound: true };
+
+  /** Follows the hub's music switch; an assignment is kept aside and changes nothing read. */
+  get isMusicOn(): boolean {
+    return CollectionData.getInstance().getMusic() === "on";
+  }
+  set isMusicOn(v: boolean) {
+    this.assignedSwitches.music = v;
+  }
+  get isSoundOn(): boolean {
+    return CollectionData.getInstance().getSound() === "on";
+  }
+  set isSoundOn(v: boolean) {
+    this.assignedSwitches.sound = v;
+  }
+
+  private get kv(): KeyValueStore {
+    return hasEngine() ? engine().store : fallbackStore;
+  }
+
+  /** The per-board part of the run state back to its start. */
+  reset(): void {
+    this.status = ENUM_GAME_STATUS.UNRUNING;
+    this.currentCar = null;
+    this.carNum = 0;
+    this.carExitNum = 0;
+    this.skillIndex = -1;
+    this.isSkilling = false;
+    this.isSkillRuning = false;
+    this.zIndex = 0;
+    this.crashTotal = 0;
+    this.crashCurrent = 0;
+  }
+
+  get stored(): StoredFields {
+    return {
+      keys: this.keys,
+      power: this.power,
+      lastPowerRefreshTime: this.lastPowerRefreshTime,
+      lastPowerUpdateTime: this.lastPowerUpdateTime,
+      secondsRecord: this.secondsRecord,
+      clevel: this.clevel,
+      clevelMax: this.clevelMax,
+    };
+  }
+
+  save(): void {
+    this.kv.set(RECORD_KEY, recordText(this.stored, this.isSoundOn, this.isMusicOn));
+  }
+
+  restore(): void {
+    const { fields, replaced } = readRecord(this.kv.get(RECORD_KEY));
+    if (replaced.length) log.warn(`Tarvex: stored "${RECORD_KEY}" had unreadable ${replaced.join(", ")}; start values used`);
+    Object.assign(this, fields);
+  }
+
+  /** Cars still on the board. */
+  get carsLeft(): number {
+    return this.carNum - this.carExitNum;
+  }
+
+  /** Forgets the app-wide instance (tests, a new engine). */
+  static resetForTests(): void {
+    Tarvex_DataManager._instance = null;
+  }
+}
