@@ -9,6 +9,7 @@ import { registerBoardArt } from "./scripts/game/Tarvex_Art";
 import { isVertical, type BoardLayout, type BoardState, type Sense } from "./scripts/game/Tarvex_BoardRules";
 import { placeLayout } from "./scripts/game/Tarvex_Board";
 import { Tarvex_Car } from "./scripts/game/Tarvex_Car";
+import { applyArmedSkill } from "./scripts/game/Tarvex_Skills";
 import { setCarHost, type Tarvex_CarHost } from "./scripts/game/Tarvex_CarHost";
 import { PIECES, buildBoardPrefab, registerBoardPrefabs } from "./scripts/game/Tarvex_Pieces";
 import { Tarvex_DataManager } from "./scripts/manager/Tarvex_DataManager";
@@ -65,7 +66,12 @@ export async function boardWorld(name: string, row: LevelRow, opts: { layout?: B
       done();
     },
     playEffect: (n: string) => journal.push(`effect ${n}`),
-    applySkill: (car: Tarvex_Car) => journal.push(`skill on ${car.node.name}`),
+    applySkill: (car: Tarvex_Car) => {
+      journal.push(`skill on ${car.node.name}`);
+      applyArmedSkill(car, host);
+    },
+    setMainSkillTip: () => journal.push(`skill tip ${data.isSkilling}`),
+    toast: (text: string) => journal.push(`toast ${text}`),
     getNode: (piece: string, parent?: Node | null) => {
       const make = PIECES[piece];
       if (!make) return null;

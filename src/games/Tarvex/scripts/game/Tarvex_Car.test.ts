@@ -192,3 +192,64 @@ describe("transparency on screen", () => {
     expect(black.isMoving).toBe(true);
   });
 });
+
+describe("skills on screen", () => {
+  const arm = (w: Awaited<ReturnType<typeof boardWorld>>, skill: number) => {
+    w.data.skillIndex = skill;
+    w.data.isSkilling = true;
+  };
+  const tap = (w: Awaited<ReturnType<typeof boardWorld>>, i: number) => {
+    const c = w.cars[i].node.worldCenter();
+    w.e.input.touch("start", c.x, c.y);
+    w.e.input.touch("end", c.x, c.y);
+  };
+
+  it("shorten: the three-cell blue car becomes two cells, centred where it was; again it is the shortest", async () => {
+    const w = await boardWorld("Level1", LEVEL_DATA[0]);
+    const blue = w.cars[2];
+    const y = blue.node.y;
+    arm(w, 0);
+    tap(w, 2);
+    tap(w, 1); // a second car during the animation: nothing
+    w.e.step(0.4);
+    expect([blue.node.height, blue.node.y, w.data.isSkilling, w.data.isSkillRuning]).toEqual([140, y, false, false]);
+    expect(w.host.journal.filter((j) => j.startsWith("sound") || j.startsWith("toast") || j.startsWith("skill tip"))).toEqual(["sound skill", "skill tip false"]);
+    // the shorter car now lets yellow's row... still blocked: it spans rows 1.5 to 3.5
+    arm(w, 0);
+    tap(w, 2);
+    expect(w.host.journal.at(-1)).toBe("toast 车辆已经是最短状态！！！");
+    expect(w.data.isSkilling).toBe(true);
+    // no drag began and the clock was not touched
+    expect(w.host.journal.some((j) => j.startsWith("timer"))).toBe(false);
+  });
+
+  it("transparent: refused with a toast when one car is left; otherwise the car turns see-through", async () => {
+    const w = await boardWorld("Level1", LEVEL_DATA[0]);
+    w.data.carNum = 4;
+    arm(w, 1);
+    tap(w, 2);
+    w.e.step(0.4);
+    expect([w.cars[2].isOpacity, Math.round(w.cars[2].node.opacity)]).toEqual([true, 100]);
+    w.data.carExitNum = 3;
+    arm(w, 1);
+    tap(w, 1);
+    expect(w.host.journal.at(-1)).toBe("toast 车辆已经剩下最后一辆了！！！");
+  });
+
+  it("remove: with two cars left, one transparent, removing the other makes it solid; removing the last clears once", async () => {
+    const two: BoardLayout = { ...LEVEL1.layout, cars: [LEVEL1.layout.cars[0], LEVEL1.layout.cars[3]] };
+    const w = await boardWorld("Level2", LEVEL_DATA[0], { layout: two });
+    w.data.carNum = 2;
+    const [black] = w.cars;
+    black.isOpacity = true;
+    arm(w, 2);
+    tap(w, 1);
+    w.e.step(0.4);
+    expect([w.cars[1].node.isValid, w.data.carExitNum, black.isOpacity, w.host.checks]).toEqual([false, 1, false, 1]);
+    arm(w, 2);
+    tap(w, 0);
+    tap(w, 0);
+    w.e.step(0.4);
+    expect([w.data.carExitNum, w.host.checks]).toEqual([2, 2]);
+  });
+});

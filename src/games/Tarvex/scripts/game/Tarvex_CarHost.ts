@@ -27,6 +27,10 @@ export interface Tarvex_CarHost {
   playEffect(name: string, parent: Node, pos: Point): void;
   /** A touch on a car while a skill is armed. */
   applySkill(car: Tarvex_Car): void;
+  /** Shows or hides the armed skill's hint on the HUD. */
+  setMainSkillTip(): void;
+  /** A toast at the top of the screen. */
+  toast(text: string): void;
   /** A new node of a pooled prefab under a parent, or null. */
   getNode(name: string, parent?: Node | null): Node | null;
   /** A sprite frame of "Tarvex/sprite" by name, or null. */
