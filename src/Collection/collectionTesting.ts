@@ -6,7 +6,7 @@ import { resetHubGlobals } from "./scripts/global/CollectionGlobals";
 import { setGamesManifest } from "./scripts/global/CollectionGameLoaders";
 import type { GameManifestEntry } from "../games/manifest";
 import { CollectionDialogLoading } from "./scripts/ui/CollectionDialogLoading";
-import { CollectionResManager } from "../kits/hub/copies/Collection";
+import { CollectionResManager } from "./kit/CollectionKit";
 import { setRewardedVideo } from "../kits/hub/platformSeam";
 import { globals } from "../Platform/PlatformGlobals";
 import { PlatformList } from "../Platform/PlatformList";

@@ -1,5 +1,5 @@
-import { CollectionData } from "../../../Collection/scripts/data/CollectionData";
-import type { HubKit, KitPrizeManager, KitStore } from "../HubKit";
+import type { HubKit, KitPrizeManager, KitStore } from "../../kits/hub";
+import { CollectionData } from "../scripts/data/CollectionData";
 
 /**
  * A game store's coin and switch half: forwarded to the wallet, with the

@@ -1,9 +1,9 @@
 /** Shared set-up of the kit's headless tests. */
 import { MapBackend, type Node } from "../../engine";
 import { createTestEngine, runScene, type TestEngine } from "../../engine/testing";
-import { CollectionManager } from "../../Collection/scripts/global/CollectionManager";
-import { registerCollectionKitPrefabs } from "./copies/Collection";
-import { setRewardedVideo } from "./platformSeam";
+import { CollectionManager } from "../scripts/global/CollectionManager";
+import { registerCollectionKitPrefabs } from "./CollectionKit";
+import { setRewardedVideo } from "../../kits/hub/platformSeam";
 
 export const WALLET = "Collection_Fendrabel";
 

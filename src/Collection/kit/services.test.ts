@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeHttpClient, log, makeNode, Sprite, drawnFrame, type AudioClip, type SilentBackend } from "../../engine";
-import { CollectionAudio, CollectionGameTime, CollectionMathUtils, CollectionResManager, CollectionTweenManager } from "./copies/Collection";
-import { SnakerAudio, SnakerResManager, SnakerTransformCoordinate } from "./copies/Snaker";
-import { FrameClipSkeleton } from "./FrameClipSkeleton";
-import { KitResManager, progressShare } from "./KitResManager";
-import { KitSpineManager } from "./KitSpineManager";
+import { CollectionAudio, CollectionGameTime, CollectionMathUtils, CollectionResManager, CollectionTweenManager } from "./CollectionKit";
+import { SnakerAudio, SnakerResManager, SnakerTransformCoordinate } from "../../games/snakePuzzle/scripts/global/SnakerKitCopy";
+import { FrameClipSkeleton } from "../../kits/hub/FrameClipSkeleton";
+import { KitResManager, progressShare } from "../../kits/hub/KitResManager";
+import { KitSpineManager } from "../../kits/hub/KitSpineManager";
 import { hubTestBed, WALLET } from "./kitTesting";
 
 const clip = (name: string): AudioClip => ({ kind: "audio", name, path: name, url: "" });
@@ -264,7 +264,7 @@ describe("game time", () => {
 
   it("the first-launch date is written once, as local Y-M-D without leading zeros", async () => {
     const { e, kv } = await hubTestBed({ start: new Date(2024, 2, 5, 0, 30).getTime() });
-    const wallet = (await import("../../Collection/scripts/data/CollectionData")).CollectionData.getInstance();
+    const wallet = (await import("../scripts/data/CollectionData")).CollectionData.getInstance();
     const firstLaunch = () => {
       if (wallet.getInitTime() === "0") wallet.setInitTime(gt().dayText(gt().getTime()));
     };

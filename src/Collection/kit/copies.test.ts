@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { Button, instantiate, makeLabel, makeNode, makeSprite, drawnFrame, type AudioClip, type ComponentClass, type Prefab, type SilentBackend } from "../../engine";
-import { CollectionData } from "../../Collection/scripts/data/CollectionData";
-import { AnimalDrawDialogSignIn, animalDrawKit } from "./copies/AnimalDraw";
-import { CollectionDialog } from "./copies/Collection";
-import { registerSnakerKitPrefabs, SnakerAddCoinTip, SnakerDialog, SnakerDialogSetting, snakerKit, SnakerLabelCoin, SnakerOnLinePrize, SnakerUIPath } from "./copies/Snaker";
-import type { KitPrizeManager, KitStore } from "./HubKit";
-import type { KitDialog } from "./KitDialog";
+import { CollectionData } from "../scripts/data/CollectionData";
+import { AnimalDrawDialogSignIn, animalDrawKit } from "../../games/onestroke/AnimalDrawKit";
+import { CollectionDialog } from "./CollectionKit";
+import { registerSnakerKitPrefabs, SnakerAddCoinTip, SnakerDialog, SnakerDialogSetting, snakerKit, SnakerLabelCoin, SnakerOnLinePrize, SnakerUIPath } from "../../games/snakePuzzle/scripts/global/SnakerKitCopy";
+import type { KitPrizeManager, KitStore } from "../../kits/hub/HubKit";
+import type { KitDialog } from "../../kits/hub/KitDialog";
 import { hubTestBed, WALLET, type HubTestBed } from "./kitTesting";
-import { plainPrizeManager, walletForwardingStore } from "./copies/walletForwarding";
+import { plainPrizeManager, walletForwardingStore } from "./walletForwarding";
 
 const clip = (name: string): AudioClip => ({ kind: "audio", name, path: name, url: "" });
 

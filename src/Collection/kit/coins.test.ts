@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { cubicBezier, instantiate, makeLabel, makeNode, ScriptedRandom, type Label, type Node, type Prefab, type SilentBackend } from "../../engine";
-import { CollectionManager } from "../../Collection/scripts/global/CollectionManager";
-import { CollectionAddCoinTip, CollectionLabelCoin, CollectionSingleCoin, CollectionUniversalUIPath } from "./copies/Collection";
-import { addCoinShower } from "./KitAddCoinTip";
-import { KitSingleCoin } from "./KitSingleCoin";
+import { CollectionManager } from "../scripts/global/CollectionManager";
+import { CollectionAddCoinTip, CollectionLabelCoin, CollectionSingleCoin, CollectionUniversalUIPath } from "./CollectionKit";
+import { addCoinShower } from "../../kits/hub/KitAddCoinTip";
+import { KitSingleCoin } from "../../kits/hub/KitSingleCoin";
 import { hubTestBed, WALLET, type HubTestBed } from "./kitTesting";
 
 function prefab(bed: HubTestBed, name: string): Prefab {
@@ -230,7 +230,7 @@ describe("counting coin label", () => {
     const bed = await hubTestBed({ stored: { [WALLET + "coins"]: "1000" } });
     const { label } = addLabel(bed.canvas);
     bed.e.tick();
-    const { CollectionData } = await import("../../Collection/scripts/data/CollectionData");
+    const { CollectionData } = await import("../scripts/data/CollectionData");
     CollectionData.getInstance().minusCoin(300);
     bed.e.step(0.75);
     expect(label.text).toBe("850");

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Button, instantiate, Label, makeNode, type AudioClip, type Node, type Prefab, type SilentBackend } from "../../engine";
 import { tapNode } from "../../engine/testing";
-import { CollectionManager } from "../../Collection/scripts/global/CollectionManager";
-import { CollectionAudio, CollectionDialogSetting, CollectionDialogSignIn, CollectionUniversalUIPath } from "./copies/Collection";
-import { DAY_GREY } from "./KitDialogSignIn";
+import { CollectionManager } from "../scripts/global/CollectionManager";
+import { CollectionAudio, CollectionDialogSetting, CollectionDialogSignIn, CollectionUniversalUIPath } from "./CollectionKit";
+import { DAY_GREY } from "../../kits/hub/KitDialogSignIn";
 import { hubTestBed, WALLET, type HubTestBed } from "./kitTesting";
-import { setRewardedVideo } from "./platformSeam";
+import { setRewardedVideo } from "../../kits/hub/platformSeam";
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12, 0, 0).getTime();
 
@@ -159,7 +159,7 @@ describe("sign-in dialog", () => {
     const d = open(bed, "DialogSignIn").getComponent(CollectionDialogSignIn)!;
     const text = (t: Node, n: string) => t.child(n)!.getComponent(Label)!.text;
     const texts = tiles(d).map((t) => `${text(t, "dayName")} ${text(t, "prize")}`);
-    expect(texts).toEqual(["第一天 x100", "第二天 x100", "第三天 x150", "第四天 x150", "第五天 x200", "第六天 x200", "第七天 ×300"]);
+    expect(texts).toEqual(["第一天 x100", "第二天 x100", "第三天 x150", "第四天 x150", "第五天 x200", "第六天 x200", "第七天 x300"]);
     expect(tiles(d)[0].children.every((c) => c.tint.g === DAY_GREY.g)).toBe(true);
     bed.e.tick();
     bed.e.step(0.5);
