@@ -12,7 +12,7 @@ import { SPRITE_FOLDER } from "./Tarvex_Art";
 import { ENUM_GAME_MODE } from "../manager/Tarvex_Enum";
 import { CLEVEL_Data, LEVEL_DATA, type LevelRow } from "../manager/Tarvex_DataManager";
 import { isVertical, type BoardLayout, type CarPlacement, type Dir } from "./Tarvex_BoardRules";
-import { generateBoard } from "./Tarvex_BoardGenerator";
+import { fillBoard, mendBoard, type PlanMove } from "./Tarvex_BoardGenerator";
 import { COLLIDER_INSET, Tarvex_Car } from "./Tarvex_Car";
 import { carHost } from "./Tarvex_CarHost";
 
@@ -90,6 +90,9 @@ export function placeLayout(make: PieceMaker, board: Node, L: BoardLayout): numb
 
 export class Tarvex_Board extends Component {
   static override componentName = "Tarvex_Board";
+  /** The generated layout in play and a way to clear it (tests and tools read them); null on a hand-made board. */
+  layout: BoardLayout | null = null;
+  plan: PlanMove[] = [];
 
   /** Sets the board up for the data manager's mode and level: writes `carNum` and, in the level mode, `crashTotal`. */
   init(): void {
@@ -112,7 +115,9 @@ export class Tarvex_Board extends Component {
     this.node.destroyAllChildren();
     const cols = Math.round(row.width / row.unit);
     const rows = Math.round(row.height / row.unit);
-    const layout = generateBoard(cols, rows, row.unit, (a, b) => h.random(a, b));
+    const { layout, plan } = mendBoard(fillBoard(cols, rows, row.unit, (a, b) => h.random(a, b)));
+    this.layout = layout;
+    this.plan = plan;
     data.carNum = placeLayout((name, parent) => h.getNode(name, parent), this.node, layout);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { catchUpPower, countdownRuns, countdownTick, formatSeconds, once, readRecord, recordText, skillPayment, defaultStored } from "./Tarvex_RunRules";
+import { catchUpPower, countdownRuns, countdownTick, once, readRecord, recordText, skillPayment, defaultStored } from "./Tarvex_RunRules";
 import { SKILL_PRICES } from "./Tarvex_BoardRules";
 
 const MIN = 60_000;
@@ -106,15 +106,5 @@ describe("skills and videos", () => {
     pay();
     pay();
     expect(paid).toBe(1);
-  });
-
-  it.each([
-    [0, "h:i:s", "00:00:00"],
-    [3725, "h:i:s", "01:02:05"],
-    [60, "i:s", "01:00"],
-    ["75", "i:s", "01:15"],
-    [Number.NaN, "i:s", "00:00"],
-  ] as const)("formatSeconds(%s, %s) is %s", (s, f, want) => {
-    expect(formatSeconds(s, f)).toBe(want);
   });
 });

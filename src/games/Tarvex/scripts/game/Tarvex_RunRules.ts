@@ -39,21 +39,13 @@ const FIELD_CHECKS: Record<keyof StoredFields, (v: unknown) => boolean> = {
 };
 
 /**
- * Reads the stored text: each field of the right kind is taken, any other
- * takes its start value; a missing key or a text that is no JSON object gives
- * every start value. Answers the fields and the names that were replaced.
+ * Reads a stored record's fields: each field of the right kind is taken, any
+ * other takes its start value; no record (null) gives every start value.
+ * Answers the fields and the names that were replaced.
  */
-export function readRecord(text: string | null): { fields: StoredFields; replaced: string[] } {
+export function readRecordObject(rec: Record<string, unknown> | null): { fields: StoredFields; replaced: string[] } {
   const fields = defaultStored();
-  if (text === null || text === "") return { fields, replaced: [] };
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return { fields, replaced: ["the whole record"] };
-  }
-  if (!raw || typeof raw !== "object" || Array.isArray(raw)) return { fields, replaced: ["the whole record"] };
-  const rec = raw as Record<string, unknown>;
+  if (!rec) return { fields, replaced: [] };
   const replaced: string[] = [];
   for (const key of Object.keys(FIELD_CHECKS) as (keyof StoredFields)[]) {
     if (FIELD_CHECKS[key](rec[key])) fields[key] = rec[key] as number;
@@ -63,9 +55,22 @@ export function readRecord(text: string | null): { fields: StoredFields; replace
   return { fields, replaced };
 }
 
-/** The stored text: the switches first, then the fields, in this order. */
-export function recordText(f: StoredFields, isSoundOn: boolean, isMusicOn: boolean): string {
-  return JSON.stringify({
+/** The same from the stored text; a missing key or a text that is no JSON object gives every start value. */
+export function readRecord(text: string | null): { fields: StoredFields; replaced: string[] } {
+  if (text === null || text === "") return readRecordObject(null);
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return { fields: defaultStored(), replaced: ["the whole record"] };
+  }
+  if (!raw || typeof raw !== "object" || Array.isArray(raw)) return { fields: defaultStored(), replaced: ["the whole record"] };
+  return readRecordObject(raw as Record<string, unknown>);
+}
+
+/** The stored record: the switches first, then the fields, in this order. */
+export function recordObject(f: StoredFields, isSoundOn: boolean, isMusicOn: boolean): object {
+  return {
     isSoundOn,
     isMusicOn,
     keys: f.keys,
@@ -75,7 +80,11 @@ export function recordText(f: StoredFields, isSoundOn: boolean, isMusicOn: boole
     secondsRecord: f.secondsRecord,
     clevel: f.clevel,
     clevelMax: f.clevelMax,
-  });
+  };
+}
+
+export function recordText(f: StoredFields, isSoundOn: boolean, isMusicOn: boolean): string {
+  return JSON.stringify(recordObject(f, isSoundOn, isMusicOn));
 }
 
 export interface PowerState {
@@ -126,16 +135,6 @@ export function countdownTick(p: PowerState, n: number, nowMs: number, period = 
 /** How a skill is paid: by keys when they suffice, else by a rewarded video. */
 export function skillPayment(keys: number, price: number): "keys" | "video" {
   return keys >= price ? "keys" : "video";
-}
-
-/** "h:i:s" or "i:s" with two digits each; a text holding a number is read as one. */
-export function formatSeconds(seconds: number | string, format: "h:i:s" | "i:s" = "h:i:s"): string {
-  let t = typeof seconds === "string" ? Number(seconds) : seconds;
-  if (!Number.isFinite(t) || t < 0) t = 0;
-  t = Math.floor(t);
-  const two = (v: number) => String(v).padStart(2, "0");
-  if (format === "i:s") return `${two(Math.floor(t / 60))}:${two(t % 60)}`;
-  return `${two(Math.floor(t / 3600))}:${two(Math.floor((t % 3600) / 60))}:${two(t % 60)}`;
 }
 
 /** A function that pays once however often it is called (a reward that arrives twice). */

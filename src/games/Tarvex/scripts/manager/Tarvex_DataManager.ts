@@ -3,10 +3,11 @@
  * and keys, and the stored record "CC_CAR_MOVE". Its module also holds the
  * level tables of both modes.
  */
-import { engine, hasEngine, log, store as fallbackStore, type KeyValueStore } from "../../../../engine";
+import { log } from "../../../../engine";
+import { LayerDataManager, type RecordFields } from "../../../../kits/layers";
 import { CollectionData } from "../../../../Collection/scripts/data/CollectionData";
 import { ENUM_GAME_MODE, ENUM_GAME_STATUS } from "./Tarvex_Enum";
-import { defaultStored, readRecord, recordText, RECORD_KEY, POWER_REFRESH_TIME, type StoredFields } from "../game/Tarvex_RunRules";
+import { defaultStored, readRecordObject, recordObject, RECORD_KEY, POWER_REFRESH_TIME, type StoredFields } from "../game/Tarvex_RunRules";
 
 /** One row of a level table: grid size in board units, cell side, and the car count (-1: a generated board). */
 export interface LevelRow {
@@ -41,7 +42,7 @@ export const CLEVEL_Data: readonly CLevelRow[] = [
   { width: 600, height: 900, unit: 50, cars: -1, crash: -1 },
 ];
 
-export class Tarvex_DataManager {
+export class Tarvex_DataManager extends LayerDataManager {
   private static _instance: Tarvex_DataManager | null = null;
   static get instance(): Tarvex_DataManager {
     return (Tarvex_DataManager._instance ??= new Tarvex_DataManager());
@@ -50,9 +51,9 @@ export class Tarvex_DataManager {
     return Tarvex_DataManager.instance;
   }
 
+  protected readonly recordKey = RECORD_KEY;
   mode: ENUM_GAME_MODE = ENUM_GAME_MODE.TIMER;
-  status: ENUM_GAME_STATUS = ENUM_GAME_STATUS.UNRUNING;
-  loadingRate = 0;
+  override status: ENUM_GAME_STATUS = ENUM_GAME_STATUS.UNRUNING;
   level = 1;
   readonly levelMax = 3;
   clevel = 1;
@@ -78,29 +79,18 @@ export class Tarvex_DataManager {
   crashTotal = 0;
   crashCurrent = 0;
 
+  protected hubSwitchOn(which: "music" | "sound"): boolean {
+    const hub = CollectionData.getInstance();
+    return (which === "music" ? hub.getMusic() : hub.getSound()) === "on";
+  }
+
   /** What the switches were last set to; the game reads the hub's switches, never these. */
-  readonly assignedSwitches = { music: true, sound: true };
-
-  /** Follows the hub's music switch; an assignment is kept aside and changes nothing read. */
-  get isMusicOn(): boolean {
-    return CollectionData.getInstance().getMusic() === "on";
-  }
-  set isMusicOn(v: boolean) {
-    this.assignedSwitches.music = v;
-  }
-  get isSoundOn(): boolean {
-    return CollectionData.getInstance().getSound() === "on";
-  }
-  set isSoundOn(v: boolean) {
-    this.assignedSwitches.sound = v;
-  }
-
-  private get kv(): KeyValueStore {
-    return hasEngine() ? engine().store : fallbackStore;
+  get assignedSwitches(): { music: boolean; sound: boolean } {
+    return { music: this.musicField, sound: this.soundField };
   }
 
   /** The per-board part of the run state back to its start. */
-  reset(): void {
+  override reset(): void {
     this.status = ENUM_GAME_STATUS.UNRUNING;
     this.currentCar = null;
     this.carNum = 0;
@@ -125,13 +115,15 @@ export class Tarvex_DataManager {
     };
   }
 
-  save(): void {
-    this.kv.set(RECORD_KEY, recordText(this.stored, this.isSoundOn, this.isMusicOn));
+  protected record(): object {
+    return recordObject(this.stored, this.isSoundOn, this.isMusicOn);
   }
 
-  restore(): void {
-    const { fields, replaced } = readRecord(this.kv.get(RECORD_KEY));
-    if (replaced.length) log.warn(`Tarvex: stored "${RECORD_KEY}" had unreadable ${replaced.join(", ")}; start values used`);
+  protected take(f: RecordFields | null): void {
+    const raw: Record<string, unknown> | null = f ? {} : null;
+    if (f && raw) for (const k of Object.keys(defaultStored())) if (f.value(k) !== undefined) raw[k] = f.value(k);
+    const { fields, replaced } = readRecordObject(raw);
+    if (replaced.length) log.warn(`Tarvex: "${RECORD_KEY}" 中 ${replaced.join(", ")} 无法读取, 使用初始值`);
     Object.assign(this, fields);
   }
 
@@ -140,7 +132,7 @@ export class Tarvex_DataManager {
     return this.carNum - this.carExitNum;
   }
 
-  /** Forgets the app-wide instance (tests, a new engine). */
+  /** Forgets the app-wide instance (tests). */
   static resetForTests(): void {
     Tarvex_DataManager._instance = null;
   }

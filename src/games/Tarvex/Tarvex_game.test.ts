@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { enterScene, runUntilScene, startHubRun, tap, type HubRun } from "../../Collection/collectionTesting";
+import { restorePlatformSeams } from "../../Platform/testing";
+import { unregisterGameLoader } from "../../Collection/scripts/global/CollectionGameLoaders";
+import { GAMES_MANIFEST } from "../manifest";
+import { log, type Node } from "../../engine";
+import { Tarvex_Board } from "./scripts/game/Tarvex_Board";
+import { Tarvex_Car } from "./scripts/game/Tarvex_Car";
+import { LEVEL1 } from "./scripts/game/Tarvex_Boards";
+import { isVertical, type Sense } from "./scripts/game/Tarvex_BoardRules";
+import { Tarvex_DataManager } from "./scripts/manager/Tarvex_DataManager";
+import { RECORD_KEY } from "./scripts/game/Tarvex_RunRules";
+
+afterEach(() => restorePlatformSeams());
+
+const TARVEX = GAMES_MANIFEST.filter((g) => g.folder === "Tarvex");
+
+async function openTarvex(stored: Record<string, string> = {}): Promise<HubRun> {
+  Tarvex_DataManager.resetForTests();
+  unregisterGameLoader(4);
+  const run = await startHubRun({ games: TARVEX, stored });
+  await enterScene(run, "CollectionMenu");
+  tap(run, "Canvas/gameList/content/btn5");
+  const ok = await runUntilScene(run, "TarviGame", 5);
+  if (!ok) throw new Error(`no game scene: ${run.e.sceneName}\n${log.texts().slice(-40).join("\n")}`);
+  await run.e.run(1);
+  return run;
+}
+
+const ui = (run: HubRun, id: string) => run.e.find(`Canvas/UI/${id}`);
+const data = () => Tarvex_DataManager.instance;
+
+function boardCars(run: HubRun): Tarvex_Car[] {
+  const board = run.e.find("Canvas/MAIN/Stage")?.children[0]?.child("board");
+  return (board?.children ?? []).map((n) => n.getComponent(Tarvex_Car) as Tarvex_Car | null).filter((c): c is Tarvex_Car => !!c && c.node.isValid);
+}
+
+/** A drag on a car as a finger makes it: press, four moves, release. */
+function drag(run: HubRun, car: Tarvex_Car, sense: Sense): void {
+  const c = car.node.worldCenter();
+  const d = isVertical(car.dir) ? { x: 0, y: sense } : { x: sense, y: 0 };
+  run.e.input.touch("start", c.x, c.y);
+  for (let k = 1; k <= 4; k++) run.e.input.touch("move", c.x + d.x * 10 * k, c.y + d.y * 10 * k);
+  run.e.input.touch("end", c.x + d.x * 40, c.y + d.y * 40);
+}
+
+async function settle(run: HubRun): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    if (!boardCars(run).some((c) => c.isMoving || c.isExiting)) return;
+    await run.e.run(1 / 60);
+  }
+}
+
+/** Plays a stage's moves: stage 1's stored solution, a generated board's plan. */
+async function clearStage(run: HubRun): Promise<void> {
+  const board = run.e.find("Canvas/MAIN/Stage")!.children[0].child("board")!.getComponent(Tarvex_Board) as Tarvex_Board;
+  const cars = boardCars(run);
+  const moves = board.layout ? board.plan : LEVEL1.solution;
+  for (const m of moves) {
+    drag(run, cars[m.car], m.sense);
+    await settle(run);
+  }
+  await run.e.run(0.2);
+}
+
+describe("the timed run from the hub's menu", () => {
+  it("opens on stage 1 with the clock at 0, which waits for the first touch", async () => {
+    const run = await openTarvex();
+    expect(ui(run, "MenuLayer")!.active).toBe(false);
+    expect(ui(run, "MainLayer")!.active).toBe(true);
+    expect(run.e.find("Canvas/MAIN/Stage")!.children.map((n: Node) => n.name)).toEqual(["Level1"]);
+    expect(run.e.find("Canvas/UI/MainLayer/bar_seconds/nums")!.getComponent("Label")).toMatchObject({ text: "00:00:00" });
+    await run.e.run(3);
+    expect(data().seconds).toBe(0);
+    expect(data().isTimerStart).toBe(false);
+  });
+
+  it("clears stage 1 by drags, a crash adds 5 s, and stage 2 follows with the banner", async () => {
+    const run = await openTarvex();
+    const cars = boardCars(run);
+    drag(run, cars[0], -1); // black down into its block: a crash
+    await settle(run);
+    expect(data().seconds).toBe(5);
+    drag(run, cars[0], 1); // back up against yellow: another
+    await settle(run);
+    expect(data().seconds).toBe(10);
+    await clearStage(run);
+    expect(run.e.find("Canvas/MAIN/Stage")!.children.map((n: Node) => n.name)).toEqual(["Level2"]);
+    expect(data()).toMatchObject({ level: 2, isTimerStart: false });
+    const banner = run.e.find("Canvas/UI/MainLayer/level_up")!;
+    expect(banner.x).toBeLessThan(600);
+  });
+
+  it("a full run shows the total time with a new record, kept in the stored record; replay starts over without power", async () => {
+    const run = await openTarvex();
+    for (let stage = 1; stage <= 3; stage++) await clearStage(run);
+    expect(ui(run, "OverLayer")!.active).toBe(true);
+    expect(run.e.find("Canvas/UI/OverLayer/style/panel/notice")!.active).toBe(true);
+    const record = JSON.parse(run.e.store.get(RECORD_KEY)!);
+    expect(record.secondsRecord).toBe(data().seconds);
+    expect(record.secondsRecord).toBeGreaterThan(0);
+    const power = data().power;
+    tap(run, "Canvas/UI/OverLayer/style/panel/buttons/btn_restart");
+    await run.e.run(1);
+    expect(ui(run, "OverLayer")!.active).toBe(false);
+    expect(data()).toMatchObject({ level: 1, seconds: 0, power });
+  }, 60_000);
+
+  it("give up: the pause dialog leaves the clock running, and its confirm goes back to the hub's menu", async () => {
+    const run = await openTarvex();
+    drag(run, boardCars(run)[3], -1);
+    await settle(run);
+    tap(run, "Canvas/UI/MainLayer/btn_pause");
+    await run.e.run(0.5);
+    expect(ui(run, "ExitLayer")!.active).toBe(true);
+    const s = data().seconds;
+    await run.e.run(2);
+    expect(data().seconds).toBeGreaterThanOrEqual(s + 2);
+    tap(run, "Canvas/UI/ExitLayer/style/panel/buttons/btn_submit");
+    expect(await runUntilScene(run, "CollectionMenu", 3)).toBe(true);
+  });
+});
