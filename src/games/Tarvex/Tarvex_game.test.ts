@@ -4,9 +4,8 @@ import { restorePlatformSeams } from "../../Platform/testing";
 import { unregisterGameLoader } from "../../Collection/scripts/global/CollectionGameLoaders";
 import { GAMES_MANIFEST } from "../manifest";
 import { log, type Node } from "../../engine";
-import { Tarvex_Board } from "./scripts/game/Tarvex_Board";
+import { boardMoves } from "./scripts/game/Tarvex_TestSeam";
 import { Tarvex_Car } from "./scripts/game/Tarvex_Car";
-import { LEVEL1 } from "./scripts/game/Tarvex_Boards";
 import { isVertical, type Sense } from "./scripts/game/Tarvex_BoardRules";
 import { Tarvex_DataManager } from "./scripts/manager/Tarvex_DataManager";
 import { RECORD_KEY } from "./scripts/game/Tarvex_RunRules";
@@ -51,16 +50,19 @@ async function settle(run: HubRun): Promise<void> {
   }
 }
 
-/** Plays a stage's moves: stage 1's stored solution, a generated board's plan. */
+/** Plays a stage as the browser tests do: the board's moves in batches that slide together. */
 async function clearStage(run: HubRun): Promise<void> {
-  const board = run.e.find("Canvas/MAIN/Stage")!.children[0].child("board")!.getComponent(Tarvex_Board) as Tarvex_Board;
-  const cars = boardCars(run);
-  const moves = board.layout ? board.plan : LEVEL1.solution;
-  for (const m of moves) {
-    drag(run, cars[m.car], m.sense);
-    await settle(run);
+  const batches = boardMoves();
+  if (process.env.TARVEX_COUNT) process.stdout.write(`batches ${batches.length}, seconds ${batches.reduce((a, b) => a + b.seconds, 0).toFixed(1)}\n`);
+  for (const batch of batches) {
+    for (const m of batch.moves) {
+      run.e.input.touch("start", m.x, m.y);
+      for (let k = 1; k <= 4; k++) run.e.input.touch("move", m.x + m.dx * 10 * k, m.y + m.dy * 10 * k);
+      run.e.input.touch("end", m.x + m.dx * 40, m.y + m.dy * 40);
+    }
+    await run.e.run(batch.seconds);
   }
-  await run.e.run(0.2);
+  await run.e.run(3);
 }
 
 describe("the timed run from the hub's menu", () => {

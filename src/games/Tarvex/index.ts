@@ -8,6 +8,7 @@ import { registerBoardPrefabs } from "./scripts/game/Tarvex_Pieces";
 import { ENUM_RESOURCE_TYPE } from "./scripts/manager/Tarvex_Enum";
 import { Tarvex_GameManager } from "./scripts/manager/Tarvex_GameManager";
 import { installPowerCatchUp } from "./scripts/manager/Tarvex_Index";
+import { installTestSeam } from "./scripts/game/Tarvex_TestSeam";
 import { kit, Tarvex_ResourceManager, Tarvex_UIManager } from "./scripts/manager/Tarvex_Kit";
 
 export const TARVEX_INDEX = 4;
@@ -33,4 +34,5 @@ export function registerGame(engine: Engine): void {
   installPowerCatchUp();
   kit.registerScene(engine, { gameManager: Tarvex_GameManager, uiManager: Tarvex_UIManager });
   registerGameLoader(TARVEX_INDEX, tarvexLoader);
+  installTestSeam();
 }

@@ -4,7 +4,7 @@
  * the node names the layers look up. Icons (key, power, video, pause, clock,
  * the three skills) are drawn with the game's palette.
  */
-import { Component, Graphics, makeLabel, makeNode, makeRect, makeSprite, ParticleEmitter, tween, type Engine, type Node } from "../../../../engine";
+import { Component, engine, Graphics, makeLabel, makeNode, makeRect, makeSprite, ParticleEmitter, tween, type Engine, type Node } from "../../../../engine";
 import { addNamedComponent } from "../../../../Collection/scripts/global/CollectionComponents";
 import { ensurePath, makePillButton, makeShade, type DialogSpec } from "../../../../kits/layers";
 import { kit } from "../manager/Tarvex_Kit";
@@ -49,7 +49,7 @@ const drawPlus = (g: Graphics, r: number) => {
 
 /** The header bars: power (with its countdown) and keys, each with a "+" that pays by video. */
 function makeBars(root: Node, y = 560): void {
-  const bar = makeNode("bar", { y }, root);
+  const bar = pin(makeNode("bar", { y }, root), "top");
   for (const [name, x, draw] of [
     ["power", -150, drawPower],
     ["key", 150, drawKey],
@@ -78,6 +78,35 @@ function videoButton(btn: Node): void {
   const label = btn.child("label");
   if (label) label.x = 18;
   addNamedComponent(btn, "ButtonControl");
+}
+
+/**
+ * Keeps a HUD node at its place on the 1280-high design measured from the
+ * top or the bottom edge of the visible screen, which a tall phone makes
+ * higher than the design.
+ */
+export class Tarvex_EdgePin extends Component {
+  static override componentName = "Tarvex_EdgePin";
+  edge: "top" | "bottom" = "top";
+  designY = 0;
+  override onEnable(): void {
+    this.place();
+    engine().events.on("view-resize", this.place, this);
+  }
+  override onDisable(): void {
+    engine().events.off("view-resize", this.place, this);
+  }
+  place(): void {
+    const extra = Math.max(0, (engine().view.visibleHeight - 1280) / 2);
+    this.node.y = this.designY + (this.edge === "top" ? extra : -extra);
+  }
+}
+
+function pin(n: Node, edge: "top" | "bottom"): Node {
+  const p = n.addComponent(Tarvex_EdgePin);
+  p.edge = edge;
+  p.designY = n.y;
+  return n;
 }
 
 // ---- effects ----
@@ -144,7 +173,7 @@ function buildMenu(): Node {
   makeLabel(bg, "subtitle", "滑动车辆，让它们全部驶出！", { y: 130, fontSize: 34, color: PALETTE.ink });
   const shade = makeRect(root, "bgshade", 1440, 2560, { r: 0, g: 0, b: 0, a: 0 }).node;
   void shade;
-  const back = makeRect(root, "btn_back", 150, 70, PALETTE.buttonAlt, { x: -260, y: 570, radius: 35, stroke: PALETTE.buttonAltDark, strokeWidth: 4 }).node;
+  const back = pin(makeRect(root, "btn_back", 150, 70, PALETTE.buttonAlt, { x: -260, y: 570, radius: 35, stroke: PALETTE.buttonAltDark, strokeWidth: 4 }).node, "top");
   makeLabel(back, "label", "返回", { fontSize: 32, bold: true, color: PALETTE.white });
   return root;
 }
@@ -152,9 +181,10 @@ function buildMenu(): Node {
 function buildMain(): Node {
   const root = makeNode(ENUM_UI_TYPE.MAIN, { width: 720, height: 1280 });
   const pause = makeRect(root, "btn_pause", 84, 84, PALETTE.buttonAlt, { x: -300, y: 570, radius: 24, stroke: PALETTE.buttonAltDark, strokeWidth: 4 });
+  pin(pause.node, "top");
   pause.rect(-14, -18, 9, 36).fill(PALETTE.white);
   pause.rect(5, -18, 9, 36).fill(PALETTE.white);
-  const clock = makeRect(root, "bar_seconds", 260, 76, { r: 0, g: 0, b: 0, a: 110 }, { x: 40, y: 570, radius: 38 }).node;
+  const clock = pin(makeRect(root, "bar_seconds", 260, 76, { r: 0, g: 0, b: 0, a: 110 }, { x: 40, y: 570, radius: 38 }).node, "top");
   icon(clock, "clock", 50, (g, r) => {
     g.circle(0, 0, r).fill(PALETTE.white);
     g.circle(0, 0, r * 0.8).fill(PALETTE.header);
@@ -164,7 +194,7 @@ function buildMain(): Node {
   makeLabel(clock, "nums", "0", { x: 20, fontSize: 40, bold: true, color: PALETTE.white });
   const up = makeRect(root, "level_up", 460, 110, PALETTE.header, { x: 600, y: 300, radius: 30, stroke: PALETTE.headerDark, strokeWidth: 6 }).node;
   makeLabel(up, "text", "难度升级", { fontSize: 56, bold: true, color: PALETTE.white, outline: { color: PALETTE.headerDark, width: 4 } });
-  const skills = makeNode("skills", { y: -575 }, root);
+  const skills = pin(makeNode("skills", { y: -575 }, root), "bottom");
   SKILLS.forEach((s, i) => {
     const b = makeRect(skills, s.button, 190, 96, PALETTE.panel, { x: (i - 1) * 215, radius: 30, stroke: PALETTE.panelEdge, strokeWidth: 5 }).node;
     icon(b, "pic", 54, (g, r) => drawSkill(g, r, i), { x: -52 });
@@ -173,7 +203,7 @@ function buildMain(): Node {
     icon(price, "key", 24, drawKey, { x: -16 });
     makeLabel(price, "n", `×${SKILL_PRICES[i]}`, { x: 14, fontSize: 22, color: PALETTE.ink });
   });
-  const tip = makeNode("skill_tip", { y: -455, active: false }, root);
+  const tip = pin(makeNode("skill_tip", { y: -455, active: false }, root), "bottom");
   const content = makeRect(tip, "content", 640, 90, { r: 46, g: 50, b: 71, a: 230 }, { radius: 45 }).node;
   const tips = makeNode("tips", { x: -30 }, content);
   SKILLS.forEach((s, i) => makeLabel(tips, `tip${i}`, s.tip, { fontSize: 30, bold: true, color: PALETTE.white, active: i === 0 }));
@@ -234,7 +264,7 @@ function buildOver(): Node {
   void scoreBg;
   makeLabel(panel, "score", "00:00:00", { y: 50, fontSize: 72, bold: true, color: PALETTE.headerDark });
   makeLabel(panel, "note", "以上为本轮挑战总耗时", { y: -50, fontSize: 28, color: PALETTE.ink });
-  const notice = makeRect(panel, "notice", 150, 60, PALETTE.block, { x: 220, y: 120, angle: -18, radius: 16, active: false }).node;
+  const notice = makeRect(panel, "notice", 150, 60, PALETTE.block, { x: 200, y: 105, angle: -15, radius: 16, active: false }).node;
   makeLabel(notice, "text", "新纪录", { fontSize: 32, bold: true, color: PALETTE.white });
   notice.addComponent(Tarvex_Wobble);
   const particles = makeNode("particles", { y: 120 }, panel);
@@ -264,11 +294,12 @@ export class Tarvex_Wobble extends Component {
 function buildMainLevel(): Node {
   const root = makeNode(ENUM_UI_TYPE.MAIN_LEVEL, { width: 720, height: 1280 });
   const pause = makeRect(root, "btn_pause", 84, 84, PALETTE.buttonAlt, { x: -300, y: 570, radius: 24 });
+  pin(pause.node, "top");
   pause.rect(-14, -18, 9, 36).fill(PALETTE.white);
   pause.rect(5, -18, 9, 36).fill(PALETTE.white);
-  const pass = makePillButton(root, look(), { name: "btn_pass", label: "跳过" }, { x: 250, y: 570, width: 180 });
+  const pass = pin(makePillButton(root, look(), { name: "btn_pass", label: "跳过" }, { x: 250, y: 570, width: 180 }), "top");
   videoButton(pass);
-  const bar = makeRect(root, "bar_crash", 300, 120, { r: 0, g: 0, b: 0, a: 110 }, { y: 560, radius: 30 }).node;
+  const bar = pin(makeRect(root, "bar_crash", 300, 120, { r: 0, g: 0, b: 0, a: 110 }, { y: 560, radius: 30 }).node, "top");
   makeLabel(bar, "title", "剩余碰撞", { x: -60, y: 24, fontSize: 28, color: PALETTE.white });
   makeLabel(bar, "nums", "0", { x: 90, y: 24, fontSize: 44, bold: true, color: PALETTE.gold });
   makeLabel(bar, "tip", "请将橘猫挪出平台", { y: -28, fontSize: 26, color: PALETTE.white });

@@ -12,6 +12,9 @@ import { Tarvex_DataManager } from "./Tarvex_DataManager";
 import { ENUM_AUDIO_CLIP, ENUM_GAME_MODE, ENUM_GAME_STATUS, ENUM_UI_TYPE } from "./Tarvex_Enum";
 import { playSound, StaticInstance, Tarvex_EffectManager, Tarvex_PoolManager, Tarvex_ResourceManager, Tarvex_Utils, toast, uiManager } from "./Tarvex_Kit";
 
+/** The room a board with its grass may take on the design screen, between the HUD bars. */
+export const BOARD_ROOM = { width: 700, height: 1000 };
+
 export class Tarvex_GameManager extends Component implements Tarvex_CarHost {
   static override componentName = "Tarvex_GameManager";
 
@@ -62,6 +65,8 @@ export class Tarvex_GameManager extends Component implements Tarvex_CarHost {
       log.warn(`Tarvex_GameManager: 没有棋盘预制体 "${name}"`);
       return;
     }
+    // a board larger than the room between the HUD bars is drawn smaller
+    root.scale = Math.min(1, BOARD_ROOM.width / (root.width + 110), BOARD_ROOM.height / (root.height + 150));
     this.roads = root.child("roads");
     this.board = root.child("board");
     (this.board?.getComponent(Tarvex_Board) as Tarvex_Board | null)?.init();
