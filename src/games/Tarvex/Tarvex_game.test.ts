@@ -9,6 +9,7 @@ import { Tarvex_Car } from "./scripts/game/Tarvex_Car";
 import { isVertical, type Sense } from "./scripts/game/Tarvex_BoardRules";
 import { Tarvex_DataManager } from "./scripts/manager/Tarvex_DataManager";
 import { RECORD_KEY } from "./scripts/game/Tarvex_RunRules";
+import { ENUM_GAME_MODE, ENUM_GAME_STATUS } from "./scripts/manager/Tarvex_Enum";
 
 afterEach(() => restorePlatformSeams());
 
@@ -120,5 +121,125 @@ describe("the timed run from the hub's menu", () => {
     expect(data().seconds).toBeGreaterThanOrEqual(s + 2);
     tap(run, "Canvas/UI/ExitLayer/style/panel/buttons/btn_submit");
     expect(await runUntilScene(run, "CollectionMenu", 3)).toBe(true);
+  });
+});
+
+describe("economy, skills and the faults mended", () => {
+  const record = (fields: object) => ({ [RECORD_KEY]: JSON.stringify(fields) });
+
+  it("with no power the menu stays, with the toast, and its back button goes to the hub's menu", async () => {
+    const run = await openTarvex(record({ power: 0, lastPowerUpdateTime: Date.now() }));
+    expect(ui(run, "MenuLayer")!.active).toBe(true);
+    expect(ui(run, "MainLayer")!.active).toBe(false);
+    expect(run.e.find("Canvas/toast/label")?.getComponent("Label")).toMatchObject({ text: "能量已用完, 请先补充能量" });
+    tap(run, "Canvas/UI/MenuLayer/btn_back");
+    expect(await runUntilScene(run, "CollectionMenu", 3)).toBe(true);
+  });
+
+  it("the catch-up at scene entry: 2 power after 150 s away becomes 4", async () => {
+    await openTarvex(record({ power: 2, lastPowerUpdateTime: Date.now() - 150_000 }));
+    expect(data().power).toBe(4);
+  });
+
+  it.each([
+    ["shorten with one key: paid by the key", 1, "btn_shuffle", "panel_shuffle", 0],
+    ["remove with one key: paid by a video, the key kept", 1, "btn_delete", "panel_delete", 1],
+  ])("%s", async (_, keys, button, panel, keysLeft) => {
+    const run = await openTarvex(record({ keys }));
+    tap(run, `Canvas/UI/MainLayer/skills/${button}`);
+    await run.e.run(0.4);
+    expect(data().isTimerStart).toBe(false);
+    const submit = `Canvas/UI/SkillSubmitLayer/style/${panel}/btn_submit`;
+    expect([run.e.find(`${submit}/icon_key`)!.active, run.e.find(`${submit}/icon_video`)!.active]).toEqual([keysLeft === 0, keysLeft === 1]);
+    tap(run, submit);
+    await run.e.run(0.1);
+    expect(data()).toMatchObject({ keys: keysLeft, isSkilling: true, isTimerStart: true });
+    expect(ui(run, "SkillSubmitLayer")!.active).toBe(false);
+    expect(JSON.parse(run.e.store.get(RECORD_KEY)!).keys).toBe(keysLeft);
+  });
+
+  it("a video reward that arrives twice pays once", async () => {
+    const run = await openTarvex();
+    tap(run, "Canvas/UI/MainLayer/skills/btn_opacity");
+    await run.e.run(0.4);
+    const ad = run.ad();
+    const real = ad.executeShowVideo.bind(ad);
+    ad.executeShowVideo = (reward) => {
+      reward?.();
+      reward?.();
+    };
+    tap(run, "Canvas/UI/SkillSubmitLayer/bar/key/icon");
+    ad.executeShowVideo = real;
+    expect(data().keys).toBe(6);
+  });
+
+  it("a stage cleared while the skill dialog is open closes the dialog; the clock stops once and stays stopped", async () => {
+    const run = await openTarvex();
+    const cars = boardCars(run);
+    // the first three cars of the solution leave; the last one slides, and the dialog opens meanwhile
+    for (const [i, s] of [[3, -1], [2, -1], [1, 1]] as const) {
+      drag(run, cars[i], s);
+      await settle(run);
+    }
+    drag(run, cars[0], 1);
+    tap(run, "Canvas/UI/MainLayer/skills/btn_delete");
+    expect(ui(run, "SkillSubmitLayer")!.active).toBe(true);
+    await settle(run);
+    await run.e.run(0.5);
+    expect(data().level).toBe(2);
+    expect(ui(run, "SkillSubmitLayer")!.active).toBe(false);
+    expect(data()).toMatchObject({ isTimerStart: false, isSkilling: false, skillIndex: -1 });
+    const s = data().seconds;
+    await run.e.run(2);
+    expect(data().seconds).toBe(s);
+  });
+
+  it.each([
+    [100, 100, false],
+    [99, 100, true],
+    [604799, 604800, true], // the start value: any run shorter than seven days
+  ])("a run of %d s against a best of %d: new record %s", async (seconds, best, isNew) => {
+    const run = await openTarvex();
+    data().seconds = seconds;
+    data().secondsRecord = best;
+    (run.e.find("Canvas/UI")!.getComponent("Tarvex_UIManager") as unknown as { toggle(id: string, on: boolean): void }).toggle("OverLayer", true);
+    expect(run.e.find("Canvas/UI/OverLayer/style/panel/notice")!.active).toBe(isNew);
+    expect(data().secondsRecord).toBe(isNew ? seconds : best);
+    expect(data().isTimerStart).toBe(false);
+  });
+});
+
+describe("the level mode (no control reaches it)", () => {
+  it("with an allowance of 3, the third crash loses; clearing level 10 keeps it at 10", async () => {
+    const run = await openTarvex();
+    const d = data();
+    const gm = run.e.find("Canvas/MAIN")!.getComponent("Tarvex_GameManager") as unknown as { onGameLevelStart(): void };
+    ui(run, "MainLayer")!.active = false;
+    ui(run, "MainLevelLayer")!.active = true;
+    d.mode = ENUM_GAME_MODE.LEVEL;
+    d.clevel = 1;
+    gm.onGameLevelStart();
+    await run.e.run(0.1);
+    expect([d.crashTotal, run.e.find("Canvas/UI/MainLevelLayer/bar_crash/nums")!.getComponent("Label")]).toEqual([3, expect.objectContaining({ text: "3" })]);
+    const red = boardCars(run)[0];
+    // into the block on the left, and twice more against it (touching, each slide is a crash)
+    for (let k = 0; k < 3; k++) {
+      drag(run, red, -1);
+      await settle(run);
+      await run.e.run(0.1);
+    }
+    expect(d.crashCurrent).toBe(3);
+    expect(ui(run, "LoseLayer")!.active).toBe(true);
+    expect(run.e.find("Canvas/UI/MainLevelLayer/bar_crash/nums")!.getComponent("Label")).toMatchObject({ text: "0" });
+    // level 10 cleared: stays 10
+    ui(run, "LoseLayer")!.active = false;
+    d.clevel = 10;
+    d.crashCurrent = 0;
+    d.crashTotal = 99;
+    d.carNum = 1;
+    d.carExitNum = 1;
+    d.status = ENUM_GAME_STATUS.RUNING;
+    (gm as unknown as { onGameCheck(): void }).onGameCheck();
+    expect([d.clevel, ui(run, "WinLayer")!.active]).toEqual([10, true]);
   });
 });

@@ -9,10 +9,11 @@
  *
  * A fill can leave cars that block each other in a ring, each pushed against
  * the block at its line's far end: no slide frees any of them. After the
- * draws the board is therefore mended: cars that can reach their exit leave
- * (on paper) until none can; while some are stuck, the stuck car in the way
- * of most others is taken off the board, and the test runs again. What is
- * left can always be cleared, by exits alone, without a crash.
+ * draws the board is therefore mended: a clearing plan is made (cars that can
+ * reach their exit leave; when none can, the one crash slide after which most
+ * cars can leave); while the plan leaves cars stuck, the stuck car in the way
+ * of most others is taken off the board and the plan is made again. What is
+ * left can always be cleared, and the plan says how.
  */
 import { COLOURS, isVertical, type BoardLayout, type CarPlacement, type Dir, type LineEnd, type Sense } from "./Tarvex_BoardRules";
 
@@ -185,7 +186,3 @@ export function mendBoard(L: BoardLayout): { layout: BoardLayout; plan: PlanMove
   }
 }
 
-/** A generated board, filled and mended. */
-export function generateBoard(cols: number, rows: number, unit: number, random: RandomInt): BoardLayout {
-  return mendBoard(fillBoard(cols, rows, unit, random)).layout;
-}

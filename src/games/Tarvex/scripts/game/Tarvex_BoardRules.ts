@@ -255,7 +255,7 @@ export function applySkill(s: BoardState, skill: number, id: number): SkillOutco
 // ---- the drag ----
 
 /** The finger travel, in board units, before a slide direction is read. */
-export const TOUCH_SLIDE_DIS = 3;
+const TOUCH_SLIDE_DIS = 3;
 
 /**
  * The slide direction read from a drag: (0, 0) below `minDis`; else vertical

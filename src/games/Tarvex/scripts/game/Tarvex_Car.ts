@@ -15,8 +15,6 @@ import { ENUM_AUDIO_CLIP, ENUM_COLLIDER_TYPE, ENUM_GAME_MODE } from "../manager/
 import { COLOURS, exitTurn, readSlideDir, senseAlongAxis, type CarColour, type Dir } from "./Tarvex_BoardRules";
 import { carHost, type Tarvex_CarHost } from "./Tarvex_CarHost";
 
-/** Editor names of the four directions. */
-export const DIR_NAMES = ["up", "right", "down", "left"] as const;
 /** Time added to the clock per crash in the timed mode. */
 export const CRASH_SECONDS = 5;
 /** How far the collider lies inside each edge of the car. */

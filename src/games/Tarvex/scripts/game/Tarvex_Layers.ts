@@ -46,6 +46,21 @@ function transition(hide: string | null, show: string | null, middle: () => void
   middle();
 }
 
+/** Hides the layers and shows one (or none) in their place. */
+function swapLayers(hide: string[], show: string | null): void {
+  const ui = uiManager();
+  for (const id of hide) ui?.toggle(id, false);
+  if (show) ui?.toggle(show, true);
+}
+
+/** Click sound, then whether power is left; with none, the toast says so. */
+function clickWithPower(): boolean {
+  click();
+  if (data().power > 0) return true;
+  toast(TOAST_NO_POWER);
+  return false;
+}
+
 /** The HUD node of the timed mode, once it has loaded (the give-up dialog hides it). */
 export let TarviMainLayer: Node | null = null;
 
@@ -171,24 +186,16 @@ export class Tarvex_MenuLayer extends Tarvex_HeaderLayer {
   }
 
   onStartTimerClick(): void {
-    click();
+    if (!clickWithPower()) return;
     const d = data();
-    if (d.power <= 0) {
-      toast(TOAST_NO_POWER);
-      return;
-    }
     d.mode = ENUM_GAME_MODE.TIMER;
     d.save();
     transition(ENUM_UI_TYPE.MENU, ENUM_UI_TYPE.MAIN, () => gm()?.onGameStart());
   }
 
   onStartLevelClick(): void {
-    click();
+    if (!clickWithPower()) return;
     const d = data();
-    if (d.power <= 0) {
-      toast(TOAST_NO_POWER);
-      return;
-    }
     d.mode = ENUM_GAME_MODE.LEVEL;
     d.power -= 1;
     d.save();
@@ -199,16 +206,13 @@ export class Tarvex_MenuLayer extends Tarvex_HeaderLayer {
   }
 
   onSettingClick(): void {
-    uiManager()?.toggle(ENUM_UI_TYPE.MENU, false);
-    uiManager()?.toggle(ENUM_UI_TYPE.SETTING, true);
+    swapLayers([ENUM_UI_TYPE.MENU], ENUM_UI_TYPE.SETTING);
   }
   onGamesClick(): void {
-    uiManager()?.toggle(ENUM_UI_TYPE.MENU, false);
-    uiManager()?.toggle(ENUM_UI_TYPE.MORE, true);
+    swapLayers([ENUM_UI_TYPE.MENU], ENUM_UI_TYPE.MORE);
   }
   onRankClick(): void {
-    uiManager()?.toggle(ENUM_UI_TYPE.MENU, false);
-    uiManager()?.toggle(ENUM_UI_TYPE.RANK, true);
+    swapLayers([ENUM_UI_TYPE.MENU], ENUM_UI_TYPE.RANK);
   }
   onShareClick(): void {
     click();
@@ -409,12 +413,9 @@ export class Tarvex_ExitLayer extends Tarvex_Baselayer {
     this.node.active = false;
     if (TarviMainLayer) TarviMainLayer.active = false;
     getAdUtils().executeContinue(Step.游戏内返回按钮, () => {
-      const ui = uiManager();
-      ui?.setMainTimer(false);
+      uiManager()?.setMainTimer(false);
       data().status = ENUM_GAME_STATUS.UNRUNING;
-      ui?.toggle(ENUM_UI_TYPE.MAIN, false);
-      ui?.toggle(ENUM_UI_TYPE.EXIT, false);
-      ui?.toggle(ENUM_UI_TYPE.MENU, true);
+      swapLayers([ENUM_UI_TYPE.MAIN, ENUM_UI_TYPE.EXIT], ENUM_UI_TYPE.MENU);
       engine().loadScene(MENU_SCENE);
     });
     click();
@@ -434,9 +435,7 @@ export class Tarvex_OverLayer extends Tarvex_HeaderLayer {
     });
     onClick(panel?.find("btn_close") ?? null, () => {
       click();
-      uiManager()?.toggle(ENUM_UI_TYPE.MAIN, false);
-      uiManager()?.toggle(ENUM_UI_TYPE.OVER, false);
-      uiManager()?.toggle(ENUM_UI_TYPE.MENU, true);
+      swapLayers([ENUM_UI_TYPE.MAIN, ENUM_UI_TYPE.OVER], ENUM_UI_TYPE.MENU);
     });
   }
 
@@ -517,9 +516,7 @@ export class Tarvex_ExitLevelLayer extends Tarvex_Baselayer {
       click();
       getAdUtils().executeContinue(Step.游戏内返回按钮, () => {
         data().status = ENUM_GAME_STATUS.UNRUNING;
-        uiManager()?.toggle(ENUM_UI_TYPE.MAIN_LEVEL, false);
-        uiManager()?.toggle(ENUM_UI_TYPE.EXIT_LEVEL, false);
-        uiManager()?.toggle(ENUM_UI_TYPE.MENU, true);
+        swapLayers([ENUM_UI_TYPE.MAIN_LEVEL, ENUM_UI_TYPE.EXIT_LEVEL], ENUM_UI_TYPE.MENU);
         engine().loadScene(MENU_SCENE);
       });
     });
@@ -539,9 +536,7 @@ class Tarvex_LevelDialog extends Tarvex_HeaderLayer {
   }
   protected closeTo(id: string): void {
     click();
-    uiManager()?.toggle(ENUM_UI_TYPE.MAIN_LEVEL, false);
-    uiManager()?.toggle(id, false);
-    uiManager()?.toggle(ENUM_UI_TYPE.MENU, true);
+    swapLayers([ENUM_UI_TYPE.MAIN_LEVEL, id], ENUM_UI_TYPE.MENU);
   }
 }
 
@@ -551,12 +546,8 @@ export class Tarvex_LoseLayer extends Tarvex_LevelDialog {
     super.onLoad();
     const panel = this.panel;
     onClick(panel?.find("buttons/btn_restart") ?? null, () => {
-      click();
+      if (!clickWithPower()) return;
       const d = data();
-      if (d.power <= 0) {
-        toast(TOAST_NO_POWER);
-        return;
-      }
       d.power -= 1;
       d.save();
       transition(ENUM_UI_TYPE.LOSE, null, () => gm()?.onGameLevelStart());
@@ -583,11 +574,7 @@ export class Tarvex_WinLayer extends Tarvex_LevelDialog {
     super.onLoad();
     const panel = this.panel;
     onClick(panel?.find("buttons/btn_next") ?? null, () => {
-      click();
-      if (data().power <= 0) {
-        toast(TOAST_NO_POWER);
-        return;
-      }
+      if (!clickWithPower()) return;
       getAdUtils().executeContinue(Step.结算, () => {
         const d = data();
         d.power -= 1;
@@ -606,8 +593,7 @@ export class Tarvex_RankLayer extends Tarvex_Baselayer {
     const panel = this.panel;
     onClick(panel?.find("btn_close") ?? null, () => {
       click();
-      uiManager()?.toggle(ENUM_UI_TYPE.RANK, false);
-      uiManager()?.toggle(ENUM_UI_TYPE.MENU, true);
+      swapLayers([ENUM_UI_TYPE.RANK], ENUM_UI_TYPE.MENU);
     });
     onClick(panel?.find("btn_share") ?? null, click);
   }
