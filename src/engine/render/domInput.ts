@@ -8,11 +8,14 @@ export function attachDomInput(engine: Engine, canvas: HTMLCanvasElement, onFirs
     const r = canvas.getBoundingClientRect();
     return engine.view.frameToWorld(e.clientX - r.left, e.clientY - r.top);
   };
+  // A press or a key is the page's first user gesture: audio may start then.
+  const gesture = () => {
+    if (unlocked) return;
+    unlocked = true;
+    onFirstGesture();
+  };
   canvas.addEventListener("pointerdown", (e) => {
-    if (!unlocked) {
-      unlocked = true;
-      onFirstGesture();
-    }
+    gesture();
     if (primary !== null) return;
     primary = e.pointerId;
     canvas.setPointerCapture?.(e.pointerId);
@@ -48,6 +51,7 @@ export function attachDomInput(engine: Engine, canvas: HTMLCanvasElement, onFirs
   canvas.addEventListener("contextmenu", (e) => e.preventDefault());
   window.addEventListener("keydown", (e) => {
     if (e.repeat) return;
+    gesture();
     engine.input.key(e.key);
     if (e.key.startsWith("Arrow")) e.preventDefault();
   });
