@@ -253,3 +253,30 @@ describe("skills on screen", () => {
     expect([w.data.carExitNum, w.host.checks]).toEqual([2, 2]);
   });
 });
+
+describe("driving off", () => {
+  it.each([
+    ["green, out to the left, turns and drives down", 3, -1],
+    ["black, out at the top once the others have gone, turns and drives right", 0, 1],
+  ])("%s: it is removed only once all of it has left the visible screen", async (_, car, sense) => {
+    const w = await boardWorld("Level1", LEVEL_DATA[0]);
+    const c = w.cars[car];
+    if (car === 0) {
+      // black's way up is free once yellow has gone: clear green, blue and yellow first
+      for (const [i, s] of [[3, -1], [2, -1], [1, 1]] as const) {
+        slideCarOnScreen(w, i, s);
+        settleCars(w, 1 / 60);
+      }
+    }
+    slideCarOnScreen(w, car, sense as 1 | -1);
+    let last = c.node.worldBoundingBox();
+    for (let i = 0; i < 600 && c.node.isValid; i++) {
+      last = c.node.worldBoundingBox();
+      w.e.tick(1 / 60);
+    }
+    expect(c.node.isValid).toBe(false);
+    const v = w.e.view;
+    const outside = last.x >= v.visibleWidth || last.x + last.width <= 0 || last.y >= v.visibleHeight || last.y + last.height <= 0;
+    expect(outside).toBe(true);
+  });
+});
