@@ -38,10 +38,7 @@ export const tests = [
   {
     name: "sliding car: a run through the test hook, screens looked at, back to the hub's menu",
     async fn(ctx) {
-      const T0 = Date.now();
-      const lap = (w) => console.log(`       hook: ${w} ${Date.now() - T0} ms`);
       const { page, context, errors, t, tap } = await intoGame(ctx);
-      lap("in the game");
       await t.step(0.15);
       await shot(page, "tarvex-menu-transition");
       await t.step(0.8);
@@ -49,7 +46,6 @@ export const tests = [
       assert.equal(await stageName(t), "Level1");
       assert.equal((await t.node(CLOCK)).text, "00:00:00");
       await shot(page, "tarvex-stage1");
-      lap("stage1");
 
       // the clock waits for the first touch
       await t.step(2);
@@ -97,7 +93,6 @@ export const tests = [
       await tap("Canvas/UI/MainLayer/btn_pause");
       await t.step(0.4);
       await shot(page, "tarvex-exit-dialog");
-      lap("exit-dialog");
       await tap("Canvas/UI/ExitLayer/style/panel/btn_close");
 
       // stage 1's solution: green, blue, yellow, black
@@ -113,7 +108,6 @@ export const tests = [
       await stepUntil(t, async () => (await stageName(t)) === "Level2", 4, "stage 2", 0.1);
       await t.step(0.6);
       await shot(page, "tarvex-stage2-banner");
-      lap("stage2-banner");
 
       // stages 2 and 3 by their plans
       await playBatches(t, null);
@@ -121,14 +115,12 @@ export const tests = [
       assert.equal(await stageName(t), "Level3");
       await t.step(2);
       await shot(page, "tarvex-stage3");
-      lap("stage3");
       await playBatches(t, null);
       await t.step(3);
       const over = await t.node("Canvas/UI/OverLayer");
       assert.ok(over && over.active, "the result layer shows");
       await t.step(0.6);
       await shot(page, "tarvex-result");
-      lap("result");
       assert.equal((await t.node("Canvas/UI/OverLayer/style/panel/notice")).active, true, "a new record");
       const record = JSON.parse((await t.storage())["CC_CAR_MOVE"]);
       assert.equal((await t.node("Canvas/UI/OverLayer/style/panel/score")).text, new Date(record.secondsRecord * 1000).toISOString().slice(11, 19));

@@ -54,7 +54,6 @@ async function settle(run: HubRun): Promise<void> {
 /** Plays a stage as the browser tests do: the board's moves in batches that slide together. */
 async function clearStage(run: HubRun): Promise<void> {
   const batches = boardMoves();
-  if (process.env.TARVEX_COUNT) process.stdout.write(`batches ${batches.length}, seconds ${batches.reduce((a, b) => a + b.seconds, 0).toFixed(1)}\n`);
   for (const batch of batches) {
     for (const m of batch.moves) {
       run.e.input.touch("start", m.x, m.y);
