@@ -20,6 +20,9 @@ describe("games manifest", () => {
       const run = await startHubRun({ games: GAMES_MANIFEST });
       await enterScene(run, "CollectionMenu");
       expect(gameLoader(index)).toBeNull();
+      // The list shows the first cards; a later card is brought on screen first, as a drag would.
+      const card = run.e.find(`Canvas/gameList/content/btn${index + 1}`)!;
+      card.parent!.x += run.e.view.visibleWidth / 2 - card.worldCenter().x;
       tap(run, `Canvas/gameList/content/btn${index + 1}`);
       expect(await runUntilScene(run, GAME_TABLE[index].scene, 5)).toBe(true);
       expect(gameLoader(index)).not.toBeNull();

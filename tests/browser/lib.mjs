@@ -177,6 +177,20 @@ export function testFiles() {
   return readdirSync(dir).filter((f) => f.endsWith(".test.mjs")).sort().map((f) => join(dir, f));
 }
 
+/** Drags the hub's game list through the hook until the node's centre is on screen; the finger rests before it lifts. */
+export async function scrollIntoView(t, path) {
+  const info = await t.node(path);
+  if (info.worldX > 100 && info.worldX < 620) return;
+  const dx = 360 - info.worldX;
+  await t.h(async ([d]) => {
+    window.__test.touch("start", 360, 500);
+    for (let i = 1; i <= 10; i++) window.__test.touch("move", 360 + (d * i) / 10, 500);
+    await window.__test.step(0.2);
+    window.__test.touch("end", 360 + d, 500);
+  }, [dx]);
+  await t.step(0.1);
+}
+
 /** Presses a node with the page's own mouse, holding it `holdMs` (the real clock runs meanwhile). */
 export async function press(page, path, holdMs = 120) {
   const p = await page.evaluate((x) => window.__test.pagePoint(x), path);

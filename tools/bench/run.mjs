@@ -9,3 +9,6 @@ const browser = new URL("../../tests/browser/bench.mjs", import.meta.url).pathna
 if (existsSync(browser)) spawnSync("node", [browser], { stdio: "inherit" });
 const dir = new URL("../../tests/browser/", import.meta.url).pathname;
 for (const f of readdirSync(dir).filter((n) => /^bench-.*\.mjs$/.test(n)).sort()) spawnSync("node", [dir + f, "--no-build"], { stdio: "inherit" });
+// The fruit pairs drag on the largest board, on the site the browser figures just built.
+const pairs = new URL("./ostrel.browser.mjs", import.meta.url).pathname;
+if (existsSync(browser) && existsSync(pairs)) spawnSync("node", [pairs], { stdio: "inherit" });
