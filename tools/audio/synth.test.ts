@@ -64,9 +64,9 @@ describe("sound budget", () => {
   };
   const hub = bytesUnder("res/Collection") + bytesUnder("res/Platform");
 
-  it("every clip of the build together stays within 88 KB", () => {
+  it("every clip of the build together stays within 80 KB", () => {
     expect(hub).toBeGreaterThan(0);
-    expect(bytesUnder("res")).toBeLessThanOrEqual(88 * 1024);
+    expect(bytesUnder("res")).toBeLessThanOrEqual(80 * 1024);
   });
 
   it("no clip ships uncompressed", () => {
