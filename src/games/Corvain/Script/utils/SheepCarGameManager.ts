@@ -23,6 +23,10 @@ export interface CarGameScene {
   timer: Node | null;
   levelUp(): void;
   addDialogJoinSuccess(): void;
+  /** Fails the level once (0 the countdown ran out, 1 a person was hit): the fail dialog opens 0.5 s later. */
+  failLevel(type: number): void;
+  /** Runs a callback after a delay, for as long as the scene lives. */
+  after(seconds: number, fn: () => void): unknown;
 }
 
 export interface TeachingRef {

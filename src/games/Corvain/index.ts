@@ -1,0 +1,20 @@
+/**
+ * The car parking puzzle: its pictures, prefabs, the scene "sceneCarGame"
+ * and the launcher's entry for menu button 6.
+ */
+import type { Engine } from "../../engine/engine";
+import { registerGameLoader } from "../../Collection/scripts/global/CollectionGameLoaders";
+import { SOUNDS, AUDIO, registerPiecePrefabs } from "./Script/map/SheepPieces";
+import { artPaths, registerCorvainArt } from "./Script/ui/SheepArt";
+import { registerDialogPrefabs } from "./Script/ui/SheepDialogPrefabs";
+import { buildCarGameScene, sceneDeps } from "./Script/ui/SheepCarScene";
+import { GAME_SCENE_NAME, SHEEP_INDEX, sheepLoader } from "./Script/utils/SheepLaunch";
+
+export function registerGame(engine: Engine): void {
+  registerCorvainArt();
+  const deps = sceneDeps(artPaths(), SOUNDS.map((s) => AUDIO + s));
+  registerDialogPrefabs(deps);
+  registerPiecePrefabs(deps);
+  engine.registerScene({ name: GAME_SCENE_NAME, deps, build: (scene) => void buildCarGameScene(scene) });
+  registerGameLoader(SHEEP_INDEX, sheepLoader);
+}
