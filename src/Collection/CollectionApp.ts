@@ -4,7 +4,7 @@
  * two subpackages, each loaded as a separate chunk.
  */
 import type { Engine, Node } from "../engine";
-import { registerCollectionKitPrefabs } from "../kits/hub/copies/Collection";
+import { registerCollectionKitPrefabs } from "./kit/CollectionKit";
 import type { ButtonControl } from "../bao1/ButtonControl";
 import type { PolicyBtns } from "../bao1/PolicyBtns";
 import { addNamedComponent } from "./scripts/global/CollectionComponents";

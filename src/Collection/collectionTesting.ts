@@ -3,8 +3,10 @@ import { engine, log } from "../engine";
 import { CollectionManager } from "./scripts/global/CollectionManager";
 import { clearProvidedComponents } from "./scripts/global/CollectionComponents";
 import { resetHubGlobals } from "./scripts/global/CollectionGlobals";
+import { setGamesManifest } from "./scripts/global/CollectionGameLoaders";
+import type { GameManifestEntry } from "../games/manifest";
 import { CollectionDialogLoading } from "./scripts/ui/CollectionDialogLoading";
-import { CollectionResManager } from "../kits/hub/copies/Collection";
+import { CollectionResManager } from "./kit/CollectionKit";
 import { setRewardedVideo } from "../kits/hub/platformSeam";
 import { globals } from "../Platform/PlatformGlobals";
 import { PlatformList } from "../Platform/PlatformList";
@@ -22,6 +24,8 @@ export interface HubRunOptions extends TestPlatformOptions {
   debug?: boolean;
   /** Key-value pairs in the store before the run. */
   stored?: Record<string, string>;
+  /** The games manifest of the run: none unless given, so the hub's tests import no game. */
+  games?: readonly GameManifestEntry[];
 }
 
 /** A fresh run: engine, platform seams, hub registrations; the loading scene is loaded but no frame has run. */
@@ -36,6 +40,7 @@ export async function startHubRun(opts: HubRunOptions = {}): Promise<HubRun> {
   m.gameBGM = null;
   m.isHasLoadGame = [];
   CollectionDialogLoading.resetLaunch();
+  setGamesManifest(opts.games ?? []);
   setRewardedVideo(null);
   registerPlatformScreens(tp.e.resources);
   registerCollection(tp.e, {

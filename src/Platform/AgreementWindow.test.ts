@@ -95,8 +95,8 @@ describe("consent once per install", () => {
   });
 
   it.each([
-    ["OPPO", P.OPPO, null],
-    ["vivo without the host's exit", P.VIVO, {}],
+    ["OPPO with its host", P.OPPO, {}],
+    ["华为 with its host", P.华为, {}],
   ] as const)("refuse on %s ends the game in the engine", async (_name, platform, host) => {
     const t = await createScreenRun({ platform, host: host as never });
     const ended = vi.fn();
@@ -107,6 +107,34 @@ describe("consent once per install", () => {
     expect(t.e.paused).toBe(true);
     expect(next).not.toHaveBeenCalled();
     expect(t.e.store.get(consentKey())).toBeNull();
+  });
+
+  it.each([
+    ["无 (a browser)", P.无, null],
+    ["OPPO without a host", P.OPPO, null],
+    ["vivo without the host's exit", P.VIVO, {}],
+  ] as const)("refuse on %s, where the game cannot close, shows the notice; 重新阅读 brings the dialog back, agreeing then goes on", async (_name, platform, host) => {
+    const t = await createScreenRun({ platform, host: host as never });
+    const ended = vi.fn();
+    t.e.events.on("game-end", ended);
+    const next = await openGate(t);
+    t.tap(WIN + "/main_content/privacyButton");
+    await t.e.run(0.1);
+    t.tap(WIN + "/privacy_content/closeButton");
+    t.tap(WIN + "/main_content/refuseButton");
+    await t.e.run(0.5);
+    expect(ended).not.toHaveBeenCalled();
+    expect(t.e.paused).toBe(false);
+    expect(["main_content", "privacy_content", "services_content", "refuse_notice"].map((n) => shown(t, `${WIN}/${n}`))).toEqual([false, false, false, true]);
+    expect(text(t, WIN + "/refuse_notice/content")).toContain("同意");
+    expect(t.e.store.get(consentKey())).toBeNull();
+    t.tap(WIN + "/refuse_notice/rereadButton");
+    await t.e.run(0.5);
+    expect([shown(t, WIN + "/main_content"), shown(t, WIN + "/refuse_notice")]).toEqual([true, false]);
+    t.tap(WIN + "/main_content/agreeButton");
+    await t.e.run(0.1);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(t.e.store.get(consentKey())).toBe("1");
   });
 
   it.each(["头条", "快手", "微信", "VIVO_APK", "OPPO_APK", "APK_华为", "摸摸鱼"] as const)("%s continues at once without a window", async (name) => {
@@ -126,14 +154,27 @@ describe("consent window", () => {
     ["VIVO", "node_1", "buttons"],
     ["华为", "node_1", "buttons"],
     ["无", "node_1", "buttons"],
-  ] as const)("on %s the notice is %s and the panes offer %s", async (name, notice, paneRow) => {
+  ] as const)("on %s the notice is %s and the panes offer %s beside their close button", async (name, notice, paneRow) => {
     const t = await createScreenRun({ platform: P[name] });
     await openGate(t);
     const other = notice === "node_1" ? "node_2" : "node_1";
     expect([shown(t, `${WIN}/main_content/${notice}`), shown(t, `${WIN}/main_content/${other}`)]).toEqual([true, false]);
     for (const pane of ["privacy_content", "services_content"]) {
       const n = t.e.find(`${WIN}/${pane}`)!;
-      expect([n.active, n.child(paneRow)!.active, n.child(paneRow === "buttons" ? "closeButton" : "buttons")!.active]).toEqual([false, true, false]);
+      expect([n.active, n.child("closeButton")!.active, n.child("buttons")!.active]).toEqual([false, true, paneRow === "buttons"]);
+    }
+  });
+
+  it("on OPPO both documents can be read in turn, each closing back to the notice", async () => {
+    const t = await createScreenRun({ platform: P.OPPO });
+    await openGate(t);
+    for (const [link, pane] of [["servicesButton", "services_content"], ["privacyButton", "privacy_content"]]) {
+      t.tap(`${WIN}/main_content/${link}`);
+      await t.e.run(0.1);
+      expect(shown(t, `${WIN}/${pane}`)).toBe(true);
+      t.tap(`${WIN}/${pane}/closeButton`);
+      await t.e.run(0.1);
+      expect([shown(t, `${WIN}/${pane}`), shown(t, `${WIN}/main_content`)]).toEqual([false, true]);
     }
   });
 
@@ -176,11 +217,13 @@ describe("consent window", () => {
     expect([text(t, p + "companyName"), text(t, p + "QQCode"), text(t, p + "Email"), text(t, p + "address")]).toEqual(["主体单位：", "QQ：", "邮箱：", "地址："]);
   });
 
-  it("on 无 the labels keep the prefab's texts", async () => {
+  it("on 无 the labels are filled from the operator table too", async () => {
     const t = await createScreenRun({ platform: P.无 });
     await openGate(t);
     const p = `${WIN}/privacy_content/`;
-    expect(Object.keys(PANE_LABEL_DEFAULTS).map((k) => text(t, p + k))).toEqual(["游戏名：", "主体单位：", "QQ:", "邮箱：", "地址："]);
+    const texts = Object.keys(PANE_LABEL_DEFAULTS).map((k) => text(t, p + k));
+    expect(texts.every((x, i) => x.length > Object.values(PANE_LABEL_DEFAULTS)[i].length)).toBe(true);
+    expect(texts[1]).toBe("主体单位：" + OPERATORS[globals.App!.ByteDance.companyName as keyof typeof OPERATORS].name);
   });
 
   it("on 华为 the privacy pane has no e-mail line and its address stands at y = 309; the service pane keeps both", async () => {

@@ -3,7 +3,9 @@
  * agree / refuse, and the two document panes (privacy policy, service
  * agreement) that name the product and its operator. Agreeing stores the
  * consent under "agreement-" + `storageName` and runs `handler`; refusing
- * quits the app and stores nothing. In viewing mode (`isConsent` true) the
+ * quits the app and stores nothing (in a browser, which cannot close its tab,
+ * a notice says the game needs the consent and offers the dialog again). Each
+ * document pane has a close button back to the notice. In viewing mode (`isConsent` true) the
  * window shows one pane with a close button.
  */
 import { Component } from "../engine/component";
@@ -16,9 +18,9 @@ import { Label } from "../engine/ui/label";
 import { ScrollView } from "../engine/ui/scrollView";
 import { Graphics } from "../engine/ui/graphics";
 import { InputBlocker } from "../engine/ui/button";
-import { quitApp } from "./AppExit";
+import { hostCanQuit, quitApp } from "./AppExit";
 import { DialogIn } from "./DialogIn";
-import { CONSENT_NOTICE_UPDATE, CONSENT_NOTICE_WELCOME, PRIVACY_POLICY_TEXT, SERVICE_AGREEMENT_TEXT, operatorOf } from "./PlatformContent";
+import { CONSENT_NOTICE_UPDATE, CONSENT_NOTICE_WELCOME, REFUSE_NOTICE, PRIVACY_POLICY_TEXT, SERVICE_AGREEMENT_TEXT, operatorOf } from "./PlatformContent";
 import { getApp, globals } from "./PlatformGlobals";
 import { PlatformList } from "./PlatformList";
 import { AGREEMENT_PREFAB } from "./PlatformWindows";
@@ -65,6 +67,8 @@ export class AgreementWindow extends Component {
     main.active = false;
     privacy.active = false;
     services.active = false;
+    const refused = this.part("refuse_notice");
+    if (refused) refused.active = false;
     this.displayIndex = 0;
 
     const v = engine().view;
@@ -99,15 +103,17 @@ export class AgreementWindow extends Component {
       layoutMain(main, notice);
     }
     for (const pane of [privacy, services]) {
-      const part = pane.child(welcome ? "closeButton" : "buttons");
-      if (part) part.active = true;
+      // Every pane closes back to the notice, so both documents can be read before deciding.
+      const close = pane.child("closeButton");
+      if (close) close.active = true;
+      const buttons = welcome ? null : pane.child("buttons");
+      if (buttons) buttons.active = true;
       fitDocument(pane);
     }
   }
 
-  /** Fills a pane's five labels with the product and its operator (not on 无, where they keep the prefab's texts). */
+  /** Fills a pane's five labels with the product and its operator. */
   doRefresh(pane: Node, kind: number): void {
-    if (globals.PlatformCode === PlatformList.无) return;
     const label = (name: string) => pane.child(name)?.getComponent(Label) ?? null;
     const code = globals.PlatformCode;
     if (kind === this.privacy) {
@@ -123,7 +129,8 @@ export class AgreementWindow extends Component {
       }
     }
     const app = globals.App;
-    const op = operatorOf(app?.companyName);
+    // A 无 build's App has no company code of its own: its operator is the row's, as on the loading screen.
+    const op = code === PlatformList.无 && app?.companyName === undefined ? operatorOf(app?.ByteDance?.companyName) : operatorOf(app?.companyName);
     const set = (name: string, text: string) => {
       const l = label(name);
       if (l) l.text = text;
@@ -152,6 +159,9 @@ export class AgreementWindow extends Component {
         break;
       case "closeButton":
         this.executeClose();
+        break;
+      case "rereadButton":
+        this.executeReread();
         break;
       default:
         log.warn(`同意窗口: 未知按钮 ${target.name}`);
@@ -193,11 +203,33 @@ export class AgreementWindow extends Component {
     this.node.destroy();
   }
 
-  /** Quits the app; nothing is stored, so the next launch asks again. */
+  /**
+   * Quits the app; nothing is stored, so the next launch asks again. Where the
+   * game cannot close (a browser), the notice that the game needs the consent
+   * takes the dialog's place instead.
+   */
   executeRefuse(): void {
     if (this.agreed) return;
+    if (!hostCanQuit()) {
+      log.log("玩家拒绝了协议, 无法退出, 显示需要同意的提示");
+      for (const name of ["main_content", "privacy_content", "services_content"]) {
+        const n = this.part(name);
+        if (n) n.active = false;
+      }
+      const notice = this.part("refuse_notice");
+      if (notice) notice.active = true;
+      return;
+    }
     log.log("玩家拒绝了协议, 退出游戏");
     quitApp();
+  }
+
+  /** From the refusal notice back to the consent dialog. */
+  executeReread(): void {
+    const notice = this.part("refuse_notice");
+    if (notice) notice.active = false;
+    const main = this.part("main_content");
+    if (main) main.active = true;
   }
 
   /** Viewing mode: the window goes. Consent mode: the open pane closes, back to the notice. */
@@ -325,6 +357,12 @@ function buildAgreementWindow(): Node {
 
   buildPane(root, "privacy_content", "隐私政策", PRIVACY_POLICY_TEXT, click);
   buildPane(root, "services_content", "服务协议", SERVICE_AGREEMENT_TEXT, click);
+
+  const refused = makePanel(root, "refuse_notice", MAIN_WIDTH, 420);
+  refused.addComponent(DialogIn);
+  makeText(refused, "title", "温馨提示", { y: 150, fontSize: 44, bold: true, color: COLORS.header });
+  makeText(refused, "content", REFUSE_NOTICE, { y: 20, wrapWidth: 500, fontSize: 28, color: COLORS.text, lineHeight: 42 });
+  makeTextButton(refused, "rereadButton", "重新阅读", 260, 88, { y: -130 }, "primary", click);
   return root;
 }
 

@@ -24,6 +24,19 @@ export function endGame(): void {
   e.events.emit("game-end");
 }
 
+/**
+ * Whether the build's host can close the game: on vivo and QQ when the host
+ * has its exit call, elsewhere when there is a host at all (its engine end
+ * closes the mini game). A page in a plain browser cannot close its tab.
+ */
+export function hostCanQuit(): boolean {
+  const code = globals.PlatformCode;
+  const host = startupHost(code) as ExitHost | null;
+  if (code === PlatformList.VIVO) return typeof host?.exitApplication === "function";
+  if (code === PlatformList.QQ) return typeof host?.exitMiniProgram === "function";
+  return host !== null;
+}
+
 /** Quits the app as the build's platform does; a host without its exit call falls back on ending the game. */
 export function quitApp(): void {
   const code = globals.PlatformCode;

@@ -65,6 +65,9 @@ export function operatorOf(code: unknown): OperatorInfo | null {
 }
 
 /** Placeholder: the update notice (the documents were revised; two numbered points). */
+/** Shown after a refusal where the game cannot close itself (a browser page). */
+export const REFUSE_NOTICE = "需要您同意《服务协议》和《隐私政策》后才能进入游戏。您可以重新阅读后再决定。";
+
 export const CONSENT_NOTICE_UPDATE =
   "感谢您的信任与支持！我们依据最新的法律法规和监管要求，更新了《服务协议》和《隐私政策》。请您在使用前仔细阅读，我们特别向您说明：\n" +
   "1. 为向您提供游戏服务和展示广告，我们会按《隐私政策》收集和使用必要的设备信息（如设备型号、系统版本、设备标识符），用于运行游戏、保障安全和统计分析。\n" +

@@ -67,6 +67,42 @@ function openAgreementPrefab(req: AgreementRequest): void {
   });
 }
 
+/**
+ * Shows one document of the consent dialog in its viewing mode (1 the
+ * privacy policy, 2 the service agreement) over the running scene, with a
+ * close button: what the policy links open where no native side shows its
+ * own page. A prefab that cannot be loaded logs and opens nothing.
+ */
+export function openDocumentWindow(kind: number): void {
+  const e = engine();
+  const canvas = e.find("Canvas");
+  if (!canvas) {
+    log.warn("没有 Canvas, 协议无法打开");
+    return;
+  }
+  void e.resources.load<Prefab>(AGREEMENT_PREFAB, "prefab", (err, prefab) => {
+    if (err || !prefab || !canvas.isValid) {
+      log.warn("协议窗口无法打开");
+      return;
+    }
+    const node = instantiate(prefab);
+    const win = node.getComponent("AgreementWindow") as unknown as (AgreementWindowLike & { clauseStyle: number }) | null;
+    if (!win) {
+      log.warn("协议窗口缺少 AgreementWindow 组件");
+      node.destroy();
+      return;
+    }
+    win.isConsent = true;
+    win.clauseStyle = kind;
+    node.setPosition(0, 0);
+    node.order = DOCUMENT_ORDER;
+    canvas.addChild(node);
+  });
+}
+
+/** Above the dialogs of every screen. */
+const DOCUMENT_ORDER = 1000;
+
 export interface BoxRequest {
   /** The step's array (or the finish box's configuration). */
   config: unknown;

@@ -3,8 +3,9 @@ import { SilentBackend } from "../engine/audio";
 import { log } from "../engine/core/log";
 import { instantiate, type Prefab } from "../engine/resources";
 import { AudioMgr } from "../kits/shell/AudioMgr";
-import { shellGlobal } from "../kits/shell/global";
-import { StorageInfo } from "../kits/shell/StorageInfo";
+import { shellGlobals } from "../kits/shell/global";
+import type { GlobalVariable } from "../kits/shell/GlobalVariable";
+import { defaultStorageInfo, StorageInfo } from "../kits/shell/StorageInfo";
 import { EFFECTS_VOLUME_ON, MUSIC_VOLUME_ON, SETTING_BUTTON_PREFAB, SETTING_PREFAB, settingGlobals } from "./btn-setting";
 import { globals } from "./PlatformGlobals";
 import { PlatformList } from "./PlatformList";
@@ -46,7 +47,7 @@ describe("settings button", () => {
     expect(StorageInfo.SettingConfig).toBeUndefined();
     await withButton(t);
     expect(StorageInfo.SettingConfig).toEqual({ 震动: true, 音乐: true, 音效: true });
-    expect(stored(t)).toEqual({ level: 1, SettingConfig: { 震动: true, 音乐: true, 音效: true } });
+    expect(stored(t)).toEqual({ ...defaultStorageInfo(), SettingConfig: { 震动: true, 音乐: true, 音效: true } });
     expect(volumes(t)).toEqual([MUSIC_VOLUME_ON, EFFECTS_VOLUME_ON]);
     expect(settingGlobals.ButtonSetting).not.toBeNull();
     expect(log.texts().some((l) => l.startsWith("SettingConfig:"))).toBe(true);
@@ -88,7 +89,7 @@ describe("settings screen", () => {
 
     t.tap(row(key) + "/kuang");
     expect(volumes(t)).toEqual([MUSIC_VOLUME_ON, EFFECTS_VOLUME_ON]);
-    expect(stored(t)).toEqual({ level: 1, SettingConfig: { 震动: true, 音乐: true, 音效: true } });
+    expect(stored(t)).toEqual({ ...defaultStorageInfo(), SettingConfig: { 震动: true, 音乐: true, 音效: true } });
     expect(onShown(t, row(key) + "/kuang")).toBe(true);
   });
 
@@ -151,7 +152,7 @@ describe("settings screen", () => {
   it("logout plays the button through the global audio source once it exists", async () => {
     const t = await createScreenRun({ platform: P.APK_华为 });
     const onPlayGameEffect = vi.fn();
-    shellGlobal.Source = { onPlayGameEffect };
+    shellGlobals.global = { Source: { init() {}, onPlayBjM() {}, onPlayGameEffect } } as unknown as GlobalVariable;
     await openScreen(t);
     t.tap("Setting/node/PolicyBtns/注销登录");
     expect(onPlayGameEffect.mock.calls).toEqual([["button"]]);

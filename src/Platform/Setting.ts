@@ -13,7 +13,7 @@ import type { Resources } from "../engine/resources";
 import { Graphics } from "../engine/ui/graphics";
 import { Layout } from "../engine/ui/layout";
 import { AudioMgr } from "../kits/shell/AudioMgr";
-import { shellGlobal } from "../kits/shell/global";
+import { shellGlobals } from "../kits/shell/global";
 import { sendPrivacyEvent } from "./agreementButton";
 import { SETTING_PREFAB, SWITCH_KEYS, applySettingVolumes, ensureSettingConfig, saveStorageInfo, settingGlobals, switchOn, type SwitchKey } from "./btn-setting";
 import { executeShowLogoutWindow } from "./LogoutWindow";
@@ -79,12 +79,12 @@ export class Setting extends Component {
         break;
       case "隐私协议":
       case "用户协议":
-        sendPrivacyEvent();
+        sendPrivacyEvent(target.name === "隐私协议" ? 1 : 2);
         break;
       case "注销登录":
         executeShowLogoutWindow();
         // The global audio source exists only once a shell-kit game has run; before that the click is silent.
-        if (shellGlobal.Source) shellGlobal.Source.onPlayGameEffect("button");
+        if (shellGlobals.global?.Source) shellGlobals.global.Source.onPlayGameEffect("button");
         else log.log("没有全局音源, 注销按钮不播放音效");
         break;
       default:

@@ -2,7 +2,9 @@
  * The row of policy links for settings screens: "隐私协议" (privacy policy),
  * "用户协议" (service agreement) and "注销登录" (account logout). Only the
  * privacy link shows. Both document links ask the native side for its
- * privacy page ("yinsizhengce"); the logout link opens the logout window.
+ * privacy page ("yinsizhengce"); where there is no native side (a browser,
+ * the mini-game hosts) the link opens the document itself. The logout link
+ * opens the logout window.
  */
 import { Component } from "../engine/component";
 import { log } from "../engine/core/log";
@@ -12,18 +14,21 @@ import { Button } from "../engine/ui/button";
 import { Layout } from "../engine/ui/layout";
 import { executeShowLogoutWindow } from "./LogoutWindow";
 import { globals } from "./PlatformGlobals";
+import { openDocumentWindow } from "./PlatformWindows";
 import { makeLink } from "./screenKit";
 
 export const LINK_NAMES = ["隐私协议", "用户协议", "注销登录"] as const;
 
-/** Sends the privacy-page event to the native side (nothing opens where there is no bridge). */
-export function sendPrivacyEvent(): void {
+/**
+ * Sends the privacy-page event to the native side; where it cannot go out
+ * (no bridge), the document of `kind` (1 privacy policy, 2 service agreement)
+ * opens in the game instead.
+ */
+export function sendPrivacyEvent(kind = 1): void {
   const ad = globals.adUtils;
-  if (!ad) {
-    log.warn("没有广告服务, 隐私政策无法打开");
-    return;
-  }
-  ad.js2JavaEvent("yinsizhengce");
+  if (ad?.js2JavaEvent("yinsizhengce")) return;
+  if (!ad) log.warn("没有广告服务, 在游戏内打开协议");
+  openDocumentWindow(kind === 2 ? 2 : 1);
 }
 
 export class agreementButton extends Component {
@@ -67,8 +72,8 @@ export class agreementButton extends Component {
   }
 
   /** Either document: the native side shows its privacy page, whatever the kind. */
-  executeShowAgreementWindow(_kind: number): void {
-    sendPrivacyEvent();
+  executeShowAgreementWindow(kind: number): void {
+    sendPrivacyEvent(kind);
   }
 
   executeShowLogoutWindow(): void {

@@ -13,7 +13,7 @@ import type { Node } from "../engine/node";
 import { instantiate, type Prefab, type Resources } from "../engine/resources";
 import { Graphics } from "../engine/ui/graphics";
 import { AudioMgr } from "../kits/shell/AudioMgr";
-import { StorageInfo, type SettingConfigRecord } from "../kits/shell/StorageInfo";
+import { StorageInfo, writeStorageInfo, type SettingConfigRecord } from "../kits/shell/StorageInfo";
 import { globals } from "./PlatformGlobals";
 
 export const SETTING_PREFAB = "Platform/Prefabs/setting/Setting";
@@ -25,18 +25,14 @@ export type SwitchKey = (typeof SWITCH_KEYS)[number];
 export const MUSIC_VOLUME_ON = 0.1;
 export const EFFECTS_VOLUME_ON = 0.5;
 
-/** Writes the whole `StorageInfo` as one JSON text under the product's `storageName`. */
+/** Writes the whole `StorageInfo` as one JSON text under the product's `storageName` (a further stored level is kept). */
 export function saveStorageInfo(): void {
   const app = globals.App;
   if (!app) {
     log.warn("没有产品记录, StorageInfo 未保存");
     return;
   }
-  try {
-    engine().store.set(app.storageName, JSON.stringify(StorageInfo));
-  } catch (e) {
-    log.error("StorageInfo 保存失败:", e instanceof Error ? e.message : String(e));
-  }
+  writeStorageInfo(app.storageName);
 }
 
 function isSettingConfig(v: unknown): v is SettingConfigRecord {

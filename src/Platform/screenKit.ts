@@ -101,11 +101,14 @@ export function makeTextButton(
   return makeButton(n, (node) => onClick(node));
 }
 
-/** A text link: a node the size of its label, with the label as its first child. */
+/** Height of a link's touch area: 44 px or more on a 405 px wide phone. */
+export const LINK_TOUCH_HEIGHT = 80;
+
+/** A text link: a node the width of its label and a comfortable touch height, with the label as its first child. */
 export function makeLink(parent: Node, name: string, text: string, spec: NodeSpec, onClick: ((n: Node) => void) | null, fontSize = 30): Node {
   const n = makeNode(name, spec, parent);
   const l = makeText(n, "label", text, { fontSize, color: COLORS.link });
-  n.setSize(l.node.width + 8, Math.max(l.node.height, 44));
+  n.setSize(l.node.width + 16, Math.max(l.node.height, LINK_TOUCH_HEIGHT));
   if (onClick) makeButton(n, (node) => onClick(node));
   return n;
 }

@@ -5,7 +5,7 @@
  */
 import type { Node } from "../engine/node";
 import { runScene, tapNode } from "../engine/testing";
-import { shellGlobal } from "../kits/shell/global";
+import { resetShellGlobals } from "../kits/shell/global";
 import { resetStorageInfo } from "../kits/shell/StorageInfo";
 import { settingGlobals } from "./btn-setting";
 import { registerPlatformScreens } from "./PlatformScreens";
@@ -25,7 +25,7 @@ export async function createScreenRun(opts: TestPlatformOptions = {}, before?: (
   registerPlatformScreens(t.e.resources);
   resetStorageInfo();
   settingGlobals.ButtonSetting = null;
-  shellGlobal.Source = null;
+  resetShellGlobals();
   delete (globalThis as Record<string, unknown>).isBannerShow;
   before?.(t);
   const scene = await runScene(t.e, "S", () => {});

@@ -1,5 +1,5 @@
 import { Button, Sprite, type Node, type SpriteFrame } from "../engine";
-import { CollectionDialog } from "../kits/hub/copies/Collection";
+import { CollectionDialog } from "../Collection/kit/CollectionKit";
 import { getAdUtils } from "../Platform/PlatformGlobals";
 
 /**

@@ -1,7 +1,7 @@
 import { engine, log, type Node, type Sprite, type SpriteFrame } from "../engine";
 import { hubGlobals } from "../Collection/scripts/global/CollectionGlobals";
 import { CollectionData } from "../Collection/scripts/data/CollectionData";
-import { CollectionDialog, CollectionResManager, CollectionUniversalUIPath } from "../kits/hub/copies/Collection";
+import { CollectionDialog, CollectionResManager, CollectionUniversalUIPath } from "../Collection/kit/CollectionKit";
 import { addCoinShower } from "../kits/hub/KitAddCoinTip";
 import { getAdUtils } from "../Platform/PlatformGlobals";
 import { sideStateKey } from "./BtnSideBar";

@@ -35,8 +35,29 @@ export class LoopBackGround extends Component {
   }
 
   override onUpdate(): void {
+    this.followSize();
     this.climb(this.bgOne);
     this.climb(this.bgTwo);
+  }
+
+  /**
+   * When the first node was resized (the view fit made it cover a new window),
+   * the copy takes its size and the wrap bounds its height, the two staying
+   * one height apart.
+   */
+  private followSize(): void {
+    const one = this.bgOne;
+    const two = this.bgTwo;
+    if (!one || !two || !two.isValid) return;
+    const h = one.height;
+    if (h === this.endY && two.width === one.width) return;
+    const old = this.endY || h;
+    const k = old > 0 ? h / old : 1;
+    one.y *= k;
+    two.setSize(one.width, h);
+    two.y = one.y + (two.y >= one.y ? h : -h);
+    this.startY = -h;
+    this.endY = h;
   }
 
   /** One frame's step of one copy: up by `loopSpeed`, or back to `startY` at the top bound. */

@@ -1,7 +1,9 @@
 import { Component, log, type Node } from "../engine";
 import { kitButton } from "../kits/hub/prefabs";
 import { executeShowLogoutWindow } from "../Platform/LogoutWindow";
-import { getAdUtils, globals } from "../Platform/PlatformGlobals";
+import { sendPrivacyEvent } from "../Platform/agreementButton";
+import { globals } from "../Platform/PlatformGlobals";
+import { LINK_TOUCH_HEIGHT } from "../Platform/screenKit";
 import { PlatformList } from "../Platform/PlatformList";
 
 /**
@@ -24,8 +26,9 @@ export class PolicyBtns extends Component {
     ];
     for (const [n, fn] of links) {
       if (!n) continue;
+      // The label's width, and a height a finger hits comfortably.
       const label = n.children[0];
-      if (label) n.setSize(label.width, label.height);
+      if (label) n.setSize(label.width + 16, Math.max(label.height, LINK_TOUCH_HEIGHT));
       n.active = false;
       kitButton(n, fn);
     }
@@ -36,12 +39,13 @@ export class PolicyBtns extends Component {
     }
   }
 
+  /** The native privacy page, or the document in the game where there is no native side. */
   btnPrivacyClick(): void {
-    getAdUtils().js2JavaEvent("yinsizhengce");
+    sendPrivacyEvent(1);
   }
 
   btnServiceClick(): void {
-    getAdUtils().js2JavaEvent("yinsizhengce");
+    sendPrivacyEvent(2);
   }
 
   /** Opens the logout window on the root of the running scene; a failed load is logged and opens nothing. */

@@ -2,7 +2,7 @@
  * The first subpackage's prefabs, built in code: the lock over a locked game
  * button, the side-bar reward dialog and the share dialog.
  */
-import { Button, engine, InputBlocker, makeLabel, makeNode, makeSprite } from "../engine";
+import { coverView, Button, engine, InputBlocker, makeLabel, makeNode, makeSprite } from "../engine";
 import { art, palette, textSize } from "../kits/hub/art";
 import { kitButton } from "../kits/hub/prefabs";
 import { AppList } from "../Platform/PlatformConst";
@@ -27,7 +27,7 @@ function buildBtnModeLock() {
 
 function buildDialogSideBar() {
   const root = makeNode("DialogSideBar", { width: 720, height: 1280 });
-  const bg = makeSprite(root, "bg", art.dimmer(720, 1280)).node;
+  const bg = coverView(makeSprite(root, "bg", art.dimmer(720, 1280)).node, "stretch");
   bg.addComponent(InputBlocker);
   const panelFrame = hubFrame(HubArt.sideBarPanel);
   const panel = makeSprite(root, "dialog", HubArt.sideBarPanel);
@@ -53,7 +53,7 @@ function buildDialogSideBar() {
 
 function buildDialogShare() {
   const root = makeNode("DialogShare", { width: 720, height: 1280 });
-  makeSprite(root, "bg", art.dimmer(720, 1280), { opacity: 200 }).node.addComponent(InputBlocker);
+  coverView(makeSprite(root, "bg", art.dimmer(720, 1280), { opacity: 200 }).node, "stretch").addComponent(InputBlocker);
   const panel = makeSprite(root, "dialog", HubArt.shareDialog).node;
   const d = root.addComponent(DialogShare);
   d.dialog = panel;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { drawnFrame, engine, log, makeNode, makeSprite, Sprite, type Node, type Prefab } from "../engine";
+import { drawnFrame, engine, Label, log, makeNode, makeSprite, Sprite, type Node, type Prefab } from "../engine";
+import { globals } from "../Platform/PlatformGlobals";
 import { enterScene, startHubRun, tap, type HubRun } from "../Collection/collectionTesting";
 import { CollectionData } from "../Collection/scripts/data/CollectionData";
 import { HubArt } from "../Collection/scenes/CollectionArt";
@@ -180,6 +181,26 @@ describe("dialog widgets", () => {
     }
   });
 
+  it("without a native side the settings' privacy link opens the privacy policy over the dialog, a touch target 44 px tall on a 405 px window, and closes back", async () => {
+    const run = await startHubRun({ platform: P.无 });
+    await enterScene(run, "CollectionHome");
+    await run.e.run(0.4);
+    tap(run, "Canvas/btns/btnSetting");
+    await run.e.run(0.5);
+    const link = run.e.find("Canvas/UIPrefabRoot/DialogSetting/dialog/PolicyBtns/nodePrivacy")!;
+    expect(link.worldBoundingBox().height * (405 / 720)).toBeGreaterThanOrEqual(44);
+    tap(run, "Canvas/UIPrefabRoot/DialogSetting/dialog/PolicyBtns/nodePrivacy");
+    await run.e.run(0.5);
+    const win = "Canvas/AgreementWindow";
+    expect([run.e.find(win + "/privacy_content")?.activeInHierarchy, run.e.find(win + "/services_content")?.activeInHierarchy, run.e.find(win + "/privacy_content/closeButton")?.activeInHierarchy]).toEqual([true, false, true]);
+    expect(run.e.find(win + "/privacy_content/companyName")!.getComponent(Label)!.text.length).toBeGreaterThan("主体单位：".length);
+    tap(run, win + "/privacy_content/closeButton");
+    await run.e.run(0.2);
+    expect(run.e.find(win)).toBeNull();
+    expect(run.e.find("Canvas/UIPrefabRoot/DialogSetting")?.activeInHierarchy).toBe(true);
+    expect(run.e.store.get("agreement-" + globals.App!.storageName)).toBeNull();
+  });
+
   it("the sign-in dialog's video button carries the badge on 头条", async () => {
     const run = await startHubRun({ platform: P.头条 });
     await enterScene(run, "CollectionHome");
@@ -207,6 +228,24 @@ describe("dialog widgets", () => {
     run.e.tick();
     expect(bg.y).toBe(-1000);
     expect(two.y).toBe(-1000 + 2 * 500);
+  });
+
+  it("the scrolling background follows a resized first node: the copy takes its size, the bounds its height", async () => {
+    const run = await startHubRun();
+    const canvas = await bare(run);
+    const bg = makeSprite(null, "bg", drawnFrame("sky", 720, 1000, () => {}), { width: 720, height: 1000 }).node;
+    const loop = bg.addComponent(LoopBackGround);
+    loop.loopSpeed = 2;
+    canvas.addChild(bg);
+    run.e.tick();
+    for (let i = 0; i < 99; i++) run.e.tick();
+    bg.setSize(900, 1600);
+    run.e.tick();
+    const two = loop.bgTwo!;
+    expect([two.width, two.height, loop.startY, loop.endY]).toEqual([900, 1600, -1600, 1600]);
+    expect(bg.y - two.y).toBe(1600);
+    expect(bg.y).toBeGreaterThan(0);
+    expect(bg.y).toBeLessThan(1600);
   });
 
   it("the share dialog closes on a tap anywhere on its close button; the share hides the opener's button and closes", async () => {

@@ -1,11 +1,13 @@
-/** Registers the app's scenes, prefabs and subpackages with the engine. */
+/**
+ * Registers the app's scenes, prefabs and subpackages with the engine. The
+ * games are not among them: the launcher imports each through the games
+ * manifest (src/games/manifest.ts) on the first tap of its card.
+ */
 import { appSettings } from "../appSettings";
 import type { Engine } from "../engine/engine";
 import { FIRST_SCENE_NAME, registerCollection } from "../Collection/CollectionApp";
-import { registerGameAnimal } from "../games/onestroke/yorbax_GameAnimal";
 import { PlatformList } from "../Platform/PlatformList";
 import { registerPlatformScreens } from "../Platform/PlatformScreens";
-import { registerSnakePuzzle } from "../games/snakePuzzle/scenes/SnakerScenes";
 
 /** The scene every run starts in. */
 export const FIRST_SCENE = FIRST_SCENE_NAME;
@@ -19,7 +21,4 @@ export function registerApp(engine: Engine): void {
       return { isDebug: s.debug, GameName: s.product, PlatformCode: PlatformList[s.platform] };
     },
   });
-  // The games of this build: each registers its scenes and its launcher entry.
-  registerSnakePuzzle(engine);
-  registerGameAnimal();
 }

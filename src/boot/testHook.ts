@@ -85,6 +85,18 @@ export function makeTestHook(engine: Engine) {
       engine.input.touch("end", c.x, c.y);
       return true;
     },
+    /** The page point (CSS pixels from the top left of the canvas) of a node's world centre, or null. */
+    pagePoint: (path: string) => {
+      const n = engine.find(path);
+      if (!n) return null;
+      const c = n.worldCenter();
+      return engine.view.worldToFrame(c.x, c.y);
+    },
+    /** The frame size, the visible area in design units and the frame pixels per unit. */
+    view: () => {
+      const v = engine.view;
+      return { frameWidth: v.frameWidth, frameHeight: v.frameHeight, visibleWidth: v.visibleWidth, visibleHeight: v.visibleHeight, scale: v.scale, offsetX: v.offsetX, offsetY: v.offsetY };
+    },
     touch: (phase: TouchPhase, x: number, y: number) => {
       engine.input.touch(phase, x, y);
       return true;

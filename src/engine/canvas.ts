@@ -13,7 +13,10 @@ export abstract class FollowView extends Component {
     this.fit();
   }
   override onEnable(): void {
-    if (hasEngine()) engine().events.on("view-resize", this.fit, this);
+    if (!hasEngine()) return;
+    engine().events.on("view-resize", this.fit, this);
+    // The view may have changed while the node was off.
+    this.fit();
   }
   override onDisable(): void {
     if (hasEngine()) engine().events.off("view-resize", this.fit, this);
@@ -38,6 +41,42 @@ export class CanvasFit extends FollowView {
   protected override fitTo(v: View): void {
     centreOn(this.node, v);
   }
+}
+
+/**
+ * Sizes a node centred on the Canvas so it covers the whole visible area:
+ * "stretch" to exactly its size (shades, flat fills), "cover" keeping the
+ * node's proportions, cut at two edges (pictures), so no band ever shows.
+ */
+export class ViewCover extends FollowView {
+  static override componentName = "ViewCover";
+  mode: "stretch" | "cover" = "cover";
+  private baseWidth = 0;
+  private baseHeight = 0;
+  protected override fitTo(v: View): void {
+    const n = this.node;
+    if (this.mode === "stretch") {
+      n.setSize(v.visibleWidth, v.visibleHeight);
+      return;
+    }
+    if (!(this.baseWidth > 0 && this.baseHeight > 0)) {
+      this.baseWidth = n.width > 0 ? n.width : v.designWidth;
+      this.baseHeight = n.height > 0 ? n.height : v.designHeight;
+    }
+    const k = Math.max(v.visibleWidth / this.baseWidth, v.visibleHeight / this.baseHeight);
+    n.setSize(this.baseWidth * k, this.baseHeight * k);
+  }
+}
+
+/** Makes a node cover the whole visible area (see `ViewCover`); returns the node. */
+export function coverView(n: Node, mode: "stretch" | "cover" = "cover"): Node {
+  // A sprite keeps the size given here, not its picture's.
+  const sprite = n.getComponent("Sprite") as unknown as { sizeMode?: string } | null;
+  if (sprite) sprite.sizeMode = "custom";
+  const c = n.addComponent(ViewCover);
+  c.mode = mode;
+  c.fit();
+  return n;
 }
 
 /** Adds the scene's "Canvas" (origin at the screen centre) with its "Main Camera" child. */

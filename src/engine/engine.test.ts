@@ -9,7 +9,7 @@ import { Tween, easings, tween } from "./tween";
 import { Button, InputBlocker } from "./ui/button";
 import { TouchEvents } from "./input";
 import { makeNode } from "./build";
-import { CanvasFit } from "./canvas";
+import { CanvasFit, coverView } from "./canvas";
 
 class Recorder extends Component {
   static journal: string[] = [];
@@ -306,6 +306,46 @@ describe("node tree", () => {
   });
 });
 
+describe("view fit", () => {
+  it.each([
+    // frame, visible area in design units
+    [405, 720, 720, 1280],
+    [390, 844, 720, 1558.15],
+    [1280, 800, 2048, 1280],
+    [1080, 1920, 720, 1280],
+    [800, 800, 1280, 1280],
+  ])("a %d x %d frame is covered edge to edge by a %d x %d visible area", (fw, fh, vw, vh) => {
+    const e = createTestEngine();
+    e.view.setFrameSize(fw, fh);
+    const v = e.view;
+    expect([v.visibleWidth, v.visibleHeight].map((n) => Math.round(n * 100) / 100)).toEqual([vw, vh]);
+    expect([v.visibleWidth * v.scale, v.visibleHeight * v.scale, v.offsetX, v.offsetY].map((n) => Math.round(n))).toEqual([fw, fh, 0, 0]);
+  });
+
+  it("backgrounds and shades cover the visible area after every resize, a picture keeping its proportions", async () => {
+    const e = createTestEngine();
+    let pic!: Node;
+    let shade!: Node;
+    await runScene(e, "CoverTest", (canvas) => {
+      pic = coverView(makeNode("bg", { width: 720, height: 1280 }, canvas));
+      const dialog = makeNode("dialog", { width: 720, height: 1280 }, canvas);
+      shade = coverView(makeNode("shade", { width: 720, height: 1280 }, dialog), "stretch");
+    });
+    for (const [fw, fh] of [[390, 844], [1280, 800], [405, 720], [390, 844]]) {
+      e.view.setFrameSize(fw, fh);
+      const v = e.view;
+      const b = pic.worldBoundingBox();
+      expect(b.width).toBeGreaterThanOrEqual(v.visibleWidth - 1e-6);
+      expect(b.height).toBeGreaterThanOrEqual(v.visibleHeight - 1e-6);
+      expect(b.xMin).toBeLessThanOrEqual(1e-6);
+      expect(b.yMin).toBeLessThanOrEqual(1e-6);
+      expect(pic.width / pic.height).toBeCloseTo(720 / 1280);
+      const s = shade.worldBoundingBox();
+      expect([s.xMin, s.yMin, s.width, s.height].map((n) => Math.round(n))).toEqual([0, 0, Math.round(v.visibleWidth), Math.round(v.visibleHeight)]);
+    }
+  });
+});
+
 describe("input", () => {
   it("hits the topmost node, bubbles to listening ancestors, and blockers swallow", async () => {
     const e = createTestEngine();
@@ -351,6 +391,44 @@ describe("input", () => {
     b.interactable = false;
     tapNode(e, btn);
     expect(clicks.length).toBe(1);
+  });
+
+  it.each([
+    ["held inside", 0],
+    ["slid off and back", 1],
+    ["pressed twice quickly", 2],
+  ])("a button that popped in from scale 0 rests at its popped-in scale after a press %s", async (_what, mode) => {
+    const e = createTestEngine();
+    let btn!: Node;
+    await runScene(e, "S", (canvas) => {
+      btn = makeNode("btn", { width: 100, height: 60 }, canvas);
+      btn.scale = 0;
+    });
+    let clicks = 0;
+    btn.addComponent(Button).onClick(() => clicks++);
+    tween(btn).to(0.2, { scaleX: 0.8, scaleY: 0.8 }).start();
+    e.step(0.3);
+    const c = btn.worldCenter();
+    e.input.touch("start", c.x, c.y);
+    e.step(0.15);
+    expect(btn.scaleX).toBeCloseTo(0.8 * 1.05);
+    if (mode === 1) {
+      e.input.touch("move", c.x + 300, c.y);
+      e.step(0.05);
+      e.input.touch("move", c.x, c.y);
+      e.step(0.15);
+    }
+    e.input.touch("end", c.x, c.y);
+    if (mode === 2) {
+      e.step(0.03);
+      e.input.touch("start", c.x, c.y);
+      e.step(0.15);
+      e.input.touch("end", c.x, c.y);
+    }
+    e.step(0.3);
+    expect(btn.scaleX).toBeCloseTo(0.8);
+    expect(btn.scaleY).toBeCloseTo(0.8);
+    expect(clicks).toBe(mode === 2 ? 2 : 1);
   });
 
   it("takes one touch at a time unless multi-touch is on", async () => {

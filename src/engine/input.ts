@@ -13,6 +13,29 @@ export const TouchEvents = {
   CANCEL: "touch-cancel",
 } as const;
 
+/** Node event name of a mouse wheel turn (see `Input.wheel`). */
+export const WHEEL_EVENT = "mouse-wheel";
+
+/** A mouse wheel turn as node handlers see it: deltas in world units, `deltaY` > 0 when the page would scroll down. */
+export class WheelEvent {
+  currentTarget: Node;
+  private stopped = false;
+  constructor(
+    public readonly location: Point,
+    public readonly deltaX: number,
+    public readonly deltaY: number,
+    public readonly target: Node,
+  ) {
+    this.currentTarget = target;
+  }
+  stopPropagation(): void {
+    this.stopped = true;
+  }
+  get propagationStopped(): boolean {
+    return this.stopped;
+  }
+}
+
 const TOUCH_TYPES = [TouchEvents.START, TouchEvents.MOVE, TouchEvents.END, TouchEvents.CANCEL];
 
 /**
@@ -113,12 +136,12 @@ export class Input {
     private bus: EventEmitter,
   ) {}
 
-  /** The topmost node under the world point that takes touches. */
-  hitTest(p: Point): Node | null {
+  /** The topmost node under the world point that takes touches (or passes `accept`). */
+  hitTest(p: Point, accept: (n: Node) => boolean = takesTouches): Node | null {
     let found: Node | null = null;
     const visit = (n: Node): void => {
       if (!n.activeInHierarchy) return;
-      if (takesTouches(n) && n.containsWorldPoint(p)) found = n;
+      if (accept(n) && n.containsWorldPoint(p)) found = n;
       if (n.clipChildren && !n.containsWorldPoint(p)) return;
       for (const c of n.drawOrder()) visit(c);
     };
@@ -188,6 +211,33 @@ export class Input {
       }
     }
     bubbleTouch(e);
+  }
+
+  /**
+   * A mouse wheel turn at a world point: the topmost node there that takes
+   * touches or the wheel hears it first, then its ancestors, until one stops
+   * it. A dialog's touch blocker thus keeps the wheel from the lists behind it.
+   */
+  wheel(x: number, y: number, dx: number, dy: number): void {
+    if (![x, y, dx, dy].every(Number.isFinite)) {
+      log.warn(`wheel at (${x}, ${y}) by (${dx}, ${dy}) refused`);
+      return;
+    }
+    if (this.blocked > 0) return;
+    const p = { x, y };
+    const target = this.hitTest(p, (n) => takesTouches(n) || n.hasListener(WHEEL_EVENT));
+    if (!target) return;
+    const e = new WheelEvent(p, dx, dy, target);
+    for (let n: Node | null = target; n; n = n.parent) {
+      if (!n.hasListener(WHEEL_EVENT)) continue;
+      e.currentTarget = n;
+      try {
+        n.emit(WHEEL_EVENT, e);
+      } catch (err) {
+        log.error(`wheel handler failed on "${n.name}":`, err instanceof Error ? (err.stack ?? err.message) : String(err));
+      }
+      if (e.propagationStopped) break;
+    }
   }
 
   /** A key press by its name ("ArrowUp", "ArrowLeft", "Space", "a"...), sent on the global bus as "key-down". */

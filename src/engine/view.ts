@@ -36,12 +36,13 @@ export class View {
     this.visibleHeight = designHeight;
   }
 
-  /** The fit rule by aspect: a tall frame fits the width, a wide one shows all. */
+  /**
+   * The fit rule by aspect: a frame narrower than the design fits the width
+   * (the visible area grows taller), a wider one fits the height (it grows
+   * wider), so the visible area is always the whole frame and no band shows.
+   */
   static responsiveFit(designW: number, designH: number, frameW: number, frameH: number): ViewFit {
-    const r = designW / designH;
-    const f = frameW / frameH;
-    if (r < 1) return f < 1 && f <= r ? { fitWidth: true, fitHeight: false } : { fitWidth: true, fitHeight: true };
-    return f > 1 && f >= r ? { fitWidth: false, fitHeight: true } : { fitWidth: true, fitHeight: true };
+    return frameW / frameH <= designW / designH ? { fitWidth: true, fitHeight: false } : { fitWidth: false, fitHeight: true };
   }
 
   setFrameSize(w: number, h: number, fit?: ViewFit): void {

@@ -149,3 +149,43 @@ export function testFiles() {
   const dir = join(ROOT, "tests/browser");
   return readdirSync(dir).filter((f) => f.endsWith(".test.mjs")).sort().map((f) => join(dir, f));
 }
+
+/** Presses a node with the page's own mouse, holding it `holdMs` (the real clock runs meanwhile). */
+export async function press(page, path, holdMs = 120) {
+  const p = await page.evaluate((x) => window.__test.pagePoint(x), path);
+  assert.ok(p, `no node ${path} to press`);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+  return p;
+}
+
+/** Drags the page's own mouse through page points, `steps` moves between each two, pausing `pauseMs` per move. */
+export async function drag(page, points, steps = 4, pauseMs = 16) {
+  await page.mouse.move(points[0].x, points[0].y);
+  await page.mouse.down();
+  await page.waitForTimeout(pauseMs * 2);
+  for (let i = 1; i < points.length; i++) {
+    await page.mouse.move(points[i].x, points[i].y, { steps });
+    await page.waitForTimeout(pauseMs);
+  }
+  await page.mouse.up();
+}
+
+/** Polls `cond()` on the real clock, at most `ms`. */
+export async function waitUntil(cond, ms, what) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await cond()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.ok(await cond(), `timed out waiting for ${what}`);
+}
+
+/** The three window sizes every screen is looked at in. */
+export const WINDOWS = [
+  { width: 405, height: 720 },
+  { width: 1280, height: 800 },
+  { width: 390, height: 844 },
+];

@@ -35,7 +35,7 @@ export const tests = [
       assert.match(company, /^主体单位：.+有限公司$/);
       assert.match((await t.node(pane + "/gameName")).text, /^游戏名：.+/);
       assert.equal((await t.node(pane + "/buttons")).active, true);
-      assert.equal((await t.node(pane + "/closeButton")).active, false);
+      assert.equal((await t.node(pane + "/closeButton")).active, true, "the document closes back to the notice");
       await shot(page, "platform-consent-vivo-privacy");
 
       assert.equal(await t.tap("Canvas/AgreementWindow/privacy_content/buttons/agreeButton"), true);

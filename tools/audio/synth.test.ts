@@ -1,17 +1,30 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { allRecipes, clipBytes, clipFile, render, wavBytes } from "./synth";
+import { allRecipes, clipBytes, clipFile, decodedLength, FRAME_SAMPLES, mp3Bytes, render } from "./synth";
 
 describe("sound synthesis", () => {
-  it("writes a mono 16-bit WAV header", () => {
-    const b = wavBytes(new Int16Array([0, 1000, -1000]), 16000);
-    const v = new DataView(b.buffer);
-    expect(String.fromCharCode(...b.slice(0, 4))).toBe("RIFF");
-    expect(v.getUint16(22, true)).toBe(1);
-    expect(v.getUint32(24, true)).toBe(16000);
-    expect(v.getUint16(34, true)).toBe(16);
-    expect(v.getUint32(40, true)).toBe(6);
+  it.each([8000, 11025, 16000, 22050])("encodes mono MP3 frames at %i Hz, the same bytes every time", (rate) => {
+    const samples = render({ sampleRate: rate, voices: [{ wave: "sine", freq: 440, start: 0, dur: 0.3, gain: 0.5 }] });
+    const a = mp3Bytes(samples, rate, 24);
+    expect(a[0]).toBe(0xff);
+    expect(a[1] & 0xe0).toBe(0xe0);
+    expect(a[3] >> 6).toBe(3); // single channel
+    expect(Buffer.compare(Buffer.from(a), Buffer.from(mp3Bytes(samples, rate, 24)))).toBe(0);
+    // Every sample is in the file, with the encoder's lead-in and padding around it.
+    expect(decodedLength(a).seconds).toBeGreaterThanOrEqual(samples.length / rate);
+  });
+
+  it("a loop decodes to exactly its length in whole frames, so its beat does not drift", () => {
+    const voices = [{ wave: "triangle" as const, freq: 330, start: 0, dur: (FRAME_SAMPLES * 20) / 8000, gain: 0.4 }];
+    const plain = clipBytes({ sampleRate: 8000, kbps: 16, voices });
+    const loop = clipBytes({ sampleRate: 8000, kbps: 16, loop: true, voices });
+    expect(decodedLength(plain).samples).toBeGreaterThan(FRAME_SAMPLES * 20);
+    expect(decodedLength(loop)).toMatchObject({ samples: FRAME_SAMPLES * 20, rate: 8000 });
+  });
+
+  it("refuses bytes that are not MP3 frames", () => {
+    expect(() => decodedLength(new Uint8Array([0x52, 0x49, 0x46, 0x46, 0, 0]))).toThrow(/no MP3 frame/);
   });
 
   it("renders the voices' length and stays in range", () => {
@@ -51,7 +64,20 @@ describe("sound budget", () => {
   };
   const hub = bytesUnder("res/Collection") + bytesUnder("res/Platform");
 
-  it.each(["res/snakePuzzle", "res/Game_Animal"])("the hub's clips and those of %s stay under 300 KB together", (game) => {
-    expect(hub + bytesUnder(game)).toBeLessThan(300 * 1024);
+  it("every clip of the build together stays within 80 KB", () => {
+    expect(hub).toBeGreaterThan(0);
+    expect(bytesUnder("res")).toBeLessThanOrEqual(80 * 1024);
+  });
+
+  it("no clip ships uncompressed", () => {
+    const wavs: string[] = [];
+    const walk = (d: string) => {
+      for (const e of readdirSync(d, { withFileTypes: true })) {
+        if (e.isDirectory()) walk(join(d, e.name));
+        else if (e.name.endsWith(".wav")) wavs.push(join(d, e.name));
+      }
+    };
+    walk("res");
+    expect(wavs).toEqual([]);
   });
 });

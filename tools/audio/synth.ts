@@ -1,13 +1,14 @@
 /**
  * Small synthesised sound effects: each clip is a recipe (a few voices with
- * a wave, a pitch sweep and an envelope), rendered to a mono 16-bit WAV file
- * under res/. Recipe tables live in tools/audio/recipes/*.ts, each exporting
+ * a wave, a pitch sweep and an envelope), rendered to 16-bit samples and
+ * shipped as a mono MP3 file under res/. Recipe tables live in tools/audio/recipes/*.ts, each exporting
  * `recipes`: resource path (without extension) -> recipe.
  *
  *   npx tsx tools/audio/synth.ts          writes every clip
  *   npx tsx tools/audio/synth.ts --check  fails when a committed clip differs
  */
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { Mp3Encoder } from "@breezystack/lamejs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
@@ -34,10 +35,19 @@ export interface Voice {
 export interface Recipe {
   /** Samples per second; low rates keep the files small. */
   sampleRate?: number;
+  /** MP3 bit rate in kbit/s (default 24). */
+  kbps?: number;
+  /**
+   * A music loop: the file decodes to exactly the recipe's length rounded to
+   * whole MP3 frames, so the encoder's lead-in and padding do not stretch the
+   * period (the end of the last voices is cut by that much instead).
+   */
+  loop?: boolean;
   voices: Voice[];
 }
 
 export const DEFAULT_RATE = 16000;
+export const DEFAULT_KBPS = 24;
 
 /** Repeatable noise, so the files come out the same every time. */
 function noiseSource(seed: number): () => number {
@@ -64,11 +74,11 @@ function sample(wave: Wave, phase: number, noise: () => number): number {
   }
 }
 
-/** Renders a recipe to 16-bit samples, the voices mixed and clipped. */
-export function render(recipe: Recipe): Int16Array {
+/** Renders a recipe to 16-bit samples, the voices mixed and clipped; `length` cuts it short. */
+export function render(recipe: Recipe, length?: number): Int16Array {
   const rate = recipe.sampleRate ?? DEFAULT_RATE;
   const end = Math.max(0, ...recipe.voices.map((v) => v.start + v.dur));
-  const n = Math.round(end * rate);
+  const n = Math.min(Math.round(end * rate), length ?? Infinity);
   const mix = new Float64Array(n);
   recipe.voices.forEach((v, vi) => {
     const noise = noiseSource(1234 + vi);
@@ -118,8 +128,67 @@ export function wavBytes(samples: Int16Array, rate = DEFAULT_RATE): Uint8Array {
   return new Uint8Array(buf);
 }
 
+/** Mono MP3 frames of the samples; the encoder is deterministic, so a recipe always gives the same bytes. */
+export function mp3Bytes(samples: Int16Array, rate = DEFAULT_RATE, kbps = DEFAULT_KBPS): Uint8Array {
+  const enc = new Mp3Encoder(1, rate, kbps);
+  const parts: Uint8Array[] = [];
+  const block = 1152;
+  for (let i = 0; i < samples.length; i += block) parts.push(enc.encodeBuffer(samples.subarray(i, i + block)));
+  parts.push(enc.flush());
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** Samples in one MPEG-2 / 2.5 layer III frame (the rates of 24 kHz and below). */
+export const FRAME_SAMPLES = 576;
+
+/** What the frames of an MP3 file decode to: every frame counts, lead-in and padding too. */
+export function decodedLength(mp3: Uint8Array): { samples: number; rate: number; seconds: number } {
+  let frames = 0;
+  let rate = 0;
+  let perFrame = 0;
+  for (let i = 0; i + 4 <= mp3.length; ) {
+    if (mp3[i] !== 0xff || (mp3[i + 1] & 0xe0) !== 0xe0) throw new Error(`no MP3 frame at byte ${i}`);
+    const version = (mp3[i + 1] >> 3) & 3; // 0: 2.5, 2: 2, 3: 1
+    const kbpsIndex = mp3[i + 2] >> 4;
+    const rateIndex = (mp3[i + 2] >> 2) & 3;
+    const padding = (mp3[i + 2] >> 1) & 1;
+    const rates = version === 3 ? [44100, 48000, 32000] : version === 2 ? [22050, 24000, 16000] : [11025, 12000, 8000];
+    const table = version === 3 ? [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320] : [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+    rate = rates[rateIndex];
+    perFrame = version === 3 ? 1152 : FRAME_SAMPLES;
+    const size = Math.floor(((perFrame / 8) * (table[kbpsIndex] ?? 0) * 1000) / rate) + padding;
+    if (!size || !rate) throw new Error(`bad MP3 frame at byte ${i}`);
+    i += size;
+    frames++;
+    if (i > mp3.length) throw new Error("the last MP3 frame is cut short");
+  }
+  const samples = frames * perFrame;
+  return { samples, rate, seconds: rate ? samples / rate : 0 };
+}
+
 export function clipBytes(recipe: Recipe): Uint8Array {
-  return wavBytes(render(recipe), recipe.sampleRate ?? DEFAULT_RATE);
+  const rate = recipe.sampleRate ?? DEFAULT_RATE;
+  const kbps = recipe.kbps ?? DEFAULT_KBPS;
+  const full = render(recipe);
+  if (!recipe.loop) return mp3Bytes(full, rate, kbps);
+  const period = Math.round(full.length / FRAME_SAMPLES) * FRAME_SAMPLES;
+  // The longest cut of the samples whose file decodes to exactly one period.
+  for (let n = Math.min(full.length, period); n > 0; n -= 8) {
+    const bytes = mp3Bytes(full.subarray(0, n), rate, kbps);
+    const got = decodedLength(bytes);
+    if (got.rate !== rate) throw new Error(`a loop at ${rate} Hz comes out at ${got.rate} Hz: choose a higher bit rate`);
+    if (got.samples <= period) {
+      if (got.samples !== period) throw new Error(`a loop of ${period} samples cannot be met exactly`);
+      return bytes;
+    }
+  }
+  throw new Error("a loop recipe with no samples");
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -140,6 +209,11 @@ export async function allRecipes(): Promise<Record<string, Recipe>> {
 }
 
 export function clipFile(path: string): string {
+  return join(projectRoot, "res", path + ".mp3");
+}
+
+/** The uncompressed file an older tool wrote for the clip; it would shadow the MP3. */
+function staleWav(path: string): string {
   return join(projectRoot, "res", path + ".wav");
 }
 
@@ -162,10 +236,15 @@ async function main(): Promise<void> {
         bad++;
         console.log(`differs: ${path}`);
       }
+      if (existsSync(staleWav(path))) {
+        bad++;
+        console.log(`stale WAV beside the MP3: ${path}`);
+      }
     } else {
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, bytes);
-      console.log(`${path}.wav  ${bytes.length} bytes`);
+      rmSync(staleWav(path), { force: true });
+      console.log(`${path}.mp3  ${bytes.length} bytes`);
     }
   }
   if (bad) process.exit(1);

@@ -8,7 +8,7 @@ import { resourceUrls } from "../../src/engine/manifest";
 import { BrowserResourceBackend } from "../../src/engine/render/browserBackend";
 import { HowlerBackend } from "../../src/engine/render/howlerBackend";
 import { PixiRenderer } from "../../src/engine/render/pixiRenderer";
-import { CollectionLabelCoin, CollectionUniversalUIPath, registerCollectionKitPrefabs } from "../../src/kits/hub";
+import { CollectionLabelCoin, CollectionUniversalUIPath, registerCollectionKitPrefabs } from "../../src/Collection/kit/CollectionKit";
 import { art, palette } from "../../src/kits/hub/art";
 
 const DAY = 86_400_000;

@@ -4,6 +4,7 @@
  * first subpackage are added by name: they exist once it is installed.
  */
 import {
+  coverView,
   createCanvas,
   engine,
   Layout,
@@ -22,8 +23,8 @@ import {
 } from "../../engine";
 import { FrameClipSkeleton } from "../../kits/hub/FrameClipSkeleton";
 import { art, palette, textSize } from "../../kits/hub/art";
-import { CollectionLabelCoin } from "../../kits/hub/copies/Collection";
-import { kitButton, KitSounds } from "../../kits/hub/prefabs";
+import { CollectionKitSounds as KitSounds, CollectionLabelCoin } from "../kit/CollectionKit";
+import { kitButton } from "../../kits/hub/prefabs";
 import { ChildrenControl } from "../../Platform/ChildrenControl";
 import { HwFlagControl } from "../../Platform/hw-FlagControl";
 import { AppList } from "../../Platform/PlatformConst";
@@ -129,7 +130,7 @@ function makeCoinBar(parent: Node, x: number, y: number): Node {
 }
 
 function makeBackground(canvas: Node, picture: string, scroll: boolean): Node {
-  const bg = makeSprite(canvas, "bg", picture, { width: 720, height: 1280 }).node;
+  const bg = coverView(makeSprite(canvas, "bg", picture, { width: 720, height: 1280 }).node);
   if (scroll) addNamedComponent<LoopBackGround>(bg, "LoopBackGround", (c) => (c.loopSpeed = LOOP_SPEED));
   return bg;
 }
@@ -298,7 +299,7 @@ function buildMenuScene(scene: Node): void {
 function buildDialogLoading(): Node {
   const root = makeNode("DialogLoading", { width: 720, height: 1280 });
   const d = root.addComponent(CollectionDialogLoading);
-  makeSprite(root, "bg", HubArt.dialogLoadingBg);
+  coverView(makeSprite(root, "bg", HubArt.dialogLoadingBg).node, "stretch");
   const title = globals.App?.chineseName ?? AppList[0].chineseName;
   makeLogo(root, "logo", title, { y: 120, scale: 0.8 });
   const text = makeLabel(root, "textLoading", "游戏加载中...", { y: -120, fontSize: textSize.title, bold: true, color: palette.white, outline: { color: palette.ink, width: 4 } });

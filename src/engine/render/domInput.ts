@@ -4,15 +4,18 @@ import type { Engine } from "../engine";
 export function attachDomInput(engine: Engine, canvas: HTMLCanvasElement, onFirstGesture: () => void): void {
   let primary: number | null = null;
   let unlocked = false;
-  const toWorld = (e: PointerEvent) => {
+  const toWorld = (e: MouseEvent) => {
     const r = canvas.getBoundingClientRect();
     return engine.view.frameToWorld(e.clientX - r.left, e.clientY - r.top);
   };
+  // A press or a key is the page's first user gesture: audio may start then.
+  const gesture = () => {
+    if (unlocked) return;
+    unlocked = true;
+    onFirstGesture();
+  };
   canvas.addEventListener("pointerdown", (e) => {
-    if (!unlocked) {
-      unlocked = true;
-      onFirstGesture();
-    }
+    gesture();
     if (primary !== null) return;
     primary = e.pointerId;
     canvas.setPointerCapture?.(e.pointerId);
@@ -33,9 +36,22 @@ export function attachDomInput(engine: Engine, canvas: HTMLCanvasElement, onFirs
   };
   canvas.addEventListener("pointerup", end(false));
   canvas.addEventListener("pointercancel", end(true));
+  // The wheel scrolls the list under the pointer; line and page steps become pixels first.
+  canvas.addEventListener(
+    "wheel",
+    (e) => {
+      e.preventDefault();
+      const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? canvas.clientHeight : 1;
+      const p = toWorld(e);
+      const s = engine.view.scale || 1;
+      engine.input.wheel(p.x, p.y, (e.deltaX * unit) / s, (e.deltaY * unit) / s);
+    },
+    { passive: false },
+  );
   canvas.addEventListener("contextmenu", (e) => e.preventDefault());
   window.addEventListener("keydown", (e) => {
     if (e.repeat) return;
+    gesture();
     engine.input.key(e.key);
     if (e.key.startsWith("Arrow")) e.preventDefault();
   });

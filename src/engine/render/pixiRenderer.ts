@@ -62,6 +62,7 @@ export class PixiRenderer {
   private frameTextures = new WeakMap<SpriteFrame, PixiTexture>();
   private greyFilter: ColorMatrixFilter | null = null;
   private ready = false;
+  private host: HTMLElement | null = null;
   /** Containers made per frame (the bench reads it). */
   stats = { nodes: 0 };
 
@@ -70,13 +71,13 @@ export class PixiRenderer {
   async init(host: HTMLElement, opts: { preserveDrawing?: boolean } = {}): Promise<void> {
     await this.app.init({
       preserveDrawingBuffer: !!opts.preserveDrawing,
-      resizeTo: host,
       background: "#1b1f2a",
       antialias: true,
       autoDensity: true,
       resolution: Math.min(3, window.devicePixelRatio || 1),
       preference: "webgl",
     });
+    this.host = host;
     host.appendChild(this.app.canvas);
     this.app.ticker.stop();
     this.app.stage.addChild(this.worldLayer);
@@ -95,10 +96,16 @@ export class PixiRenderer {
     return this.app.canvas;
   }
 
+  /**
+   * Takes the host element's size now: the drawing buffer and the view fit
+   * change together, so the next frame is drawn for the new size.
+   */
   resize(): void {
-    if (!this.ready) return;
-    const w = this.app.screen.width;
-    const h = this.app.screen.height;
+    if (!this.ready || !this.host) return;
+    const w = this.host.clientWidth || window.innerWidth;
+    const h = this.host.clientHeight || window.innerHeight;
+    if (!(w > 0 && h > 0)) return;
+    if (w !== this.app.screen.width || h !== this.app.screen.height) this.app.renderer.resize(w, h);
     this.engine.view.setFrameSize(w, h);
   }
 
@@ -110,6 +117,8 @@ export class PixiRenderer {
   /** Mirrors the tree into pixi and draws one frame. */
   render(): void {
     if (!this.ready) return;
+    // A size change that came without a resize event (a rotated phone, a host bar) is taken here.
+    if (this.host && (this.host.clientWidth !== this.app.screen.width || this.host.clientHeight !== this.app.screen.height)) this.resize();
     const v = this.engine.view;
     this.worldLayer.position.set(v.offsetX, v.offsetY + v.visibleHeight * v.scale);
     this.worldLayer.scale.set(v.scale, v.scale);

@@ -8,7 +8,10 @@ export type ClickHandler = (node: Node, data: string | undefined) => void;
 
 /**
  * Clicks on release inside the node. The press transition scales the node
- * by `zoomScale` in `duration` seconds and back; "none" keeps it still.
+ * by `zoomScale` in `duration` seconds and back; "none" keeps it still. The
+ * resting scale is the one the node has when a press starts (a node that pops
+ * in from scale 0 rests at its popped-in scale), kept while the press or its
+ * way back is still running.
  */
 export class Button extends Component {
   static override componentName = "Button";
@@ -37,11 +40,6 @@ export class Button extends Component {
     return this.handlers.length;
   }
 
-  override onLoad(): void {
-    this.baseScaleX = this.node.scaleX;
-    this.baseScaleY = this.node.scaleY;
-  }
-
   override onEnable(): void {
     this.node.on(TouchEvents.START, this.onDown, this);
     this.node.on(TouchEvents.MOVE, this.onMove, this);
@@ -61,6 +59,10 @@ export class Button extends Component {
     if (this.pressed) return;
     this.pressed = true;
     if (this.transition === "scale") {
+      if (!this.zoom?.running) {
+        this.baseScaleX = this.node.scaleX;
+        this.baseScaleY = this.node.scaleY;
+      }
       this.zoom?.stop();
       this.zoom = new Tween(this.node).to(this.duration, { scaleX: this.baseScaleX * this.zoomScale, scaleY: this.baseScaleY * this.zoomScale }).start();
     }

@@ -41,6 +41,29 @@ function centreX(n: Node): number {
 }
 
 describe("PageView", () => {
+  it("the mouse wheel turns one page per flick, gathering small steps, and none past the ends", async () => {
+    const { e, pv, turns } = await setup();
+    // A flick of small steps turns one page; the steps during the turn are dropped.
+    for (let i = 0; i < 12; i++) {
+      e.input.wheel(360, 640, 0, 20);
+      e.step(1 / 60);
+    }
+    expect(pv.currentPage).toBe(1);
+    e.step(0.5);
+    e.input.wheel(360, 640, 0, 100);
+    e.step(0.5);
+    e.input.wheel(360, 640, 0, 100);
+    e.step(0.5);
+    expect(pv.currentPage).toBe(2);
+    e.input.wheel(360, 640, 0, -30);
+    e.step(0.5);
+    e.input.wheel(360, 640, 0, -40);
+    expect(pv.currentPage).toBe(2);
+    e.input.wheel(360, 640, -100, 0);
+    e.step(0.5);
+    expect(turns).toEqual([1, 2, 1]);
+  });
+
   it("puts the pages side by side, the first in view", async () => {
     const { pv } = await setup();
     expect(pv.pageCount).toBe(3);

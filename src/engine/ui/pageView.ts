@@ -3,9 +3,14 @@ import { log } from "../core/log";
 import { clamp, hexColor, type Color } from "../core/math";
 import { Node } from "../node";
 import { easingOf } from "../tween";
+import { WHEEL_EVENT, type WheelEvent } from "../input";
 import { DragTracker } from "./drag";
 import { Graphics } from "./graphics";
 import { Mask } from "./mask";
+
+/** Wheel travel (world units) that turns a page, and the pause (s) after which gathered travel is dropped. */
+const WHEEL_STEP = 60;
+const WHEEL_PAUSE = 0.3;
 
 /**
  * Pages side by side, one view wide each, in the `content` child of the view
@@ -34,6 +39,9 @@ export class PageView extends Component {
   private _anim: { from: number; to: number; t: number; duration: number } | null = null;
   private _dragStart = 0;
   private _layoutSig = "";
+  /** Wheel travel gathered towards a page turn, and the seconds since the last wheel event. */
+  private _wheelSum = 0;
+  private _wheelIdle = 0;
   private _indicatorSig = "";
 
   override onLoad(): void {
@@ -52,11 +60,13 @@ export class PageView extends Component {
     });
     this._drag.threshold = this.dragThreshold;
     this._drag.attach();
+    this.node.on(WHEEL_EVENT, this.onWheel, this);
   }
 
   override onDisable(): void {
     this._drag?.detach();
     this._drag = null;
+    this.node.off(WHEEL_EVENT, this.onWheel, this);
     if (this._anim) {
       this.setScroll(this._anim.to);
       this._anim = null;
@@ -173,6 +183,26 @@ export class PageView extends Component {
     this.node.emit("page-turning", this);
   }
 
+  /**
+   * The mouse wheel turns one page per flick: down (or right) to the next,
+   * up (or left) to the previous, once `WHEEL_STEP` of travel has gathered;
+   * travel during a turn or a drag is dropped.
+   */
+  private onWheel(e: WheelEvent): void {
+    e.stopPropagation();
+    const d = Math.abs(e.deltaX) > Math.abs(e.deltaY) ? e.deltaX : e.deltaY;
+    this._wheelIdle = 0;
+    if (this._anim || this._drag?.isDragging) {
+      this._wheelSum = 0;
+      return;
+    }
+    this._wheelSum += d;
+    if (Math.abs(this._wheelSum) < WHEEL_STEP) return;
+    const next = clamp(this._current + Math.sign(this._wheelSum), 0, Math.max(0, this.pageCount - 1));
+    this._wheelSum = 0;
+    if (next !== this._current) this.turnTo(next, this.turnDuration);
+  }
+
   /** Where a released swipe goes: on by one page past the threshold or on a flick, else back. */
   private settle(dragged: boolean, speed: number): void {
     const w = this.pageWidth;
@@ -190,6 +220,8 @@ export class PageView extends Component {
   }
 
   override onUpdate(dt: number): void {
+    this._wheelIdle += dt;
+    if (this._wheelIdle > WHEEL_PAUSE) this._wheelSum = 0;
     const a = this._anim;
     if (!a) return;
     a.t += dt;

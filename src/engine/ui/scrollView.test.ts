@@ -40,6 +40,27 @@ function drag(e: TestEngine, from: { x: number; y: number }, dx: number, dy: num
 }
 
 describe("ScrollView", () => {
+  it.each([
+    ["a vertical list, wheel down over a button", false, 0, 120, { x: 0, y: 120 }],
+    ["a vertical list, wheel up at the top edge", false, 0, -120, { x: 0, y: 0 }],
+    ["a vertical list, wheel far past the end", false, 0, 5000, { x: 0, y: 900 }],
+    ["a horizontal list, a vertical wheel", true, 0, 150, { x: 150, y: 0 }],
+    ["a horizontal list, a sideways wheel", true, 200, 10, { x: 200, y: 0 }],
+  ])("the mouse wheel scrolls %s", async (_what, horizontal, dx, dy, offset) => {
+    const { e, sv, btn } = await setup({ horizontal });
+    const c = btn.worldCenter();
+    e.input.wheel(c.x, c.y, dx, dy);
+    expect(sv.offset).toEqual(offset);
+  });
+
+  it("the wheel does not reach a list behind a touch blocker", async () => {
+    const { e, sv, view } = await setup();
+    const shade = makeNode("shade", { width: 720, height: 1280 }, view.parent!);
+    shade.on("touch-start", () => {});
+    e.input.wheel(360, 640, 0, 200);
+    expect(sv.offset).toEqual({ x: 0, y: 0 });
+  });
+
   it("makes its mask and a content node pinned to the top", async () => {
     const { view, sv, content } = await setup();
     expect(view.getComponent(Mask)).not.toBeNull();

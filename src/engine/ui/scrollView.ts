@@ -3,6 +3,7 @@ import { log } from "../core/log";
 import { clamp, type Point } from "../core/math";
 import { Node } from "../node";
 import { easingOf, type EasingFn } from "../tween";
+import { WHEEL_EVENT, type WheelEvent } from "../input";
 import { DragTracker } from "./drag";
 import { Mask } from "./mask";
 
@@ -52,12 +53,27 @@ export class ScrollView extends Component {
     });
     this._drag.threshold = this.dragThreshold;
     this._drag.attach();
+    this.node.on(WHEEL_EVENT, this.onWheel, this);
   }
 
   override onDisable(): void {
     this._drag?.detach();
     this._drag = null;
+    this.node.off(WHEEL_EVENT, this.onWheel, this);
     this.stopScroll();
+  }
+
+  /**
+   * The mouse wheel scrolls the list: down the page on a vertical list, to the
+   * right on a horizontal one (a sideways wheel counts there too). The wheel
+   * goes no further once this list has moved.
+   */
+  private onWheel(e: WheelEvent): void {
+    const o = this.offset;
+    if (this.vertical) this.scrollToOffset({ y: o.y + e.deltaY });
+    else if (this.horizontal) this.scrollToOffset({ x: o.x + (Math.abs(e.deltaX) > Math.abs(e.deltaY) ? e.deltaX : e.deltaY) });
+    const n = this.offset;
+    if (Math.abs(n.x - o.x) > 1e-6 || Math.abs(n.y - o.y) > 1e-6) e.stopPropagation();
   }
 
   private ensureContent(): Node {

@@ -4,6 +4,7 @@
  * the title ribbon, text and video buttons and the round close button.
  */
 import {
+  coverView,
   InputBlocker,
   makeButton,
   makeLabel,
@@ -17,14 +18,11 @@ import {
 import { CLOSE_FRAME, PALETTE, VIDEO_BUTTON_BADGE_FRAME, VIDEO_BUTTON_FRAME, VIDEO_BUTTON_H, VIDEO_BUTTON_W, VIDEO_ICON_FRAME } from "./yorbax_Art";
 import { addVideoBadge } from "./yorbax_DialogParts";
 
-/** Larger than any visible area, so the dimmer and the blocker cover the whole screen. */
-const COVER_W = 1600;
-const COVER_H = 2600;
-
 /** A dialog's root: a dimmed, touch-swallowing cover over everything behind it. */
 export function dialogRoot(name: string): Node {
-  const root = makeNode(name, { width: COVER_W, height: COVER_H });
-  makeRect(root, "bg", COVER_W, COVER_H, PALETTE.dim);
+  // The root and its dimmer cover the whole visible area, so nothing behind takes a touch.
+  const root = coverView(makeNode(name, { width: 720, height: 1280 }), "stretch");
+  coverView(makeRect(root, "bg", 720, 1280, PALETTE.dim).node, "stretch");
   root.addComponent(InputBlocker);
   return root;
 }

@@ -6,6 +6,7 @@
  * its floating text and its dialogs.
  */
 import {
+  coverView,
   createCanvas,
   engine,
   makeButton,
@@ -87,7 +88,7 @@ function iconButton(parent: Node, name: string, path: string, x: number, y: numb
 
 /** Builds the board under the scene's Canvas. */
 export function buildGameAnimal(canvas: Node): yorbax_game {
-  makeRect(canvas, "bg", 1600, 2600, PALETTE.bg);
+  coverView(makeRect(canvas, "bg", 720, 1280, PALETTE.bg).node, "stretch");
   const root = makeNode("game", {}, canvas);
   const board = root.addComponent(yorbax_game);
 
@@ -155,7 +156,7 @@ export function registerGameAnimal(): void {
     build(scene) {
       const canvas = createCanvas(scene);
       if (!tablesLoaded()) {
-        makeRect(canvas, "bg", 1600, 2600, PALETTE.bg);
+        coverView(makeRect(canvas, "bg", 720, 1280, PALETTE.bg).node, "stretch");
         const note = makeLabel(canvas, "loading", "加载中…", { fontSize: 40, color: PALETTE.ink });
         if (directLoadTried) {
           log.warn("Game_Animal: 关卡数据加载失败");

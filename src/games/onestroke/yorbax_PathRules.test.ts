@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bodyPiece, cellAtPoint, checkPath, getPosByGrid, levelFromPath, parseLevel, stepKind, travelAngle, validateLevel, type Cell } from "./yorbax_PathRules";
+import { bodyPiece, cellAtPoint, cellsOnSegment, checkPath, getPosByGrid, levelFromPath, parseLevel, stepKind, travelAngle, validateLevel, type Cell } from "./yorbax_PathRules";
 
 const c = (x: number, y: number): Cell => ({ x, y });
 
@@ -24,6 +24,26 @@ describe("grid geometry", () => {
     [NaN, 0, null],
   ])("the point (%s, %s) lies in %o", (x, y, want) => {
     expect(cellAtPoint(x, y)).toEqual(want);
+  });
+});
+
+describe("cells on a segment", () => {
+  const at = (col: number, row: number, dx = 0, dy = 0) => {
+    const p = getPosByGrid(col, row);
+    return [p.x + dx, p.y + dy] as const;
+  };
+  it.each([
+    ["within one cell", [...at(1, 3), ...at(1, 3, 20, 10)], [c(1, 3)]],
+    ["three cells to the right", [...at(1, 3), ...at(4, 3)], [c(1, 3), c(2, 3), c(3, 3), c(4, 3)]],
+    ["two cells up", [...at(2, 4), ...at(2, 2)], [c(2, 4), c(2, 3), c(2, 2)]],
+    ["a slant, each a side neighbour of the one before", [...at(0, 0, -40), ...at(2, 1, 40)], [c(0, 0), c(1, 0), c(1, 1), c(2, 1)]],
+    ["through a corner, the horizontal side first", [...at(0, 0), ...at(1, 1)], [c(0, 0), c(1, 0), c(1, 1)]],
+    ["from off the grid into it", [-400, 300, ...at(1, 0)], [c(0, 0), c(1, 0)]],
+    ["a point that is not finite", [NaN, 0, 0, 0], []],
+  ])("%s", (_what, [ax, ay, bx, by], want) => {
+    const cells = cellsOnSegment(ax, ay, bx, by);
+    expect(cells).toEqual(want);
+    for (let i = 1; i < cells.length; i++) expect(Math.abs(cells[i].x - cells[i - 1].x) + Math.abs(cells[i].y - cells[i - 1].y)).toBe(1);
   });
 });
 

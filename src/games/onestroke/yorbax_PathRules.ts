@@ -61,6 +61,48 @@ export function cellAtPoint(tx: number, ty: number): Cell | null {
   return inGrid(c, r) ? { x: c, y: r } : null;
 }
 
+/**
+ * Every grid cell the segment between two map-layer points crosses, in order
+ * from the first point's cell to the second's, each a side neighbour of the
+ * one before (a segment through a corner takes the horizontal side first).
+ * Cells off the grid are left out; a point that is not finite gives nothing.
+ */
+export function cellsOnSegment(ax: number, ay: number, bx: number, by: number): Cell[] {
+  if (![ax, ay, bx, by].every(Number.isFinite)) return [];
+  // Grid units: u grows to the right, v downwards, one per cell.
+  const u0 = (ax + 300) / CELL;
+  const v0 = (350 - ay) / CELL;
+  const u1 = (bx + 300) / CELL;
+  const v1 = (350 - by) / CELL;
+  let c = Math.floor(u0);
+  let r = Math.floor(v0);
+  const cEnd = Math.floor(u1);
+  const rEnd = Math.floor(v1);
+  const du = u1 - u0;
+  const dv = v1 - v0;
+  const stepC = Math.sign(du);
+  const stepR = Math.sign(dv);
+  // Segment fractions at which the next vertical and horizontal grid lines are crossed.
+  const tDeltaC = stepC !== 0 ? Math.abs(1 / du) : Infinity;
+  const tDeltaR = stepR !== 0 ? Math.abs(1 / dv) : Infinity;
+  let tMaxC = stepC > 0 ? (c + 1 - u0) / du : stepC < 0 ? (u0 - c) / -du : Infinity;
+  let tMaxR = stepR > 0 ? (r + 1 - v0) / dv : stepR < 0 ? (v0 - r) / -dv : Infinity;
+  const out: Cell[] = [];
+  const limit = Math.abs(cEnd - c) + Math.abs(rEnd - r);
+  if (inGrid(c, r)) out.push({ x: c, y: r });
+  for (let i = 0; i < limit; i++) {
+    if (tMaxC <= tMaxR) {
+      c += stepC;
+      tMaxC += tDeltaC;
+    } else {
+      r += stepR;
+      tMaxR += tDeltaR;
+    }
+    if (inGrid(c, r)) out.push({ x: c, y: r });
+  }
+  return out;
+}
+
 /** Two cells share a side. */
 export function isNeighbour(a: Cell, b: Cell): boolean {
   return Math.abs(a.x - b.x) + Math.abs(a.y - b.y) === 1;

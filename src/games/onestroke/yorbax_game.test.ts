@@ -38,6 +38,26 @@ describe("level 1", () => {
     expect(frameOf(board.head!)).toBe("Game_Animal/ui/player/1/1");
   });
 
+  it("a quick drag that jumps cells between two touch events fills every cell on its way, and walks back the same way", async () => {
+    const { e, board } = await openBoard();
+    const start = cellPoint(board, 1, 3);
+    const far = cellPoint(board, 4, 3);
+    e.input.touch("start", start.x, start.y);
+    e.input.touch("move", far.x, far.y);
+    expect(pathText(board)).toBe("1:3 2:3 3:3 4:3");
+    // Back over the path in one jump: one cell back at once, the rest one every 100 ms.
+    e.input.touch("move", cellPoint(board, 2, 3).x, far.y);
+    e.step(0.5);
+    expect(pathText(board)).toBe("1:3 2:3");
+    e.input.touch("move", far.x, far.y);
+    expect(pathText(board)).toBe("1:3 2:3 3:3 4:3");
+    // A slant from (4,3) over the hole (3,2)'s corner crosses (4,2) first: solved.
+    const slant = cellPoint(board, 3, 2, 40, 20);
+    e.input.touch("move", slant.x, slant.y);
+    e.input.touch("end", slant.x, slant.y);
+    expect(board.over).toBe(true);
+  });
+
   it("is solved by (2,3), (3,3), (4,3), (4,2) at the fourth step, not before", async () => {
     const { e, board } = await openBoard();
     for (const [i, cell] of LEVEL1.entries()) {
@@ -67,7 +87,7 @@ describe("level 1", () => {
     expect(playedClips(e)).toEqual([]);
   });
 
-  it("ignores touches outside the grid, and a drag that cuts a corner waits for a neighbour", async () => {
+  it("ignores touches outside the grid, and a drag into a hole waits for a neighbour", async () => {
     const { e, board } = await openBoard();
     const out = cellPoint(board, 0, 0, -120, 0);
     e.input.touch("start", out.x, out.y);
@@ -76,9 +96,9 @@ describe("level 1", () => {
     tapCell(e, board, 2, 3);
     tapCell(e, board, 3, 3);
     tapCell(e, board, 4, 3);
-    // From (4,3) a drag toward (4,2) passes (3,2) - a hole - then enters (4,2).
+    // From (4,3) a drag right into the hole (5,3), then up and back into (4,2).
     const a = cellPoint(board, 4, 3);
-    const b = cellPoint(board, 3, 2, 40, 0);
+    const b = cellPoint(board, 5, 3);
     const c = cellPoint(board, 4, 2);
     e.input.touch("start", a.x, a.y);
     e.input.touch("move", b.x, b.y);

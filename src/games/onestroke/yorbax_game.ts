@@ -37,7 +37,7 @@ import {
   SLOT_TAIL_IDLE,
   START,
   bodyPiece,
-  cellAtPoint,
+  cellsOnSegment,
   cellKey,
   checkPath as positionOnPath,
   getPosByGrid,
@@ -228,13 +228,20 @@ export class yorbax_game extends Component {
 
   // ---------------------------------------------------------------- touches and steps
 
-  /** A touch start or move on the map layer: the cell under it, if open, gets a step. */
+  /**
+   * A touch start or move on the map layer: every open cell on the way from
+   * the previous touch point to this one, in order, gets a step, so a quick
+   * drag that skips cells between two events fills them as a slow one would.
+   */
   onTouchStart(event: TouchEvent): void {
     if (this.over || this.pause || !this.nodeMap) return;
     const p = this.nodeMap.toLocal(event.location);
-    const cell = cellAtPoint(p.x, p.y);
-    if (!cell || !this.map[cellKey(cell.x, cell.y)]) return;
-    this.move(cell.x, cell.y);
+    const from = event.type === TouchEvents.MOVE ? this.nodeMap.toLocal(event.previousLocation) : p;
+    for (const cell of cellsOnSegment(from.x, from.y, p.x, p.y)) {
+      if (this.over || this.pause) return;
+      if (!this.map[cellKey(cell.x, cell.y)]) continue;
+      this.move(cell.x, cell.y);
+    }
   }
 
   /** Where a cell stands on the path: -1 behind the head, its position from 1, or 0. */

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Node, type Prefab, type TiledMapAsset } from "../../engine";
 import { startHubRun, type HubRun, type HubRunOptions } from "../../Collection/collectionTesting";
-import { SnakerResManager } from "../../kits/hub/copies/Snaker";
+import { SnakerResManager } from "./scripts/global/SnakerKitCopy";
 import { registerSnakePuzzle } from "./scenes/SnakerScenes";
 import { SnakerKeyPrefix } from "./scripts/data/SnakerData";
 import { SnakerResourceType } from "./scripts/data/SnakerResourceType";

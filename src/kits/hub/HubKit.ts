@@ -1,11 +1,16 @@
 import type { AssetType, AudioClip } from "../../engine";
-import type { CoinLabelLike } from "../../Collection/scripts/global/CollectionManager";
 import type { KitAudio } from "./KitAudio";
 import type { KitGameTime } from "./KitGameTime";
 import type { KitMathUtils } from "./KitMathUtils";
 import type { KitTweenManager } from "./KitTweenManager";
 
-export type { CoinLabelLike };
+/** What the copy's store and flying coins need of the coin label on screen. */
+export interface CoinLabelLike {
+  /** Counts the shown number toward the stored total over `seconds`. */
+  refreshCoin(seconds: number): void;
+  /** The short pulse when a coin arrives. */
+  addCoinTween(): void;
+}
 
 /** The coins and switches a kit copy reads and writes (its game's store). */
 export interface KitStore {
@@ -50,7 +55,7 @@ export interface LoadDescriptor {
 
 /** The differences between the copies of the kit. */
 export interface HubKitParams {
-  /** Class-name prefix: "Collection", "Snaker", "AnimalDraw". */
+  /** Class-name prefix of the copy, such as "Collection". */
   prefix: string;
   store: () => KitStore;
   manager: () => KitManager;

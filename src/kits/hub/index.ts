@@ -17,6 +17,4 @@ export * from "./KitOnLinePrize";
 export * from "./platformSeam";
 export * from "./art";
 export * from "./prefabs";
-export * from "./copies/Collection";
-export * from "./copies/Snaker";
-export * from "./copies/AnimalDraw";
+export * from "./copy";

@@ -4,6 +4,7 @@
  * with its own component classes.
  */
 import {
+  coverView,
   Button,
   engine,
   InputBlocker,
@@ -27,12 +28,12 @@ import type { KitSingleCoin } from "./KitSingleCoin";
 export const DESIGN_W = 720;
 export const DESIGN_H = 1280;
 
-/** The kit's sound effects, by resource path. */
-export const KitSounds = {
-  click: "Collection/universal/audio/click",
-  coinOut: "Collection/universal/audio/coinOut",
-  coin: "Collection/universal/audio/coin",
-} as const;
+/** A copy's sound effects, by resource path: the button click, the shower's burst, each coin's landing. */
+export interface KitSoundPaths {
+  readonly click: string;
+  readonly coinOut: string;
+  readonly coin: string;
+}
 
 /** Day names and prize texts of the seven tiles. */
 export const SignInDayNames = ["第一天", "第二天", "第三天", "第四天", "第五天", "第六天", "第七天"] as const;
@@ -49,6 +50,8 @@ export interface KitPrefabClasses {
 export interface KitPrefabOptions {
   /** Folder of the copy's prefabs, ending in "/". */
   folder: string;
+  /** The copy's click and coin sounds. */
+  sounds: KitSoundPaths;
   /** Prize texts shown on the seven tiles. */
   prizeTexts?: readonly string[];
   /** Lets the screens' own components (policy links, video badge) join a dialog when it is built. */
@@ -70,7 +73,7 @@ function withClip(path: string, set: (clip: AudioClip) => void): void {
 
 function dialogFrame(name: string, panelW: number, panelH: number): { root: Node; bg: Node; panel: Node } {
   const root = makeNode(name, { width: DESIGN_W, height: DESIGN_H });
-  const bg = makeSprite(root, "bg", art.dimmer(DESIGN_W, DESIGN_H)).node;
+  const bg = coverView(makeSprite(root, "bg", art.dimmer(DESIGN_W, DESIGN_H)).node, "stretch");
   bg.addComponent(InputBlocker);
   const panel = makeSprite(root, "dialog", art.panel(panelW, panelH)).node;
   return { root, bg, panel };
@@ -90,18 +93,18 @@ export function kitButton(n: Node, fn?: ClickHandler): Button {
   return b;
 }
 
-function buildCoin(classes: KitPrefabClasses): Node {
+function buildCoin(classes: KitPrefabClasses, sounds: KitSoundPaths): Node {
   const n = makeSprite(null, "Coin", art.coin()).node;
   const coin = n.addComponent(classes.singleCoin);
-  withClip(KitSounds.coin, (c) => (coin.soundMoney = c));
+  withClip(sounds.coin, (c) => (coin.soundMoney = c));
   return n;
 }
 
-function buildAddCoinTip(classes: KitPrefabClasses, coinPrefab: Prefab): Node {
+function buildAddCoinTip(classes: KitPrefabClasses, coinPrefab: Prefab, sounds: KitSoundPaths): Node {
   const n = makeNode("AddCoinTip");
   const tip = n.addComponent(classes.addCoinTip);
   tip.preCoin = coinPrefab;
-  withClip(KitSounds.coinOut, (c) => (tip.soundMoneyOut = c));
+  withClip(sounds.coinOut, (c) => (tip.soundMoneyOut = c));
   return n;
 }
 
@@ -110,7 +113,7 @@ function buildDialogSetting(cls: ComponentClass<KitDialogSetting>, opts: KitPref
   const d = root.addComponent(cls);
   d.dialog = panel;
   d.dialogBg = bg;
-  withClip(KitSounds.click, (c) => (d.sound_click = c));
+  withClip(opts.sounds.click, (c) => (d.sound_click = c));
   titleRibbon(panel, "title", "设置", 330);
   const exit = makeSprite(panel, "btnExit", art.close(), { x: 262, y: 312 }).node;
   kitButton(exit, () => d.btnCancelClick());
@@ -154,7 +157,7 @@ function buildDialogSignIn(cls: ComponentClass<KitDialogSignIn>, classes: KitPre
   d.dialog = panel;
   d.dialogBg = bg;
   d.pre_addCoinTips = showerPrefab;
-  withClip(KitSounds.click, (c) => (d.sound_click = c));
+  withClip(opts.sounds.click, (c) => (d.sound_click = c));
 
   const title = titleRibbon(panel, "signTitle", "每日签到", 440);
   if (classes.fluttering) title.addComponent(classes.fluttering);
@@ -203,12 +206,12 @@ function buildDialogSignIn(cls: ComponentClass<KitDialogSignIn>, classes: KitPre
 export function registerKitPrefabs(classes: KitPrefabClasses, opts: KitPrefabOptions): void {
   const res = engine().resources;
   const at = (n: string) => opts.folder + n;
-  const coin = res.registerPrefab(at("Coin"), () => buildCoin(classes));
-  const shower = res.registerPrefab(at("AddCoinTip"), () => buildAddCoinTip(classes, coin));
+  const coin = res.registerPrefab(at("Coin"), () => buildCoin(classes, opts.sounds));
+  const shower = res.registerPrefab(at("AddCoinTip"), () => buildAddCoinTip(classes, coin, opts.sounds));
   const setting = classes.dialogSetting;
   if (setting) res.registerPrefab(at("DialogSetting"), () => buildDialogSetting(setting, opts));
   const signIn = classes.dialogSignIn;
   if (signIn) res.registerPrefab(at("DialogSignIn"), () => buildDialogSignIn(signIn, classes, opts, shower));
   // The clips load now, so the first dialog already has its sounds.
-  for (const p of Object.values(KitSounds)) withClip(p, () => {});
+  for (const p of Object.values(opts.sounds)) withClip(p, () => {});
 }

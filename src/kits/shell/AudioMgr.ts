@@ -1,15 +1,23 @@
 /**
- * The shell kit's audio manager `AudioMgr`: sound effects by name. A name is
- * registered with the resource path of its clip; `playEffect` plays it at a
- * volume (scaled by the engine's effects volume, which the settings set).
+ * The shell kit's effect player `AudioMgr`: plays a named effect once at a
+ * volume (scaled by the engine's effects volume, which the settings set). A
+ * name is looked up, in turn, as an effect registered with its clip path
+ * (`registerEffect`), then through the sound registry's clips of the running
+ * game (`SoundMgr`). A name the game uses for a clip it does not have can be
+ * pointed at the nearest one it has (`alias`). While the sound gate (set by
+ * the kit's copies) answers false, nothing plays.
  */
 import { log } from "../../engine/core/log";
 import { engine, hasEngine } from "../../engine/engine";
 import type { AudioClip } from "../../engine/resources";
+import { SoundMgr } from "./SoundMgr";
 
 export class AudioManager {
   private paths = new Map<string, string>();
+  private aliases = new Map<string, string>();
   private warned = new Set<string>();
+  /** Sound allowed now; null lets everything play. */
+  gate: (() => boolean) | null = null;
 
   /** Registers (or replaces) the clip path of an effect name. */
   registerEffect(name: string, path: string): void {
@@ -20,14 +28,18 @@ export class AudioManager {
     return this.paths.has(name);
   }
 
-  /** Plays the effect registered under `name` at `volume` (0-1); an unknown name logs once and plays nothing. */
+  /** Plays `target` wherever `name` is asked for. */
+  alias(name: string, target: string): void {
+    this.aliases.set(name, target);
+  }
+
+  /** Plays the effect named `name` at `volume` (0-1); a name that finds no clip logs once and plays nothing. */
   playEffect(name: string, volume = 1): void {
-    const path = this.paths.get(name);
+    if (this.gate && !this.gate()) return;
+    const key = this.aliases.get(name) ?? name;
+    const path = this.paths.get(key);
     if (!path) {
-      if (!this.warned.has(name)) {
-        this.warned.add(name);
-        log.warn(`音效 ${JSON.stringify(name)} 未注册, 不播放`);
-      }
+      if (!SoundMgr.withClip(key, (clip) => engine().audio.playEffect(clip, false, volume))) this.warnOnce(name);
       return;
     }
     if (!hasEngine()) return;
@@ -42,12 +54,20 @@ export class AudioManager {
     });
   }
 
+  private warnOnce(name: string): void {
+    if (this.warned.has(name)) return;
+    this.warned.add(name);
+    log.warn(`音效 ${JSON.stringify(name)} 未注册, 不播放`);
+  }
+
   /** Forgets every registration (tests). */
   clear(): void {
     this.paths.clear();
+    this.aliases.clear();
     this.warned.clear();
+    this.gate = null;
   }
 }
 
-/** The kit's one audio manager. */
+/** The app's one effect player. */
 export const AudioMgr = new AudioManager();

@@ -3,7 +3,8 @@ import type { Recipe, Voice } from "../synth";
 /** Frequency of a MIDI note number (69 = A4 = 440 Hz). */
 const hz = (note: number) => 440 * Math.pow(2, (note - 69) / 12);
 
-const BPM = 140;
+// 16 beats last 6.912 s: exactly 96 MP3 frames of 576 samples at 8 kHz, so the loop keeps its beat.
+const BPM = (16 * 60) / 6.912;
 const BEAT = 60 / BPM;
 
 /** [note, start beat, length in beats] */
@@ -41,5 +42,5 @@ const voices: Voice[] = [
 
 /** The hub's music: a short cheerful loop, 8 kHz to keep it small. */
 export const recipes: Record<string, Recipe> = {
-  "Collection/audio/bgm": { sampleRate: 8000, voices },
+  "Collection/audio/bgm": { sampleRate: 8000, kbps: 16, loop: true, voices },
 };

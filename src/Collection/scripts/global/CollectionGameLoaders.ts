@@ -1,9 +1,11 @@
 /**
  * What the launcher knows of each game, by game index (menu button number
- * less one). Each game's module registers its entry when the game is part
- * of the build; an index without an entry is a game this build lacks.
+ * less one). Each game's module registers its entry when the launcher has
+ * imported it through the games manifest; an index the manifest lacks is a
+ * game this build lacks.
  */
 import { log } from "../../../engine";
+import { GAMES_MANIFEST, type GameManifestEntry } from "../../../games/manifest";
 
 /** What a game's loads get from the launcher. */
 export interface GameLoadContext {
@@ -74,4 +76,16 @@ export function gameLoader(index: number): GameLoader | null {
 
 export function unregisterGameLoader(index: number): void {
   loaders.delete(index);
+}
+
+let manifest: readonly GameManifestEntry[] = GAMES_MANIFEST;
+
+/** The manifest entry of game `index`: how to import its module; null for a game this build lacks. */
+export function gameManifestEntry(index: number): GameManifestEntry | null {
+  return manifest.find((m) => m.index === index) ?? null;
+}
+
+/** Replaces the games manifest (tests stub the importers); null puts the build's back. */
+export function setGamesManifest(list: readonly GameManifestEntry[] | null): void {
+  manifest = list ?? GAMES_MANIFEST;
 }

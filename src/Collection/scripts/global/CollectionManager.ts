@@ -1,12 +1,7 @@
 import type { AudioClip } from "../../../engine";
+import type { CoinLabelLike } from "../../../kits/hub/HubKit";
 
-/** What the wallet and the flying coins need of the coin label on screen. */
-export interface CoinLabelLike {
-  /** Counts the shown number toward the stored total over `seconds`. */
-  refreshCoin(seconds: number): void;
-  /** The short pulse when a coin arrives. */
-  addCoinTween(): void;
-}
+export type { CoinLabelLike };
 
 /**
  * The hub's run-time registry: lives for the whole run, never stored.

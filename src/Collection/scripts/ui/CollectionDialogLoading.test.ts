@@ -3,8 +3,9 @@ import { engine, log, type Prefab } from "../../../engine";
 import { PlatformUtils } from "../../../Platform/PlatformUtils";
 import { restorePlatformSeams } from "../../../Platform/testing";
 import { Step } from "../../../Platform/Step";
-import { enterScene, startHubRun, tap, type HubRun } from "../../collectionTesting";
-import { registerGameLoader, unregisterGameLoader, type GameLoadContext } from "../global/CollectionGameLoaders";
+import { enterScene, startHubRun, tap, type HubRun, type HubRunOptions } from "../../collectionTesting";
+import type { GameManifestEntry, GameModule } from "../../../games/manifest";
+import { registerGameLoader, setGamesManifest, unregisterGameLoader, type GameLoadContext } from "../global/CollectionGameLoaders";
 import { CollectionManager } from "../global/CollectionManager";
 import { CollectionDialogLoading } from "./CollectionDialogLoading";
 
@@ -18,8 +19,8 @@ function fakeGame(index: number, opts: { everyLaunch?: boolean; setup?: () => vo
 
 const SCENES = ["SnakerMenu", "Game_Animal", "Vaskel"];
 
-async function menuRun(): Promise<HubRun> {
-  const run = await startHubRun();
+async function menuRun(opts: HubRunOptions = {}): Promise<HubRun> {
+  const run = await startHubRun(opts);
   for (const name of SCENES) run.e.registerScene({ name, build() {} });
   await enterScene(run, "CollectionMenu");
   return run;
@@ -35,6 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (let i = 0; i < 8; i++) unregisterGameLoader(i);
+  setGamesManifest(null);
   restorePlatformSeams();
   vi.restoreAllMocks();
 });
@@ -199,5 +201,112 @@ describe("launcher", () => {
     const y0 = caption.y;
     await run.e.run(0.75);
     expect(caption.y).toBeCloseTo(y0 + 10, 1);
+  });
+});
+
+/** A stubbed importer of game `index`: each import waits until the test settles it. */
+function stubModule(index: number) {
+  const imports: { resolve(m: GameModule): void; reject(e: Error): void }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<GameModule>((resolve, reject) => {
+        imports.push({ resolve, reject });
+      }),
+  );
+  const entry: GameManifestEntry = { index, folder: `game${index}`, load };
+  const game = { loads: [] as GameLoadContext[] };
+  const module: GameModule = {
+    registerGame: vi.fn(() => registerGameLoader(index, { load: (ctx) => void game.loads.push(ctx) })),
+  };
+  return { entry, load, module, game, last: () => imports[imports.length - 1] };
+}
+
+/** Frames while an import is pending (the engine's `run` would wait for the import to end first). */
+async function framesDuringImport(run: HubRun, seconds: number): Promise<void> {
+  for (let i = 0; i < Math.round(seconds * 60); i++) {
+    await run.e.resources.idle();
+    await new Promise((r) => setTimeout(r, 0));
+    run.e.step(1 / 60);
+  }
+}
+
+describe("launcher: a game's first launch imports its module", () => {
+  it("imports it once, registers the game, then runs its loads; the next launch imports nothing", async () => {
+    const snake = stubModule(0);
+    const run = await menuRun({ games: [snake.entry] });
+    tap(run, "Canvas/gameList/content/btn1");
+    expect(snake.load).toHaveBeenCalledTimes(1);
+    expect(dialogs(run)).toBe(1);
+    snake.last().resolve(snake.module);
+    await run.e.run(0.1);
+    expect(snake.module.registerGame).toHaveBeenCalledWith(run.e);
+    expect(snake.game.loads).toHaveLength(1);
+    snake.game.loads[0].done();
+    await run.e.run(1.1);
+    expect(run.e.sceneName).toBe("SnakerMenu");
+    await enterScene(run, "CollectionMenu");
+    tap(run, "Canvas/gameList/content/btn1");
+    await run.e.run(1.1);
+    expect(run.e.sceneName).toBe("SnakerMenu");
+    expect(snake.load).toHaveBeenCalledTimes(1);
+    expect(snake.module.registerGame).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (s: ReturnType<typeof stubModule>) => void, string]>([
+    ["a network error", (s) => s.last().reject(new Error("Failed to fetch dynamically imported module")), "Failed to fetch"],
+    ["a module that registers no loader", (s) => s.last().resolve({ registerGame() {} }), "registered no loader"],
+    ["a module without registerGame", (s) => s.last().resolve({} as GameModule), "no registerGame"],
+  ])("a failed import (%s) ends the launch on the menu with a log line; the next tap tries again", async (_what, failImport, why) => {
+    const snake = stubModule(0);
+    const run = await menuRun({ games: [snake.entry] });
+    tap(run, "Canvas/gameList/content/btn1");
+    log.clear();
+    failImport(snake);
+    await run.e.run(0.2);
+    expect(log.texts().filter((t) => t.startsWith("loadRes_Wembric: 加载失败 game0: ") && t.includes(why))).toHaveLength(1);
+    expect(dialogs(run)).toBe(0);
+    expect(run.e.sceneName).toBe("CollectionMenu");
+    expect(CollectionDialogLoading.isLaunching).toBe(false);
+    expect(CollectionManager.getInstance().isHasLoadGame[0]).toBeFalsy();
+    tap(run, "Canvas/gameList/content/btn1");
+    expect(snake.load).toHaveBeenCalledTimes(2);
+    snake.last().resolve(snake.module);
+    await run.e.run(0.1);
+    snake.game.loads[0].done();
+    await run.e.run(1.1);
+    expect(run.e.sceneName).toBe("SnakerMenu");
+  });
+
+  it("taps during the import are ignored: one import, one dialog, one launch", async () => {
+    const snake = stubModule(0);
+    const stroke = stubModule(1);
+    const run = await menuRun({ games: [snake.entry, stroke.entry] });
+    tap(run, "Canvas/gameList/content/btn1");
+    await framesDuringImport(run, 0.1);
+    tap(run, "Canvas/gameList/content/btn1");
+    tap(run, "Canvas/gameList/content/btn2");
+    expect(snake.load).toHaveBeenCalledTimes(1);
+    expect(stroke.load).not.toHaveBeenCalled();
+    expect(dialogs(run)).toBe(1);
+    snake.last().resolve(snake.module);
+    await run.e.run(0.1);
+    expect(snake.game.loads).toHaveLength(1);
+  });
+
+  it("leaving the menu during the import opens nothing; the game is registered for the next tap", async () => {
+    const snake = stubModule(0);
+    const run = await menuRun({ games: [snake.entry] });
+    tap(run, "Canvas/gameList/content/btn1");
+    tap(run, "Canvas/btnBack");
+    await framesDuringImport(run, 0.2);
+    expect(run.e.sceneName).toBe("CollectionHome");
+    snake.last().resolve(snake.module);
+    await run.e.run(1.5);
+    expect(run.e.sceneName).toBe("CollectionHome");
+    expect(snake.game.loads).toHaveLength(0);
+    await enterScene(run, "CollectionMenu");
+    tap(run, "Canvas/gameList/content/btn1");
+    expect(snake.load).toHaveBeenCalledTimes(1);
+    expect(snake.game.loads).toHaveLength(1);
   });
 });

@@ -2,15 +2,29 @@
  * The launcher, on the loading dialog "DialogLoading": it readies a game's
  * first scene, waits 1 s, sets the game's starting state, passes the start
  * gate and opens the game's scene. Each game's loads are registered by its
- * module (CollectionGameLoaders); the launcher owns the once-per-run flags,
- * the pause, the gate and the failure path.
+ * module (CollectionGameLoaders), which the launcher imports through the games
+ * manifest on the game's first launch; the launcher owns the import, the
+ * once-per-run flags, the pause, the gate and the failure path.
  */
 import { Component, engine, log, type Node } from "../../../engine";
-import { CollectionTweenManager } from "../../../kits/hub/copies/Collection";
+import { CollectionTweenManager } from "../../kit/CollectionKit";
 import { getAdUtils } from "../../../Platform/PlatformGlobals";
 import { Step } from "../../../Platform/Step";
 import { CollectionManager } from "../global/CollectionManager";
-import { GAME_TABLE, gameLoader, isGameIndex, type GameLoadContext } from "../global/CollectionGameLoaders";
+import { GAME_TABLE, gameLoader, gameManifestEntry, isGameIndex, type GameLoadContext } from "../global/CollectionGameLoaders";
+import type { GameManifestEntry } from "../../../games/manifest";
+import { showToast } from "./CollectionToast";
+
+/** What a card of a game this build lacks answers. */
+export const COMING_SOON = "敬请期待";
+
+/** The subpackage name under which a game's module loads (once per run; a failed import is tried again). */
+export function gameModuleName(entry: GameManifestEntry): string {
+  return `game/${entry.folder}`;
+}
+
+/** Game modules whose import is under way (a launch that ended early may have left one running). */
+const importing = new Set<string>();
 
 /** Seconds between the end of a game's loads and its start. */
 export const LAUNCH_PAUSE = 1;
@@ -38,6 +52,7 @@ export class CollectionDialogLoading extends Component {
   /** Forgets the running launch (tests start each run afresh). */
   static resetLaunch(): void {
     CollectionDialogLoading.running = null;
+    importing.clear();
   }
 
   private closed = false;
@@ -62,8 +77,10 @@ export class CollectionDialogLoading extends Component {
       return false;
     }
     const entry = GAME_TABLE[index];
-    if (!gameLoader(index)) {
+    const module = gameLoader(index) ? null : gameManifestEntry(index);
+    if (!gameLoader(index) && !module) {
       log.log(`game not available: ${entry.game} (btn${index + 1})`);
+      showToast(COMING_SOON);
       return false;
     }
     if (CollectionDialogLoading.isLaunching && CollectionDialogLoading.running !== this) {
@@ -71,8 +88,40 @@ export class CollectionDialogLoading extends Component {
       return false;
     }
     CollectionDialogLoading.running = this;
-    this[entry.method](index, () => this.startGame(index));
+    const launch = () => this[entry.method](index, () => this.startGame(index));
+    if (module) this.importGame(module, launch);
+    else launch();
     return true;
+  }
+
+  /**
+   * The first launch of a game imports its module, which registers the game;
+   * then the launch goes on. A failed import (network, missing chunk, a
+   * module that registers no loader) ends the launch like a failed load.
+   */
+  private importGame(module: GameManifestEntry, then: () => void): void {
+    const method = GAME_TABLE[module.index].method;
+    const name = gameModuleName(module);
+    const subs = engine().subpackages;
+    if (!importing.has(name)) {
+      importing.add(name);
+      subs.register(name, async () => {
+        const m = await module.load();
+        if (typeof m?.registerGame !== "function") throw new Error("the module exports no registerGame");
+        m.registerGame(engine());
+        if (!gameLoader(module.index)) throw new Error("the module registered no loader");
+      });
+    }
+    void subs.load(name, (err) => {
+      importing.delete(name);
+      if (this.closed || !this.isValid) return;
+      if (err || !gameLoader(module.index)) {
+        log.warn(`${method}: 加载失败 ${module.folder}: ${errorText(err)}`);
+        this.close();
+        return;
+      }
+      then();
+    });
   }
 
   // One loader method per game; each runs that game's loads and uses `index` for the loaded flag.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { log, ScrollView } from "../../../engine";
+import { Label, log, ScrollView } from "../../../engine";
 import { PlatformUtils } from "../../../Platform/PlatformUtils";
 import { restorePlatformSeams } from "../../../Platform/testing";
 import { Step } from "../../../Platform/Step";
@@ -132,12 +132,17 @@ describe("menu", () => {
     expect(load).toHaveBeenCalledWith(6);
   });
 
-  it("a game this build lacks logs one line and leaves no dialog", async () => {
+  it("a game this build lacks logs one line, shows the toast 敬请期待 for a moment and leaves no dialog", async () => {
     const run = await startHubRun();
     await enterScene(run, "CollectionMenu");
     log.clear();
     tap(run, "Canvas/gameList/content/btn1");
+    await run.e.run(0.5);
+    const toast = run.e.find("Canvas/toast");
+    expect([toast?.activeInHierarchy, toast?.find("label")?.getComponent(Label)?.text]).toEqual([true, "敬请期待"]);
+    expect(toast!.opacity).toBeGreaterThan(150);
     await run.e.run(1.5);
+    expect(run.e.find("Canvas/toast")).toBeNull();
     expect(log.texts().filter((t) => t.includes("game not available"))).toEqual(["game not available: snake puzzle (btn1)"]);
     expect(run.e.find("Canvas/DialogLoading")).toBeNull();
     expect(run.e.sceneName).toBe("CollectionMenu");

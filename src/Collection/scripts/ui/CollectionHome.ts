@@ -4,7 +4,7 @@
  * open the menu, the sign-in and the settings.
  */
 import { Component, engine, instantiate, log, tween, type AudioClip, type Node, type Point } from "../../../engine";
-import { CollectionAudio, CollectionGameTime, CollectionResManager, CollectionUniversalUIPath } from "../../../kits/hub/copies/Collection";
+import { CollectionAudio, CollectionGameTime, CollectionResManager, CollectionUniversalUIPath } from "../../kit/CollectionKit";
 import { getAdUtils } from "../../../Platform/PlatformGlobals";
 import { Step } from "../../../Platform/Step";
 import { CollectionData } from "../data/CollectionData";

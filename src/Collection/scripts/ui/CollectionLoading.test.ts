@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { collisionManager, DEFAULT_GRAVITY, log, physicsWorld, Sprite, type HttpResponse } from "../../../engine";
-import { CollectionResManager } from "../../../kits/hub/copies/Collection";
+import { CollectionResManager } from "../../kit/CollectionKit";
 import { showRewardedVideo } from "../../../kits/hub/platformSeam";
 import { setAdapterFactory } from "../../../Platform/adapters/factory";
 import type { PlatformAdapter } from "../../../Platform/adapters/PlatformAdapter";

@@ -5,7 +5,7 @@
  * consent, the Huawei login, the launch video, then "CollectionHome".
  */
 import { collisionManager, Component, engine, log, physicsWorld, type Node } from "../../../engine";
-import { CollectionResManager } from "../../../kits/hub/copies/Collection";
+import { CollectionResManager } from "../../kit/CollectionKit";
 import { getAdUtils, globals } from "../../../Platform/PlatformGlobals";
 import { PlatformList } from "../../../Platform/PlatformList";
 

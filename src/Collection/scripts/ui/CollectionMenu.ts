@@ -3,7 +3,7 @@
  * the eight game buttons, each of which opens the launcher dialog.
  */
 import { Component, engine, instantiate, log, type AudioClip, type Node, type Prefab } from "../../../engine";
-import { CollectionAudio, CollectionTweenManager } from "../../../kits/hub/copies/Collection";
+import { CollectionAudio, CollectionTweenManager } from "../../kit/CollectionKit";
 import { CollectionDialogLoading } from "./CollectionDialogLoading";
 
 /** The game index of a button name "btn<n>": n less one; null for any other name. */

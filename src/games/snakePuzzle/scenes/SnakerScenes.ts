@@ -6,6 +6,7 @@
  * video badge, the in-game dialog ad) are added by name.
  */
 import {
+  coverView,
   Button,
   createCanvas,
   engine,
@@ -35,8 +36,8 @@ import { addNamedComponent } from "../../../Collection/scripts/global/Collection
 import { registerGameLoader } from "../../../Collection/scripts/global/CollectionGameLoaders";
 import { art, textSize } from "../../../kits/hub/art";
 import { FrameClipSkeleton } from "../../../kits/hub/FrameClipSkeleton";
-import { KitSounds } from "../../../kits/hub/prefabs";
-import { registerSnakerKitPrefabs, SnakerLabelCoin, SnakerUIPath } from "../../../kits/hub/copies/Snaker";
+import { CollectionKitSounds as KitSounds } from "../../../Collection/kit/CollectionKit";
+import { registerSnakerKitPrefabs, SnakerLabelCoin, SnakerUIPath } from "../scripts/global/SnakerKitCopy";
 import type { ButtonControl } from "../../../bao1/ButtonControl";
 import type { InGameDialogAD } from "../../../bao1/InGameDialogAD";
 import { SnakerResourceType } from "../scripts/data/SnakerResourceType";
@@ -134,7 +135,7 @@ function caption(parent: Node, text: string, spec: { x?: number; y?: number; siz
 
 /** A full-screen dimmer that takes every touch. */
 function dimmer(root: Node): Node {
-  const bg = makeSprite(root, "bg", art.dimmer(1600, 2800)).node;
+  const bg = coverView(makeSprite(root, "bg", art.dimmer(720, 1280)).node, "stretch");
   bg.addComponent(InputBlocker);
   return bg;
 }
@@ -507,7 +508,7 @@ function pin(n: Node, p: Partial<Pick<Widget, "top" | "bottom" | "left" | "right
 }
 
 function backgroundLayer(canvas: Node, frame: SpriteFrame): { bg: Node } {
-  const bg = makeSprite(canvas, "bg", frame, { width: 720, height: 1280 }).node;
+  const bg = coverView(makeSprite(canvas, "bg", frame, { width: 720, height: 1280 }).node);
   const particles = makeNode("particles", { y: -660 }, canvas);
   for (const x of [-240, 0, 240]) {
     const n = makeNode("rise", { x }, particles);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MapBackend, log } from "../../../../engine";
 import { createTestEngine } from "../../../../engine/testing";
-import { snakerKit } from "../../../../kits/hub/copies/Snaker";
+import { snakerKit } from "../global/SnakerKitCopy";
 import { bindSnakerKit } from "../global/SnakerKit";
 import { SnakerManager } from "../global/SnakerManager";
 import { SnakerData } from "./SnakerData";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { log, type Node } from "../../../../engine";
 import { parseTmx } from "../../../../engine/tiled/tmx";
 import { tap, type HubRun } from "../../../../Collection/collectionTesting";
-import { SnakerAddCoinTip, SnakerResManager } from "../../../../kits/hub/copies/Snaker";
+import { SnakerAddCoinTip, SnakerResManager } from "../global/SnakerKitCopy";
 import { PlatformUtils } from "../../../../Platform/PlatformUtils";
 import { Step } from "../../../../Platform/Step";
 import { restorePlatformSeams } from "../../../../Platform/testing";
@@ -75,6 +75,19 @@ describe("game scene", () => {
     const wall = run.e.find("Canvas/levelRoot/mapCreator/wall")!;
     expect([wall.y, wall.scale]).toEqual([35, level === 1 ? 0.95 : level === 40 ? 0.85 : 1]);
     expect(run.e.find("Canvas/Transition")).toBeNull();
+  });
+
+  it("level 3's teaching hand taps the head of the snake that is not selected, at the level's scale", async () => {
+    const run = await startSnakeRun({ progress: 41 });
+    await openSnakeScene(run, "SnakerGame", 3);
+    await run.e.run(0.6);
+    const hand = run.e.find("Canvas/DialogTeach/dialog/nodeLvl3/hand")!;
+    expect(hand.activeInHierarchy).toBe(true);
+    const tip = hand.toWorld({ x: 20, y: 62 });
+    const layer = run.e.find("Canvas/levelRoot/mapCreator/items")!;
+    const p = layer.toLocal(tip);
+    const other = mgr().snakeArray.find((sn) => sn !== mgr().curSnake)!;
+    expect(mgr().positionToCell(p.x, p.y)).toEqual(other.nodeHead!.getPositionToCoordinate());
   });
 
   it("a level above the last builds the last one", async () => {

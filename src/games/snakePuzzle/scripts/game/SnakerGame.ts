@@ -22,7 +22,7 @@ import {
   type Texture,
   type TouchEvent,
 } from "../../../../engine";
-import { SnakerAudio, SnakerDialog, SnakerResManager } from "../../../../kits/hub/copies/Snaker";
+import { SnakerAudio, SnakerDialog, SnakerResManager } from "../global/SnakerKitCopy";
 import { getAdUtils } from "../../../../Platform/PlatformGlobals";
 import { Step } from "../../../../Platform/Step";
 import { SnakerData } from "../data/SnakerData";
@@ -58,6 +58,10 @@ const KEY_DIRECTIONS: Readonly<Record<string, SnakeDir>> = {
 
 /** The map layers that the level's start places and the win zooms. */
 const BOARD_LAYERS = ["wall", "items", "ground"] as const;
+
+/** The level whose hint taps a second snake, and the fingertip's place in the hand's picture. */
+const TAP_TEACHING_LEVEL = 3;
+const HAND_TIP = { x: 20, y: 62 };
 
 /** The levels with a teaching hint. */
 export const TEACHING_LEVELS = [1, 2, 3, 4] as const;
@@ -227,9 +231,36 @@ export class SnakerGame extends Component implements SnakerSectionInput {
       const canvas = this.canvas();
       if (!canvas || !this.isValid) return;
       const n = instantiate(prefab);
-      n.getComponent(SnakerDialogTeach)?.addTeaching(level);
+      const teach = n.getComponent(SnakerDialogTeach);
+      teach?.addTeaching(level);
       canvas.addChild(n);
+      if (level === TAP_TEACHING_LEVEL) this.pointTeachHand(teach?.nodeLvl3?.child("hand") ?? null);
     });
+  }
+
+  /**
+   * The Canvas point of the head of the first snake that is not selected,
+   * where the board's layer (at the level's scale) draws it; null without one.
+   */
+  otherSnakeHeadPoint(): { x: number; y: number } | null {
+    const canvas = this.canvas();
+    const layer = this.mapCreator?.node.child("items") ?? null;
+    const other = this.mgr.snakeArray.find((s) => s !== this.mgr.curSnake && s.nodeHead);
+    if (!canvas || !layer || !other?.nodeHead) return null;
+    return canvas.toLocal(layer.toWorld({ x: other.nodeHead.x, y: other.nodeHead.y }));
+  }
+
+  /** Puts the teaching hand's fingertip on the other snake's head (the panel rests unscaled under the dialog). */
+  private pointTeachHand(hand: Node | null): void {
+    const target = this.otherSnakeHeadPoint();
+    if (!hand || !target) return;
+    let x = target.x - HAND_TIP.x;
+    let y = target.y - HAND_TIP.y;
+    for (let p = hand.parent; p && p.name !== "Canvas"; p = p.parent) {
+      x -= p.x;
+      y -= p.y;
+    }
+    hand.setPosition(x, y);
   }
 
   // ------------------------------------------------------------ input

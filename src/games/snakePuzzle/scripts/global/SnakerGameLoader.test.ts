@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { log } from "../../../../engine";
 import { enterScene, tap } from "../../../../Collection/collectionTesting";
 import { CollectionManager } from "../../../../Collection/scripts/global/CollectionManager";
-import { SnakerResManager } from "../../../../kits/hub/copies/Snaker";
+import { SnakerResManager } from "./SnakerKitCopy";
 import { restorePlatformSeams } from "../../../../Platform/testing";
 import { startSnakeRun } from "../../snakeTesting";
 import { SnakerResourceType } from "../data/SnakerResourceType";

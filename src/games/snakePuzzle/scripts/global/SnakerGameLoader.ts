@@ -1,5 +1,5 @@
 import { engine, log, type Prefab, type TiledMapAsset } from "../../../../engine";
-import { SnakerResManager } from "../../../../kits/hub/copies/Snaker";
+import { SnakerResManager } from "./SnakerKitCopy";
 import type { GameLoader, GameLoadContext } from "../../../../Collection/scripts/global/CollectionGameLoaders";
 import { SnakerResourceType } from "../data/SnakerResourceType";
 import { SnakerManager } from "./SnakerManager";

@@ -1,4 +1,4 @@
-import { snakerKit } from "../../../../kits/hub/copies/Snaker";
+import { snakerKit } from "./SnakerKitCopy";
 import { SnakerData } from "../data/SnakerData";
 import { SnakerManager } from "./SnakerManager";
 

@@ -1,5 +1,5 @@
 import { instantiate, type Point, type Prefab } from "../../../../engine";
-import { SnakerAddCoinTip, SnakerDialog } from "../../../../kits/hub/copies/Snaker";
+import { SnakerAddCoinTip, SnakerDialog } from "../global/SnakerKitCopy";
 import { getAdUtils } from "../../../../Platform/PlatformGlobals";
 import { SnakerData } from "../data/SnakerData";
 

@@ -1,4 +1,4 @@
-import { SnakerDialog } from "../../../../kits/hub/copies/Snaker";
+import { SnakerDialog } from "../global/SnakerKitCopy";
 
 /** "Too few coins": it pops in and closes itself 1 s later. */
 export class SnakerDialogCoinTip extends SnakerDialog {

@@ -1,5 +1,5 @@
 import { random, tween, type AudioClip, type Node, type Sprite, type SpriteAtlas } from "../../../../engine";
-import { SnakerAudio, SnakerDialog } from "../../../../kits/hub/copies/Snaker";
+import { SnakerAudio, SnakerDialog } from "../global/SnakerKitCopy";
 import { SnakerData } from "../data/SnakerData";
 import { SnakerManager } from "../global/SnakerManager";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { instantiate, type Prefab } from "../../../../engine";
 import type { HubRun } from "../../../../Collection/collectionTesting";
-import { SnakerUIPath } from "../../../../kits/hub/copies/Snaker";
+import { SnakerUIPath } from "../global/SnakerKitCopy";
 import { PlatformUtils } from "../../../../Platform/PlatformUtils";
 import { restorePlatformSeams } from "../../../../Platform/testing";
 import { canvasChild, openSnakeScene, startSnakeRun, stored, WALLET_COINS } from "../../snakeTesting";

@@ -1,5 +1,5 @@
 import { Component, engine, instantiate, Label, Sprite, tween, type AudioClip, type Node, type Prefab, type SpriteAtlas, type SpriteFrame } from "../../../../engine";
-import { SnakerAudio, SnakerDialog, SnakerResManager } from "../../../../kits/hub/copies/Snaker";
+import { SnakerAudio, SnakerDialog, SnakerResManager } from "../global/SnakerKitCopy";
 import { getAdUtils } from "../../../../Platform/PlatformGlobals";
 import { SnakerData } from "../data/SnakerData";
 import { SnakerManager } from "../global/SnakerManager";

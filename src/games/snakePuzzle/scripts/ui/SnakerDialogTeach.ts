@@ -1,6 +1,6 @@
 import { Component, FrameAnimation, tween, type Node } from "../../../../engine";
 import type { FrameClipSkeleton } from "../../../../kits/hub/FrameClipSkeleton";
-import { SnakerDialog } from "../../../../kits/hub/copies/Snaker";
+import { SnakerDialog } from "../global/SnakerKitCopy";
 import { SnakerManager } from "../global/SnakerManager";
 
 /**

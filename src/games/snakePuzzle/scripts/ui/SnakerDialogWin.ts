@@ -1,5 +1,5 @@
 import { engine, instantiate, tween, type AudioClip, type Label, type Node, type Prefab, type Sprite, type SpriteFrame } from "../../../../engine";
-import { SnakerAddCoinTip, SnakerAudio, SnakerDialog, SnakerResManager, SnakerTweenManager } from "../../../../kits/hub/copies/Snaker";
+import { SnakerAddCoinTip, SnakerAudio, SnakerDialog, SnakerResManager, SnakerTweenManager } from "../global/SnakerKitCopy";
 import { getAdUtils } from "../../../../Platform/PlatformGlobals";
 import { Step } from "../../../../Platform/Step";
 import { SnakerData } from "../data/SnakerData";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { makeNode, type Node } from "../../../../engine";
 import { runScene } from "../../../../engine/testing";
-import { SnakerResManager } from "../../../../kits/hub/copies/Snaker";
+import { SnakerResManager } from "../global/SnakerKitCopy";
 import { PlatformUtils } from "../../../../Platform/PlatformUtils";
 import { restorePlatformSeams } from "../../../../Platform/testing";
 import { startSnakeRun } from "../../snakeTesting";

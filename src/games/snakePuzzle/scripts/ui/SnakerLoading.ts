@@ -1,5 +1,5 @@
 import { Component, engine, log, type Node, type Prefab, type TiledMapAsset } from "../../../../engine";
-import { SnakerResManager } from "../../../../kits/hub/copies/Snaker";
+import { SnakerResManager } from "../global/SnakerKitCopy";
 import { getAdUtils, getServerConfig, globals } from "../../../../Platform/PlatformGlobals";
 import { PlatformList } from "../../../../Platform/PlatformList";
 import { SnakerResourceType } from "../data/SnakerResourceType";

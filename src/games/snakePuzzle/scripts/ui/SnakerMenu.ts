@@ -4,7 +4,7 @@
  * ones each have their look.
  */
 import { Component, instantiate, Layout, log, makeNode, tween, type AudioClip, type Node, type PageView, type Prefab, type Sprite, type SpriteFrame } from "../../../../engine";
-import { SnakerAudio } from "../../../../kits/hub/copies/Snaker";
+import { SnakerAudio } from "../global/SnakerKitCopy";
 import { SnakerData } from "../data/SnakerData";
 import { SnakerManager } from "../global/SnakerManager";
 import { SnakerTransition } from "../global/SnakerTransition";

@@ -22,7 +22,7 @@ import {
   type TouchEvent,
   type Tween,
 } from "../../../../../engine";
-import { SnakerTweenManager } from "../../../../../kits/hub/copies/Snaker";
+import { SnakerTweenManager } from "../../global/SnakerKitCopy";
 import type { SnakeDir } from "../../enum/SnakerSnakeDirection";
 import { SnakerManager } from "../../global/SnakerManager";
 import { SnakerSwipe } from "../../utils/SnakerSwipe";

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { enterScene, runUntilScene, startHubRun, tap } from "../Collection/collectionTesting";
+import { GAME_TABLE, gameLoader } from "../Collection/scripts/global/CollectionGameLoaders";
+import { restorePlatformSeams } from "../Platform/testing";
+import { GAMES_MANIFEST } from "./manifest";
+
+afterEach(() => restorePlatformSeams());
+
+describe("games manifest", () => {
+  it("one entry per game index, each a folder of its own", () => {
+    const indices = GAMES_MANIFEST.map((g) => g.index);
+    expect(new Set(indices).size).toBe(indices.length);
+    expect(new Set(GAMES_MANIFEST.map((g) => g.folder)).size).toBe(indices.length);
+    for (const i of indices) expect(i >= 0 && i < GAME_TABLE.length).toBe(true);
+  });
+
+  it.each(GAMES_MANIFEST.map((g) => [g.folder, g.index] as const))(
+    "%s: the menu's tap imports the module, which registers its loader, and the game's first scene opens",
+    async (_folder, index) => {
+      const run = await startHubRun({ games: GAMES_MANIFEST });
+      await enterScene(run, "CollectionMenu");
+      expect(gameLoader(index)).toBeNull();
+      tap(run, `Canvas/gameList/content/btn${index + 1}`);
+      expect(await runUntilScene(run, GAME_TABLE[index].scene, 5)).toBe(true);
+      expect(gameLoader(index)).not.toBeNull();
+    },
+  );
+});

@@ -1,0 +1,169 @@
+/**
+ * The kit factory: one copy of the kit per user (the hub, each game), every
+ * class of the copy named with its prefix and reading the copy's parameters.
+ * The kit knows none of its users; each user makes its copy in its own folder.
+ */
+import { Component } from "../../engine";
+import { HubKit, type HubKitParams } from "./HubKit";
+import { KitAddCoinTip } from "./KitAddCoinTip";
+import { KitAudio } from "./KitAudio";
+import { KitDialog } from "./KitDialog";
+import { KitDialogSetting } from "./KitDialogSetting";
+import { KitDialogSignIn } from "./KitDialogSignIn";
+import { KitGameTime } from "./KitGameTime";
+import { KitLabelCoin } from "./KitLabelCoin";
+import { KitMathUtils } from "./KitMathUtils";
+import { KitOnLinePrize } from "./KitOnLinePrize";
+import { KitSingleCoin } from "./KitSingleCoin";
+import { KitSpineManager } from "./KitSpineManager";
+import { KitTweenManager } from "./KitTweenManager";
+import { registerKitPrefabs, type KitPrefabOptions, type KitSoundPaths } from "./prefabs";
+import { TransformCoordinate } from "./TransformCoordinate";
+
+/** Which of the kit's prefabs a copy registers besides its coin shower and coin. */
+export type KitCopyDialog = "DialogSetting" | "DialogSignIn";
+
+/** A copy's parameters: the kit's own, its prefab folder, sounds and prize texts. */
+export interface KitCopyParams extends Omit<HubKitParams, "audio" | "math" | "tweens" | "gameTime"> {
+  /** Folder of the copy's prefabs, ending in "/"; a copy without it registers none. */
+  prefabFolder?: string;
+  /** The kit dialogs the copy registers under its folder. */
+  dialogs?: readonly KitCopyDialog[];
+  /** The click and coin sounds of the copy's prefabs. */
+  sounds?: KitSoundPaths;
+  /** Prize texts on the sign-in's seven tiles. */
+  signInPrizeTexts?: readonly string[];
+}
+
+function named<T extends object>(cls: T, name: string): T {
+  Object.defineProperty(cls, "name", { value: name });
+  return cls;
+}
+
+/** Makes one copy of the kit: its `HubKit`, its services and its components, named `<prefix>...`. */
+export function makeKitCopy(p: KitCopyParams) {
+  const prefix = p.prefix;
+  const kit: HubKit = new HubKit({
+    ...p,
+    audio: () => Audio.getInstance(),
+    math: () => MathUtils.getInstance(),
+    tweens: () => TweenManager.getInstance(),
+    gameTime: () => GameTime.getInstance(),
+  });
+
+  const Audio = named(
+    class extends KitAudio {
+      constructor() {
+        super(kit);
+      }
+    },
+    prefix + "Audio",
+  );
+  const TweenManager = named(class extends KitTweenManager {}, prefix + "TweenManager");
+  const MathUtils = named(class extends KitMathUtils {}, prefix + "MathUtils");
+  const GameTime = named(class extends KitGameTime {}, prefix + "GameTime");
+  const SpineManager = named(class extends KitSpineManager {}, prefix + "SpineManager");
+  const Transform = named(class extends TransformCoordinate {}, prefix + "TransformCoordinate");
+
+  const Dialog = named(
+    class extends KitDialog {
+      static override componentName = prefix + "Dialog";
+      protected override kit = kit;
+    },
+    prefix + "Dialog",
+  );
+  const DialogSetting = named(
+    class extends KitDialogSetting {
+      static override componentName = prefix + "DialogSetting";
+      protected override kit = kit;
+    },
+    prefix + "DialogSetting",
+  );
+  const DialogSignIn = named(
+    class extends KitDialogSignIn {
+      static override componentName = prefix + "DialogSignIn";
+      protected override kit = kit;
+    },
+    prefix + "DialogSignIn",
+  );
+  const AddCoinTip = named(
+    class extends KitAddCoinTip {
+      static override componentName = prefix + "AddCoinTip";
+      protected override kit = kit;
+    },
+    prefix + "AddCoinTip",
+  );
+  const SingleCoin = named(
+    class extends KitSingleCoin {
+      static override componentName = prefix + "SingleCoin";
+      protected override kit = kit;
+    },
+    prefix + "SingleCoin",
+  );
+  const LabelCoin = named(
+    class extends KitLabelCoin {
+      static override componentName = prefix + "LabelCoin";
+      protected override kit = kit;
+    },
+    prefix + "LabelCoin",
+  );
+  const OnLinePrize = named(
+    class extends KitOnLinePrize {
+      static override componentName = prefix + "OnLinePrize";
+      protected override kit = kit;
+    },
+    prefix + "OnLinePrize",
+  );
+  /** Bobs its own node by 10 px, for ever. */
+  const Fluttering = named(
+    class extends Component {
+      static override componentName = prefix + "Fluttering";
+      override onLoad(): void {
+        TweenManager.getInstance().FlutteringUpDown(this.node, 10);
+      }
+    },
+    prefix + "Fluttering",
+  );
+
+  /**
+   * Registers the copy's coin shower "AddCoinTip" and its "Coin", and the
+   * dialogs it names, under its prefab folder on the run's engine.
+   */
+  function registerPrefabs(decorate?: KitPrefabOptions["decorate"]): void {
+    if (!p.prefabFolder || !p.sounds) throw new Error(`the ${prefix} copy of the kit has no prefab folder or sounds`);
+    const dialogs = p.dialogs ?? [];
+    const opts: KitPrefabOptions = { folder: p.prefabFolder, sounds: p.sounds, prizeTexts: p.signInPrizeTexts, decorate };
+    registerKitPrefabs(
+      {
+        dialogSetting: dialogs.includes("DialogSetting") ? DialogSetting : undefined,
+        dialogSignIn: dialogs.includes("DialogSignIn") ? DialogSignIn : undefined,
+        addCoinTip: AddCoinTip,
+        singleCoin: SingleCoin,
+        fluttering: dialogs.includes("DialogSignIn") ? Fluttering : undefined,
+      },
+      opts,
+    );
+  }
+
+  return {
+    kit,
+    Audio,
+    TweenManager,
+    MathUtils,
+    GameTime,
+    SpineManager,
+    TransformCoordinate: Transform,
+    Dialog,
+    DialogSetting,
+    DialogSignIn,
+    AddCoinTip,
+    SingleCoin,
+    LabelCoin,
+    OnLinePrize,
+    Fluttering,
+    registerPrefabs,
+  };
+}
+
+/** What `makeKitCopy` gives. */
+export type KitCopy = ReturnType<typeof makeKitCopy>;
