@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ScrollView } from "../engine";
 import { enterScene, runUntilScene, startHubRun, tap } from "../Collection/collectionTesting";
 import { GAME_TABLE, gameLoader } from "../Collection/scripts/global/CollectionGameLoaders";
 import { restorePlatformSeams } from "../Platform/testing";
@@ -20,6 +21,12 @@ describe("games manifest", () => {
       const run = await startHubRun({ games: GAMES_MANIFEST });
       await enterScene(run, "CollectionMenu");
       expect(gameLoader(index)).toBeNull();
+      // cards past the first screen are scrolled into view first
+      const card = run.e.find(`Canvas/gameList/content/btn${index + 1}`)!;
+      if (card.worldCenter().x > run.e.view.visibleWidth - 60) {
+        run.e.find("Canvas/gameList")?.getComponent(ScrollView)?.scrollToRight(0);
+        run.e.tick();
+      }
       tap(run, `Canvas/gameList/content/btn${index + 1}`);
       expect(await runUntilScene(run, GAME_TABLE[index].scene, 5)).toBe(true);
       expect(gameLoader(index)).not.toBeNull();

@@ -25,4 +25,5 @@ export interface GameManifestEntry {
 export const GAMES_MANIFEST: readonly GameManifestEntry[] = [
   { index: 0, folder: "snakePuzzle", load: () => import("./snakePuzzle/index") },
   { index: 1, folder: "onestroke", load: () => import("./onestroke/index") },
+  { index: 5, folder: "Corvain", load: () => import("./Corvain/index") },
 ];
