@@ -277,12 +277,43 @@ function drawPropIcon(g: Graphics, kind: number): void {
     g.circle(-6, 2, 5).fill("#5c6475");
     g.moveTo(4, 12).quadraticCurveTo(12, 22, 8, 26).stroke("#ffcf3a", 4);
   } else if (kind === 1) {
-    g.arc(0, 0, 20, 0.4, Math.PI * 1.8, false).stroke("#ffffff", 7);
-    g.poly([20, 14, 30, -2, 10, 0]).fill("#ffffff");
+    // two arrows chasing round a circle
+    arcLine(g, 0, 0, 19, 20, 160, "#ffffff", 7);
+    arcLine(g, 0, 0, 19, 200, 340, "#ffffff", 7);
+    arrowHead(g, 0, 0, 19, 160, 1);
+    arrowHead(g, 0, 0, 19, 340, 1);
   } else {
-    g.arc(4, -4, 16, -Math.PI / 2, Math.PI * 0.9, false).stroke("#ffffff", 7);
-    g.poly([-18, 10, -4, 22, -2, 4]).fill("#ffffff");
+    // a hook turning back to the left
+    arcLine(g, 2, -2, 15, -90, 90, "#ffffff", 7);
+    g.moveTo(2, 13).lineTo(-12, 13).stroke("#ffffff", 7);
+    g.moveTo(2, -17).lineTo(-6, -17).stroke("#ffffff", 7);
+    g.poly([-22, 13, -10, 25, -10, 1]).fill("#ffffff");
   }
+}
+
+/** A stroked arc from `a0` to `a1` degrees (counter-clockwise), drawn as a polyline. */
+function arcLine(g: Graphics, cx: number, cy: number, r: number, a0: number, a1: number, colour: string, w: number): void {
+  const n = 16;
+  for (let i = 0; i <= n; i++) {
+    const a = ((a0 + ((a1 - a0) * i) / n) * Math.PI) / 180;
+    const x = cx + Math.cos(a) * r;
+    const y = cy + Math.sin(a) * r;
+    if (i === 0) g.moveTo(x, y);
+    else g.lineTo(x, y);
+  }
+  g.stroke(colour, w);
+}
+
+/** An arrow head at the end of an arc at `a` degrees, pointing along the arc's travel. */
+function arrowHead(g: Graphics, cx: number, cy: number, r: number, a: number, dir: number): void {
+  const rad = (a * Math.PI) / 180;
+  const x = cx + Math.cos(rad) * r;
+  const y = cy + Math.sin(rad) * r;
+  const tx = -Math.sin(rad) * dir;
+  const ty = Math.cos(rad) * dir;
+  const nx = Math.cos(rad);
+  const ny = Math.sin(rad);
+  g.poly([x + tx * 10, y + ty * 10, x + nx * 9 - tx * 2, y + ny * 9 - ty * 2, x - nx * 9 - tx * 2, y - ny * 9 - ty * 2]).fill("#ffffff");
 }
 
 function drawCoin(g: Graphics, r: number): void {

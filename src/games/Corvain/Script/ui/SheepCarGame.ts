@@ -217,7 +217,7 @@ export class SheepCarGame extends Component implements CarGameScene {
     const top = sceneCanvas()?.find("top");
     if (!prefab || !top) return;
     const n = instantiate(prefab);
-    n.y = -120;
+    n.y = -95;
     top.addChild(n);
     this.timer = n;
     const t = n.getComponent(SheepTimeRecorder);

@@ -11,8 +11,8 @@ import { SheepCarGame } from "./SheepCarGame";
 import { SheepgameTeaching, SheeplabelBoom, SheeplabelCoin, SheeplabelReset, SheeplabelRevoke, SheeplandBG, type SheeplabelPropNum } from "./SheepToasts";
 
 /** The board's scale and place on the 720 x 1280 design. */
-export const BOARD_SCALE = 0.94;
-export const BOARD_Y = -20;
+export const BOARD_SCALE = 0.9;
+export const BOARD_Y = 0;
 
 function roundButton(parent: Node, name: string, x: number, y: number, draw: (n: Node) => void, onClick: () => void): Node {
   const n = makeNode(name, { x, y, width: 96, height: 96 }, parent);
@@ -24,10 +24,10 @@ function roundButton(parent: Node, name: string, x: number, y: number, draw: (n:
 }
 
 function propButton(parent: Node, name: string, x: number, kind: number, title: string, label: new () => SheeplabelPropNum, onClick: () => void): Node {
-  const n = makeNode(name, { x, width: 150, height: 150 }, parent);
-  makeRect(n, "pad", 150, 150, "#ffffffcc", { radius: 40 });
-  makeSprite(n, "icon", frameOf("prop" + kind), { y: 14 });
-  makeLabel(n, "title", title, { y: -56, fontSize: 26, bold: true, color: PAL.ink });
+  const n = makeNode(name, { x, width: 150, height: 140 }, parent);
+  makeRect(n, "pad", 150, 140, "#ffffffcc", { radius: 40 });
+  makeSprite(n, "icon", frameOf("prop" + kind), { y: 12 });
+  makeLabel(n, "title", title, { y: -50, fontSize: 26, bold: true, color: PAL.ink });
   const badge = makeNode("badge", { x: 52, y: 52 }, n);
   makeRect(badge, "bg", 44, 44, PAL.red, { radius: 22, stroke: PAL.white, strokeWidth: 4 });
   makeLabel(badge, "num", "0", { fontSize: 26, bold: true, color: PAL.white }).node.addComponent(label);
@@ -72,7 +72,7 @@ export function buildCarGameScene(scene: Node): SheepCarGame {
   makeLabel(coin, "num", "0", { x: 14, fontSize: 32, bold: true, color: PAL.gold }).node.addComponent(SheeplabelCoin);
   makeButton(coin);
 
-  const bottom = makeNode("bottom", { y: -560, width: 720, height: 160 }, canvas);
+  const bottom = makeNode("bottom", { y: -560, width: 720, height: 140 }, canvas);
   bottom.addComponent(Widget).pin({ bottom: 24 });
   propButton(bottom, "btnBoom", -200, 0, "炸弹", SheeplabelBoom, () => game.btnBoomClick());
   propButton(bottom, "btnReset", 0, 1, "重置", SheeplabelReset, () => game.btnResetClick());
@@ -83,7 +83,7 @@ export function buildCarGameScene(scene: Node): SheepCarGame {
   hand.node.scaleX = 0.8;
   hand.node.scaleY = 0.8;
   teaching.addComponent(SheepgameTeaching).nodeHand = hand.node;
-  const tip = makeNode("tip", { y: -540 }, teaching);
+  const tip = makeNode("tip", { y: -470 }, teaching);
   makeRect(tip, "bg", 520, 70, "#23324ae6", { radius: 35 });
   makeLabel(tip, "t", "点击车辆，让它开出停车场", { fontSize: 30, bold: true, color: PAL.white });
 
