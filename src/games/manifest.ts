@@ -28,6 +28,7 @@ export const GAMES_MANIFEST: readonly GameManifestEntry[] = [
   { index: 2, folder: "Glimmod", load: () => import("./Glimmod/index") },
   { index: 3, folder: "Halcope", load: () => import("./Halcope/index") },
   { index: 4, folder: "Tarvex", load: () => import("./Tarvex/index") },
+  { index: 5, folder: "Corvain", load: () => import("./Corvain/index") },
   { index: 6, folder: "Ostrel", load: () => import("./Ostrel/index") },
   { index: 7, folder: "Samporel", load: () => import("./Samporel/index") },
 ];

@@ -1,0 +1,239 @@
+/**
+ * The car park's player record in the key-value store: every key is
+ * "Tovanel" followed by a suffix, every value text. Coins and the sound,
+ * music and vibrate switches are not kept here but in the shared wallet, so
+ * the game spends and earns the hub's coins. A stored value that does not
+ * read reads as its default, with one log line per key and text.
+ */
+import { engine, hasEngine, log, store as fallbackStore, type KeyValueStore } from "../../../../engine";
+import { CollectionData } from "../../../../Collection/scripts/data/CollectionData";
+import { GameSkin } from "../enum/SheepGameSkin";
+import { CarGameManager } from "../utils/SheepCarGameManager";
+
+export const KEY_PREFIX = "Tovanel";
+
+const WHOLE = /^\s*[+-]?\d+\s*$/;
+
+type ListKey = "saleThemes" | "ownedThemes" | "unLockModes" | "signDays" | "provincePoints";
+
+export class UserData {
+  private static inst: UserData | null = null;
+  static getInstance(): UserData {
+    if (!UserData.inst) UserData.inst = new UserData();
+    return UserData.inst;
+  }
+
+  private reported = new Map<string, string>();
+
+  private get kv(): KeyValueStore {
+    return hasEngine() ? engine().store : fallbackStore;
+  }
+  private read(suffix: string): string | null {
+    const v = this.kv.get(KEY_PREFIX + suffix);
+    return v === null || v === "" ? null : v;
+  }
+  private write(suffix: string, value: string): void {
+    this.kv.set(KEY_PREFIX + suffix, value);
+  }
+  private bad(suffix: string, text: string, what: string): void {
+    if (this.reported.get(suffix) === text) return;
+    this.reported.set(suffix, text);
+    log.warn(`car store: "${KEY_PREFIX + suffix}" holds ${JSON.stringify(text.slice(0, 80))}, not ${what}; the default is used`);
+  }
+  private readNumber(suffix: string, def: number): number {
+    const t = this.read(suffix);
+    if (t === null) return def;
+    if (!WHOLE.test(t)) {
+      this.bad(suffix, t, "a whole number");
+      return def;
+    }
+    return Number(t);
+  }
+  private readText(suffix: string, def: string, allowed?: readonly string[]): string {
+    const t = this.read(suffix);
+    if (t === null) return def;
+    if (allowed && !allowed.includes(t)) {
+      this.bad(suffix, t, allowed.map((a) => `"${a}"`).join(" or "));
+      return def;
+    }
+    return t;
+  }
+  private readList<T>(suffix: string, member: ListKey, def: T[], ok: (v: unknown) => boolean): T[] {
+    const t = this.read(suffix);
+    if (t === null) return def.slice();
+    try {
+      const obj = JSON.parse(t) as Record<string, unknown>;
+      const list = obj?.[member];
+      if (Array.isArray(list) && list.every(ok)) return list as T[];
+    } catch {
+      /* reported below */
+    }
+    this.bad(suffix, t, `a record with the list "${member}"`);
+    return def.slice();
+  }
+  private writeList(suffix: string, member: ListKey, list: unknown[]): void {
+    this.write(suffix, JSON.stringify({ [member]: list }));
+  }
+
+  private get manager(): CarGameManager {
+    return CarGameManager.getInstance();
+  }
+
+  // ------------------------------------------------------------ progress and props
+
+  /** The highest unlocked level: the next level to clear. */
+  getLevel(): number {
+    return this.readNumber("progress", 1);
+  }
+  /** Stores the level only when it is above the stored one. */
+  setLevel(level: number): void {
+    if (Number.isFinite(level) && level > this.getLevel()) this.write("progress", String(Math.floor(level)));
+  }
+
+  private minusStock(suffix: string, amount: number, label: "boomLabel" | "resetLabel" | "revokeLabel"): void {
+    const stock = this.readNumber(suffix, 0);
+    if (Number.isFinite(amount) && stock >= amount) this.write(suffix, String(stock - amount));
+    this.manager[label]?.refresh();
+  }
+
+  getBoom(): number {
+    return this.readNumber("boom", 0);
+  }
+  /** Takes `amount` bombs when the stock holds them (a negative amount adds); the badge refreshes either way. */
+  minusBoom(amount: number): void {
+    this.minusStock("boom", amount, "boomLabel");
+  }
+  getReset(): number {
+    return this.readNumber("reset", 0);
+  }
+  minusReset(amount: number): void {
+    this.minusStock("reset", amount, "resetLabel");
+  }
+  getRevoke(): number {
+    return this.readNumber("revoke", 0);
+  }
+  minusRevoke(amount: number): void {
+    this.minusStock("revoke", amount, "revokeLabel");
+  }
+
+  // ------------------------------------------------------------ wallet
+
+  getCoins(): number {
+    return CollectionData.getInstance().getCoins();
+  }
+  /** Debits when the wallet holds the amount (a negative amount credits); the coin label refreshes either way. */
+  minusCoin(amount: number): void {
+    if (Number.isFinite(amount) && this.getCoins() >= amount) CollectionData.getInstance().minusCoin(amount);
+    this.manager.coinLabel?.refresh();
+  }
+  getSound(): string {
+    return CollectionData.getInstance().getSound();
+  }
+  setSound(v: string): void {
+    CollectionData.getInstance().setSound(v);
+  }
+  getMusic(): string {
+    return CollectionData.getInstance().getMusic();
+  }
+  setMusic(v: string): void {
+    CollectionData.getInstance().setMusic(v);
+  }
+  getVibrate(): string {
+    return CollectionData.getInstance().getVibrate();
+  }
+  setVibrate(v: string): void {
+    CollectionData.getInstance().setVibrate(v);
+  }
+
+  // ------------------------------------------------------------ tutorial and themes
+
+  getTeachState(): string {
+    return this.readText("teachState", "no", ["no", "yes"]);
+  }
+  setTeachState(v: string): void {
+    this.write("teachState", v);
+  }
+  getTheme(): string {
+    return this.readText("theme", GameSkin.Land, [GameSkin.Land, GameSkin.Ocean]);
+  }
+  setTheme(skin: string): void {
+    this.write("theme", skin);
+  }
+  getOnSaleThemes(): string[] {
+    return this.readList<string>("onSaleThemes", "saleThemes", [GameSkin.Ocean], (v) => typeof v === "string");
+  }
+  /** Removes the first entry equal to the skin, if any, and stores the list. */
+  minusSaleTheme(skin: string): void {
+    const list = this.getOnSaleThemes();
+    const i = list.indexOf(skin);
+    if (i >= 0) list.splice(i, 1);
+    this.writeList("onSaleThemes", "saleThemes", list);
+  }
+  getOwnedThemes(): string[] {
+    return this.readList<string>("ownedThemes", "ownedThemes", [GameSkin.Land], (v) => typeof v === "string");
+  }
+  setOwnedThemes(skin: string): void {
+    const owned = this.getOwnedThemes();
+    if (owned.includes(skin)) return;
+    owned.push(skin);
+    this.minusSaleTheme(skin);
+    this.writeList("ownedThemes", "ownedThemes", owned);
+  }
+
+  // ------------------------------------------------------------ home and rank records
+
+  private addIfAbsent(suffix: string, member: ListKey, v: number): void {
+    const list = this.readList<number>(suffix, member, [], (x) => typeof x === "number");
+    if (list.includes(v)) return;
+    list.push(v);
+    this.writeList(suffix, member, list);
+  }
+  getUnLockModes(): number[] {
+    return this.readList<number>("unLockModes", "unLockModes", [], (x) => typeof x === "number");
+  }
+  setUnLockModes(mode: number): void {
+    this.addIfAbsent("unLockModes", "unLockModes", mode);
+  }
+  getSignInDays(): number[] {
+    return this.readList<number>("signDays", "signDays", [], (x) => typeof x === "number");
+  }
+  setSignDays(day: number): void {
+    this.addIfAbsent("signDays", "signDays", day);
+  }
+  getInitTime(): string {
+    return this.readText("initTime", "0");
+  }
+  setInitTime(v: string): void {
+    this.write("initTime", v);
+  }
+  getRankTime(): string {
+    return this.readText("rank_time", "0");
+  }
+  setRankTime(v: string): void {
+    this.write("rank_time", v);
+  }
+  getProvince(): string {
+    return this.readText("province", "default");
+  }
+  setProvince(v: string): void {
+    this.write("province", v);
+  }
+  getProvincePoints(): number[] {
+    return this.readList<number>("provincePoints", "provincePoints", [], (x) => typeof x === "number");
+  }
+  setProvincePoints(points: number[]): void {
+    this.writeList("provincePoints", "provincePoints", points);
+  }
+  getFightSuccess(): string {
+    return this.readText("fightSuccess", "no", ["no", "yes"]);
+  }
+  setFightSuccess(v: string): void {
+    this.write("fightSuccess", v);
+  }
+  getSideState(): string {
+    return this.readText("sideState", "no");
+  }
+  setSideState(v: string): void {
+    this.write("sideState", v);
+  }
+}

@@ -1,0 +1,80 @@
+// The car parking puzzle with the page's own mouse on the real clock, at
+// 405 x 720 and 390 x 844: from the hub's menu (the list dragged to button 6)
+// into level 1, the tutorial's three cars pressed to the win, on to level 2
+// and back to the menu.
+import assert from "node:assert/strict";
+import { drag, hookOf, openGame, press, shot, waitUntil } from "./lib.mjs";
+import { LEVELS, mid } from "./corvainBoard.mjs";
+
+const LEVEL1 = LEVELS[0];
+
+/** The page point of a car of level 1 (by colour): its board point through the board's place and the view. */
+async function carPoint(t, colour) {
+  const p = mid(LEVEL1.carInfoList.find((c) => c.Color === colour).Points);
+  return t.h(([x, y]) => {
+    const board = window.__test.node("Canvas/boardRoot/carParent");
+    const root = window.__test.node("Canvas/boardRoot");
+    const v = window.__test.view();
+    const wx = board.worldX + x * root.scaleX;
+    const wy = board.worldY + y * root.scaleY;
+    return { x: wx * v.scale + v.offsetX, y: (v.visibleHeight - wy) * v.scale + v.offsetY };
+  }, [p.x, p.y]);
+}
+
+async function pressAt(page, p, holdMs = 120) {
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+}
+
+function road(viewport) {
+  return {
+    name: `car park with the mouse on the real clock at ${viewport.width} x ${viewport.height}: level 1 to the win, level 2, back to the menu`,
+    async fn(ctx) {
+      const { page, context, errors } = await openGame(ctx, "clock=real", { viewport });
+      const t = hookOf(page);
+      const tag = `corvain-mouse-${viewport.width}x${viewport.height}`;
+      await waitUntil(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow")), 20000, "the home screen or the consent");
+      if (await t.node("Canvas/AgreementWindow")) {
+        await page.waitForTimeout(600);
+        await press(page, "Canvas/AgreementWindow/main_content/agreeButton");
+      }
+      await waitUntil(async () => (await t.scene()) === "CollectionHome", 8000, "the home screen");
+      await page.waitForTimeout(900);
+      await press(page, "Canvas/btnStart");
+      await waitUntil(async () => (await t.scene()) === "CollectionMenu", 5000, "the menu");
+      await page.waitForTimeout(500);
+      // drag the list until the car park's card is in view
+      for (let i = 0; i < 3; i++) {
+        const card = await t.node("Canvas/gameList/content/btn6");
+        if (card.worldX < 560) break;
+        const p = await page.evaluate(() => window.__test.pagePoint("Canvas/gameList/content/btn2"));
+        await drag(page, [p, { x: p.x - viewport.width * 0.45, y: p.y }, { x: p.x - viewport.width * 0.55, y: p.y }], 6, 20);
+        await page.waitForTimeout(500);
+      }
+      await press(page, "Canvas/gameList/content/btn6");
+      await waitUntil(async () => (await t.scene()) === "sceneCarGame", 10000, "the car park");
+      await page.waitForTimeout(800);
+      await shot(page, `${tag}-level1`);
+      for (const colour of [6, 5, 7]) {
+        const p = await carPoint(t, colour);
+        await pressAt(page, p);
+        await page.waitForTimeout(900);
+      }
+      await waitUntil(async () => !!(await t.node("Canvas/dialogWin")), 4000, "the win dialog");
+      await page.waitForTimeout(600);
+      await shot(page, `${tag}-win`);
+      await press(page, "Canvas/dialogWin/dialog/btnNext");
+      await waitUntil(async () => (await t.node("Canvas/top/level/labLvlCode"))?.text === "第2关", 6000, "level 2");
+      await page.waitForTimeout(600);
+      await shot(page, `${tag}-level2`);
+      await press(page, "Canvas/top/btnBack");
+      await waitUntil(async () => (await t.scene()) === "CollectionMenu", 6000, "back on the menu");
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  };
+}
+
+export const tests = [road({ width: 405, height: 720 }), road({ width: 390, height: 844 })];
