@@ -106,24 +106,26 @@ export const tests = [
         await page.waitForTimeout(200);
         assert.equal((await t.node(content)).x, x0);
 
-        // A card of a game this build lacks: the toast, the log line, and the menu stays.
-        assert.ok(LACKING, "a card of a game this build lacks");
-        const card = `${content}/btn${LACKING}`;
-        // The wheel brings the card into the window first.
-        for (let k = 0; k < 8; k++) {
-          const p = await t.h((x) => window.__test.pagePoint(x), card);
-          if (p.x > 60 && p.x < vp.width - 60) break;
-          await page.mouse.wheel(0, p.x >= vp.width - 60 ? 200 : -200);
-          await page.waitForTimeout(150);
+        // A card of a game this build lacks (none once every game is in; the launcher's unit
+        // tests keep the toast): the toast, the log line, and the menu stays.
+        if (LACKING) {
+          const card = `${content}/btn${LACKING}`;
+          // The wheel brings the card into the window first.
+          for (let k = 0; k < 8; k++) {
+            const p = await t.h((x) => window.__test.pagePoint(x), card);
+            if (p.x > 60 && p.x < vp.width - 60) break;
+            await page.mouse.wheel(0, p.x >= vp.width - 60 ? 200 : -200);
+            await page.waitForTimeout(150);
+          }
+          await press(page, card);
+          await waitUntil(() => t.shown("Canvas/toast"), 2000, "the toast");
+          assert.equal((await t.node("Canvas/toast/label")).text, "敬请期待");
+          await page.waitForTimeout(250);
+          await shot(page, `hub-${tag}-toast`);
+          assert.ok((await t.logs()).some((l) => l.includes("game not available") && l.includes(`(btn${LACKING})`)));
+          await waitUntil(async () => !(await t.node("Canvas/toast")), 3000, "the toast to go");
+          assert.equal(await t.scene(), "CollectionMenu");
         }
-        await press(page, card);
-        await waitUntil(() => t.shown("Canvas/toast"), 2000, "the toast");
-        assert.equal((await t.node("Canvas/toast/label")).text, "敬请期待");
-        await page.waitForTimeout(250);
-        await shot(page, `hub-${tag}-toast`);
-        assert.ok((await t.logs()).some((l) => l.includes("game not available") && l.includes(`(btn${LACKING})`)));
-        await waitUntil(async () => !(await t.node("Canvas/toast")), 3000, "the toast to go");
-        assert.equal(await t.scene(), "CollectionMenu");
 
         assert.deepEqual(errors, []);
         assert.deepEqual(failed, [], "no request is answered in vain (the favicon among them)");
