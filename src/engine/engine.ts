@@ -129,6 +129,11 @@ export class Engine {
     this.scenes.set(def.name, def);
   }
 
+  /** The registered scenes' names. */
+  sceneNames(): string[] {
+    return [...this.scenes.keys()];
+  }
+
   hasScene(name: string): boolean {
     return this.scenes.has(name);
   }

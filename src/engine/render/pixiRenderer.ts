@@ -27,6 +27,7 @@ import { Label } from "../ui/label";
 import { Sprite } from "../ui/sprite";
 import { setTextMeasure } from "../ui/text";
 import { visualOf, type Visual } from "../ui/visual";
+import { cappedResolution, drawnResolution, DRAWN_RESOLUTION } from "../textureSize";
 
 interface RenderData {
   c: Container;
@@ -53,8 +54,6 @@ interface RenderData {
   fx: number;
   fy: number;
 }
-
-const SVG_RESOLUTION = 2;
 
 export class PixiRenderer {
   readonly app = new Application();
@@ -551,7 +550,8 @@ export class PixiRenderer {
     if (t.draw) {
       const g = new PixiGraphics();
       paintCommands(g, t.draw, t.width / 2, t.height / 2);
-      const tex = this.app.renderer.generateTexture({ target: g, frame: new Rectangle(0, 0, t.width, t.height), resolution: SVG_RESOLUTION, antialias: true });
+      const resolution = drawnResolution(t.width, t.height, t.draw);
+      const tex = this.app.renderer.generateTexture({ target: g, frame: new Rectangle(0, 0, t.width, t.height), resolution, antialias: true });
       g.destroy();
       t.handle = tex;
       return tex;
@@ -562,7 +562,7 @@ export class PixiRenderer {
       owners = new Set();
       this.pendingOwners.set(t, owners);
       const isSvg = /\.svg(\?|$)/i.test(t.url);
-      Assets.load<PixiTexture>(isSvg ? { src: t.url, data: { resolution: SVG_RESOLUTION } } : t.url)
+      Assets.load<PixiTexture>(isSvg ? { src: t.url, data: { resolution: t.width && t.height ? cappedResolution(t.width, t.height, DRAWN_RESOLUTION) : DRAWN_RESOLUTION } } : t.url)
         .then((tex) => {
           t.handle = tex;
           if (!t.width || !t.height) {
@@ -587,7 +587,7 @@ export class PixiRenderer {
     this.sync(n);
     const d = n.renderData as RenderData;
     const bounds = d.c.getLocalBounds();
-    const tex = this.app.renderer.generateTexture({ target: d.c, resolution: 1 });
+    const tex = this.app.renderer.generateTexture({ target: d.c, resolution: cappedResolution(bounds.width, bounds.height, 1) });
     const texture: Texture = { kind: "texture", path: `snapshot-${n.id}`, url: "", width: bounds.width, height: bounds.height, handle: tex };
     return { kind: "spriteFrame", name: texture.path, texture, width: tex.width, height: tex.height };
   }
