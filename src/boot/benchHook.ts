@@ -79,6 +79,40 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
     }
     return { ...stats(times), tick: stats(tickTimes).median, draw: stats(syncTimes).median };
   };
+  /** The renderer's textures now: count, bytes (4 per pixel) and the largest side; with the graphics batch data kept. */
+  hook.textureStats = () => {
+    const r = renderer.app.renderer as any;
+    const list: { pixelWidth: number; pixelHeight: number }[] = (r.texture?.managedTextures ?? []).filter(Boolean);
+    let bytes = 0;
+    let maxSide = 0;
+    for (const t of list) {
+      bytes += t.pixelWidth * t.pixelHeight * 4;
+      maxSide = Math.max(maxSide, t.pixelWidth, t.pixelHeight);
+    }
+    const gpuContexts = Object.values(r.graphicsContext?._managedContexts?.items ?? {}).filter(Boolean).length;
+    return { count: list.length, bytes, maxSide, gpuContexts, nodes: renderer.stats.nodes };
+  };
+  /** The bare reference of a visit: a raw PixiJS scene of sprites, drawings and texts made, drawn and destroyed. */
+  hook.bareVisit = async (frames: number) => {
+    const app = renderer.app;
+    const layer = new Container();
+    app.stage.addChild(layer);
+    const g = new PixiGraphics().roundRect(0, 0, 60, 60, 12).fill(0x55aa55);
+    const tex: Texture = app.renderer.generateTexture({ target: g, resolution: 2 });
+    for (let i = 0; i < 200; i++) {
+      const s = new PixiSprite(tex);
+      s.position.set((i % 10) * 70, Math.floor(i / 10) * 70);
+      layer.addChild(s);
+      layer.addChild(new PixiGraphics().circle((i % 10) * 70, Math.floor(i / 10) * 70, 10).fill(0xffffff));
+    }
+    for (let f = 0; f < frames; f++) {
+      app.renderer.render(app.stage);
+      if (f % 10 === 0) await new Promise((r) => setTimeout(r, 0));
+    }
+    layer.destroy({ children: true, context: true });
+    g.destroy();
+    tex.destroy(true);
+  };
   hook.benchRaw = async (count: number, frames: number) => {
     const app = new Application();
     await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl" });
