@@ -113,6 +113,44 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
     g.destroy();
     tex.destroy(true);
   };
+  /** Frame times of the running scene as it is (manual clock): the whole frame and the renderer's share, with the objects drawn. */
+  hook.benchScene = async (frames: number) => {
+    const times: number[] = [];
+    const draw: number[] = [];
+    for (let f = 0; f < frames; f++) {
+      const t0 = performance.now();
+      engine.tick();
+      const t1 = performance.now();
+      renderer.render();
+      const t2 = performance.now();
+      times.push(t2 - t0);
+      draw.push(t2 - t1);
+      if (f % 30 === 0) await new Promise((r) => setTimeout(r, 0));
+    }
+    return { ...stats(times), draw: stats(draw), nodes: renderer.stats.nodes };
+  };
+  /** The bare reference of a still scene: raw PixiJS drawing `count` sprites that do not move. */
+  hook.benchStill = async (count: number, frames: number) => {
+    const app = new Application();
+    await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl" });
+    app.ticker.stop();
+    const g = new PixiGraphics().roundRect(0, 0, 72, 72, 10).fill(0x77bb66);
+    const tex: Texture = app.renderer.generateTexture({ target: g, resolution: 1 });
+    for (let i = 0; i < count; i++) {
+      const s = new PixiSprite(tex);
+      s.position.set((i % 10) * 40, Math.floor(i / 10) * 40);
+      app.stage.addChild(s);
+    }
+    const times: number[] = [];
+    for (let f = 0; f < frames; f++) {
+      const t0 = performance.now();
+      app.renderer.render(app.stage);
+      times.push(performance.now() - t0);
+      if (f % 30 === 0) await new Promise((r) => setTimeout(r, 0));
+    }
+    app.destroy(true);
+    return stats(times);
+  };
   hook.benchRaw = async (count: number, frames: number) => {
     const app = new Application();
     await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl" });

@@ -5,13 +5,17 @@
 // 2. Time to "CollectionHome" with 4x CPU throttling and a 1.6 Mbit/s, 150 ms
 //    network (CDP), median of 3: from the consent's agree tap in a first run,
 //    and from the page's start in a later run.
-// 3. Frame script time of 2,000 moving sprites through the engine and through
-//    raw PixiJS, under 4x CPU throttling.
+// 3. Memory over ten visits of the games (heap with forced collection, texture
+//    memory, the largest texture), with a bare PixiJS reference.
+// 4. Snake level 40's frame script time under 4x CPU throttling, beside raw
+//    PixiJS drawing as many still sprites.
+// 5. Frame script time of 2,000 moving sprites through the engine and through
+//    raw PixiJS, under 4x CPU throttling, each side in a fresh page.
 import { execSync } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import { hookOf, launchBrowser, openGame, openMenu, press, reachHome, readBuild, sceneIs, startServer, stepUntil } from "./lib.mjs";
 
-// `node tests/browser/bench.mjs download|time|sprites` prints one part alone.
+// `node tests/browser/bench.mjs download|time|memory|snake|sprites` prints one part alone.
 const only = process.argv[2] ?? "";
 const part = (name) => !only || only === name;
 execSync("npx vite build", { stdio: "ignore" });
@@ -254,19 +258,66 @@ if (part("memory")) {
   await context.close();
 }
 
-if (part("sprites")) {
-  const { page, context } = await openGame(ctx, "scene=demo");
+if (part("snake")) {
+  // Snake level 40 standing, under 4x CPU throttling, on the manual clock.
+  const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
+  await context.addInitScript(() => localStorage.setItem("Wembricprogress", "40"));
+  const page = await context.newPage();
+  await page.goto(`${ctx.url}?test=1&clock=manual`);
+  await page.waitForFunction(() => window.__ready === true && !!window.__test, null, { timeout: 30000 });
+  const t = hookOf(page);
+  await reachHome(t);
+  await openMenu(t);
+  if (!(await t.tap("Canvas/gameList/content/btn1"))) throw new Error("no btn1");
+  await stepUntil(t, sceneIs(t, "SnakerMenu"), 10, "the snake level select");
+  await t.step(0.8);
+  if (!(await t.tap("Canvas/pageview/content/page_3/row_1/col_0/BtnLevels"))) throw new Error("no level 40 button");
+  await stepUntil(t, sceneIs(t, "SnakerGame"), 5, "the snake game");
+  await t.step(3);
+  const level = (await t.node("Canvas/title/labellvl"))?.text;
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const runs = [];
+  for (let i = 0; i < 5; i++) runs.push(await page.evaluate(() => window.__test.benchScene(120)));
+  const bare = [];
+  for (let i = 0; i < 5; i++) bare.push(await page.evaluate((n) => window.__test.benchStill(n, 120), runs[0].nodes));
+  const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const f = (x) => x.toFixed(2);
+  console.log(
+    `snake ${level} (CPU x4, median of 5 rounds of 120 frames): script p50 ${f(med(runs.map((r) => r.median)))} ms, p95 ${f(med(runs.map((r) => r.p95)))} ms (bound p95 <= 6.7 ms); ` +
+      `the renderer's part p50 ${f(med(runs.map((r) => r.draw.median)))} ms; ${runs[0].nodes} objects drawn; ` +
+      `bare PixiJS drawing as many still sprites: p50 ${f(med(bare.map((r) => r.median)))} ms, p95 ${f(med(bare.map((r) => r.p95)))} ms`,
+  );
+  await context.close();
+}
+
+if (part("sprites")) {
+  // Each side in a fresh page, the order alternating, several pairs: neither side runs warm on the other's work.
   const COUNT = 2000;
   const FRAMES = 300;
-  const eng = await page.evaluate(([c, f]) => window.__test.benchEngine(c, f), [COUNT, FRAMES]);
-  const raw = await page.evaluate(([c, f]) => window.__test.benchRaw(c, f), [COUNT, FRAMES]);
-  const fmt = (s) => `median ${s.median.toFixed(2)} ms, p95 ${s.p95.toFixed(2)} ms over ${s.frames} frames`;
-  console.log(`sprites (${COUNT}, CPU x4) engine: ${fmt(eng)} (engine frame ${eng.tick.toFixed(2)} ms, sync and draw ${eng.draw.toFixed(2)} ms)`);
-  console.log(`sprites (${COUNT}, CPU x4) raw PixiJS: ${fmt(raw)}`);
-  console.log(`ratio engine/raw: median ${(eng.median / raw.median).toFixed(2)}, p95 ${(eng.p95 / raw.p95).toFixed(2)} (target <= 1.3)`);
-  await context.close();
+  const PAIRS = 4;
+  const side = async (which) => {
+    const { page, context } = await openGame(ctx, "scene=demo");
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const r = await page.evaluate(([w, c, f]) => (w === "engine" ? window.__test.benchEngine(c, f) : window.__test.benchRaw(c, f)), [which, COUNT, FRAMES]);
+    await context.close();
+    return r;
+  };
+  const eng = [];
+  const raw = [];
+  for (let i = 0; i < PAIRS; i++) {
+    const order = i % 2 ? ["raw", "engine"] : ["engine", "raw"];
+    for (const w of order) (w === "engine" ? eng : raw).push(await side(w));
+  }
+  const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const f = (x) => x.toFixed(2);
+  const ratios = eng.map((e, i) => e.median / raw[i].median);
+  const em = med(eng.map((e) => e.median));
+  const rm = med(raw.map((r) => r.median));
+  console.log(`sprites (${COUNT}, CPU x4, ${PAIRS} pairs, each side in a fresh page, order alternating) engine: median ${f(em)} ms, p95 ${f(med(eng.map((e) => e.p95)))} ms (engine frame ${f(med(eng.map((e) => e.tick)))} ms, sync and draw ${f(med(eng.map((e) => e.draw)))} ms)`);
+  console.log(`sprites raw PixiJS: median ${f(rm)} ms, p95 ${f(med(raw.map((r) => r.p95)))} ms`);
+  console.log(`ratio engine/raw: ${f(em / rm)} (pairs ${ratios.map(f).join(", ")}; target <= 1.3)`);
 }
 await browser.close();
 await server.close();
