@@ -113,22 +113,6 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
     g.destroy();
     tex.destroy(true);
   };
-  /** Frame times of the running scene as it is (manual clock): the whole frame and the renderer's share, with the objects drawn. */
-  hook.benchScene = async (frames: number) => {
-    const times: number[] = [];
-    const draw: number[] = [];
-    for (let f = 0; f < frames; f++) {
-      const t0 = performance.now();
-      engine.tick();
-      const t1 = performance.now();
-      renderer.render();
-      const t2 = performance.now();
-      times.push(t2 - t0);
-      draw.push(t2 - t1);
-      if (f % 30 === 0) await new Promise((r) => setTimeout(r, 0));
-    }
-    return { ...stats(times), draw: stats(draw), nodes: renderer.stats.nodes };
-  };
   /** The bare reference of a still scene: raw PixiJS drawing `count` sprites that do not move. */
   hook.benchStill = async (count: number, frames: number) => {
     const app = new Application();
@@ -150,6 +134,22 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
     }
     app.destroy(true);
     return stats(times);
+  };
+  /** Frame script time (engine frame, then sync and draw) of the running scene over `frames` frames, with the renderer's part and the objects drawn. */
+  hook.benchScene = async (frames: number) => {
+    const times: number[] = [];
+    const draw: number[] = [];
+    for (let f = 0; f < frames; f++) {
+      const t0 = performance.now();
+      engine.tick();
+      const t1 = performance.now();
+      renderer.render();
+      const t2 = performance.now();
+      times.push(t2 - t0);
+      draw.push(t2 - t1);
+      if (f % 30 === 29) await new Promise((r) => setTimeout(r, 0));
+    }
+    return { ...stats(times), times, draw: stats(draw), nodes: renderer.stats.nodes };
   };
   hook.benchRaw = async (count: number, frames: number) => {
     const app = new Application();

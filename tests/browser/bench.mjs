@@ -11,6 +11,8 @@
 //    PixiJS drawing as many still sprites.
 // 5. Frame script time of 2,000 moving sprites through the engine and through
 //    raw PixiJS, under 4x CPU throttling, each side in a fresh page.
+// 6. Frame script time of a candy combine of twelve full boards with its clips,
+//    under 4x CPU throttling.
 import { execSync } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import { hookOf, launchBrowser, openGame, openMenu, press, reachHome, readBuild, sceneIs, startServer, stepUntil } from "./lib.mjs";
@@ -122,6 +124,7 @@ if (part("download")) {
   for (const [btn, scene, name] of [
     ["btn1", "SnakerMenu", "snake puzzle"],
     ["btn2", "Game_Animal", "one-stroke puzzle"],
+    ["btn4", "ZintraGame", "candy merge game"],
   ]) {
     await t.tap(`Canvas/gameList/content/${btn}`);
     await wait(async () => (await t.scene()) === scene, 30, scene);
@@ -318,6 +321,41 @@ if (part("sprites")) {
   console.log(`sprites (${COUNT}, CPU x4, ${PAIRS} pairs, each side in a fresh page, order alternating) engine: median ${f(em)} ms, p95 ${f(med(eng.map((e) => e.p95)))} ms (engine frame ${f(med(eng.map((e) => e.tick)))} ms, sync and draw ${f(med(eng.map((e) => e.draw)))} ms)`);
   console.log(`sprites raw PixiJS: median ${f(rm)} ms, p95 ${f(med(raw.map((r) => r.p95)))} ms`);
   console.log(`ratio engine/raw: ${f(em / rm)} (pairs ${ratios.map(f).join(", ")}; target <= 1.3)`);
+}
+// The candy merge game: a combine of twelve full boards, with its clips, from the hub's menu.
+{
+  const { page: cp, context: cc } = await openGame(ctx);
+  const t = hookOf(cp);
+  await reachHome(t);
+  await openMenu(t);
+  const rep = (v, n) => Array(n).fill(v);
+  const boards = Array.from({ length: 12 }, (_, i) => ({ locked: false, coins: rep(1 + (i % 4), 10) }));
+  const rec = { isSoundOn: true, isMusicOn: true, level: 1, levelMax: 1, levelData: { hasSpecial: false, targets: [5, 6, 7, 9, 10].map((num, i) => ({ num, status: i ? 0 : 1 })), boards } };
+  const cdpC = await cc.newCDPSession(cp);
+  const samples = [];
+  for (let round = 0; round < 4; round++) {
+    await t.h((text) => localStorage.setItem("CoinMerge", text), JSON.stringify(rec));
+    await t.tap("Canvas/gameList/content/btn4");
+    for (let i = 0; i < 40 && (await t.scene()) !== "ZintraGame"; i++) await t.step(0.2);
+    await t.step(0.6);
+    await cdpC.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await t.tap("Canvas/MAIN/Stage/LevelNormal/btns/btn_compine");
+    samples.push(await cp.evaluate(() => window.__test.benchScene(30)));
+    await cdpC.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await t.tap("Canvas/UI/MainLayer/btn_pause");
+    await t.step(0.3);
+    await t.tap("Canvas/UI/ExitLayer/panel/main/buttons/btn_exit");
+    for (let i = 0; i < 20 && (await t.scene()) !== "CollectionMenu"; i++) await t.step(0.2);
+    await t.step(0.5);
+  }
+  const pooled = (list) => {
+    const s = list.flatMap((x) => x.times).sort((a, b) => a - b);
+    const q = (p) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
+    return `median ${q(0.5).toFixed(2)} ms, p95 ${q(0.95).toFixed(2)} ms over ${s.length} frames`;
+  };
+  console.log(`candy combine of 12 boards with its clips (CPU x4), first combine of the run (pictures drawn for the first time): ${pooled(samples.slice(0, 1))}`);
+  console.log(`candy combine of 12 boards with its clips (CPU x4), later combines: ${pooled(samples.slice(1))} (target p95 <= 6.7 ms)`);
+  await cc.close();
 }
 await browser.close();
 await server.close();
