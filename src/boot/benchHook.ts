@@ -79,17 +79,77 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
     }
     return { ...stats(times), tick: stats(tickTimes).median, draw: stats(syncTimes).median };
   };
-  /** Frame script time (engine frame, then sync and draw) of the running scene over `frames` frames. */
-  hook.benchScene = async (frames: number) => {
+  /** The renderer's textures now: count, bytes (4 per pixel) and the largest side; with the graphics batch data kept. */
+  hook.textureStats = () => {
+    const r = renderer.app.renderer as any;
+    const list: { pixelWidth: number; pixelHeight: number }[] = (r.texture?.managedTextures ?? []).filter(Boolean);
+    let bytes = 0;
+    let maxSide = 0;
+    for (const t of list) {
+      bytes += t.pixelWidth * t.pixelHeight * 4;
+      maxSide = Math.max(maxSide, t.pixelWidth, t.pixelHeight);
+    }
+    const gpuContexts = Object.values(r.graphicsContext?._managedContexts?.items ?? {}).filter(Boolean).length;
+    return { count: list.length, bytes, maxSide, gpuContexts, nodes: renderer.stats.nodes };
+  };
+  /** The bare reference of a visit: a raw PixiJS scene of sprites, drawings and texts made, drawn and destroyed. */
+  hook.bareVisit = async (frames: number) => {
+    const app = renderer.app;
+    const layer = new Container();
+    app.stage.addChild(layer);
+    const g = new PixiGraphics().roundRect(0, 0, 60, 60, 12).fill(0x55aa55);
+    const tex: Texture = app.renderer.generateTexture({ target: g, resolution: 2 });
+    for (let i = 0; i < 200; i++) {
+      const s = new PixiSprite(tex);
+      s.position.set((i % 10) * 70, Math.floor(i / 10) * 70);
+      layer.addChild(s);
+      layer.addChild(new PixiGraphics().circle((i % 10) * 70, Math.floor(i / 10) * 70, 10).fill(0xffffff));
+    }
+    for (let f = 0; f < frames; f++) {
+      app.renderer.render(app.stage);
+      if (f % 10 === 0) await new Promise((r) => setTimeout(r, 0));
+    }
+    layer.destroy({ children: true, context: true });
+    g.destroy();
+    tex.destroy(true);
+  };
+  /** The bare reference of a still scene: raw PixiJS drawing `count` sprites that do not move. */
+  hook.benchStill = async (count: number, frames: number) => {
+    const app = new Application();
+    await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl" });
+    app.ticker.stop();
+    const g = new PixiGraphics().roundRect(0, 0, 72, 72, 10).fill(0x77bb66);
+    const tex: Texture = app.renderer.generateTexture({ target: g, resolution: 1 });
+    for (let i = 0; i < count; i++) {
+      const s = new PixiSprite(tex);
+      s.position.set((i % 10) * 40, Math.floor(i / 10) * 40);
+      app.stage.addChild(s);
+    }
     const times: number[] = [];
     for (let f = 0; f < frames; f++) {
       const t0 = performance.now();
-      engine.tick();
-      renderer.render();
+      app.renderer.render(app.stage);
       times.push(performance.now() - t0);
+      if (f % 30 === 0) await new Promise((r) => setTimeout(r, 0));
+    }
+    app.destroy(true);
+    return stats(times);
+  };
+  /** Frame script time (engine frame, then sync and draw) of the running scene over `frames` frames, with the renderer's part and the objects drawn. */
+  hook.benchScene = async (frames: number) => {
+    const times: number[] = [];
+    const draw: number[] = [];
+    for (let f = 0; f < frames; f++) {
+      const t0 = performance.now();
+      engine.tick();
+      const t1 = performance.now();
+      renderer.render();
+      const t2 = performance.now();
+      times.push(t2 - t0);
+      draw.push(t2 - t1);
       if (f % 30 === 29) await new Promise((r) => setTimeout(r, 0));
     }
-    return { ...stats(times), times };
+    return { ...stats(times), times, draw: stats(draw), nodes: renderer.stats.nodes };
   };
   hook.benchRaw = async (count: number, frames: number) => {
     const app = new Application();

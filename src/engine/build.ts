@@ -152,11 +152,20 @@ export function makeButton(n: Node, onClick?: ClickHandler, data?: string, opts:
   return b;
 }
 
+const drawnWatchers = new Set<(t: Texture) => void>();
+
+/** Calls `fn` with every picture drawn in code from now on (tests check their sizes); returns the stop. */
+export function watchDrawnTextures(fn: (t: Texture) => void): () => void {
+  drawnWatchers.add(fn);
+  return () => drawnWatchers.delete(fn);
+}
+
 /** A picture drawn in code: a texture of w x h whose commands the renderer paints (origin at the centre, y up). */
 export function drawnFrame(name: string, w: number, h: number, draw: (g: CommandRecorder) => void): SpriteFrame {
   const rec = new CommandRecorder();
   draw(rec);
   const texture: Texture = { kind: "texture", path: name, url: "", width: w, height: h, draw: rec.commands };
+  for (const fn of drawnWatchers) fn(texture);
   return { kind: "spriteFrame", name, texture, width: w, height: h };
 }
 

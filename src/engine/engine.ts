@@ -78,6 +78,8 @@ export class Engine {
   private frameEndHooks: ((dt: number) => void)[] = [];
   /** Set by the renderer: draws a subtree into a picture. */
   snapshotProvider: ((n: Node) => SpriteFrame | null) | null = null;
+  /** Called with each destroyed node that the renderer drew, once it has left the tree (the renderer frees its objects). */
+  renderRelease: ((n: Node) => void) | null = null;
 
   constructor(opts: EngineOptions) {
     this.clock = opts.clock ?? new RealClock();
@@ -108,6 +110,7 @@ export class Engine {
     runtime.nodeDestroyed = (n) => {
       this.tweens.stopAllByTarget(n);
     };
+    runtime.nodeFinished = (n) => this.renderRelease?.(n);
     runtime.queueDestroy = (n) => {
       this.destroyQueue.push(n);
     };
@@ -127,6 +130,11 @@ export class Engine {
 
   registerScene(def: SceneDef): void {
     this.scenes.set(def.name, def);
+  }
+
+  /** The registered scenes' names. */
+  sceneNames(): string[] {
+    return [...this.scenes.keys()];
   }
 
   hasScene(name: string): boolean {

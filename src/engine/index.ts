@@ -43,3 +43,5 @@ export * from "./physics/units";
 export type { PhysicsWorld } from "./physics/world";
 // Tiled maps ride with the games that use them: their classes come from ./tiled/tmx and ./tiled/tiledMap.
 export type * from "./tiled/tmx";
+export * from "./textureSize";
+export * from "./textureLedger";

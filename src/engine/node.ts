@@ -269,6 +269,7 @@ export class Node {
     }
     if (this._parent && this._parent._children.includes(this)) this._parent._detach(this);
     this._events?.clear();
+    if (this.renderData !== undefined) runtime.nodeFinished(this);
   }
 
   destroyAllChildren(): void {

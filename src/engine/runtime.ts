@@ -11,6 +11,8 @@ export interface RuntimeHooks {
   componentDisabled(c: Component): void;
   componentRemoved(c: Component): void;
   nodeDestroyed(n: Node): void;
+  /** A destroyed node has left the tree for good: what the renderer made for it can go. */
+  nodeFinished(n: Node): void;
   queueDestroy(n: Node): void;
   isRoot(n: Node): boolean;
 }
@@ -20,6 +22,7 @@ export const runtime: RuntimeHooks = {
   componentDisabled() {},
   componentRemoved() {},
   nodeDestroyed() {},
+  nodeFinished() {},
   queueDestroy(n) {
     n._finishDestroy();
   },

@@ -5,15 +5,19 @@
 // 2. Time to "CollectionHome" with 4x CPU throttling and a 1.6 Mbit/s, 150 ms
 //    network (CDP), median of 3: from the consent's agree tap in a first run,
 //    and from the page's start in a later run.
-// 3. Frame script time of 2,000 moving sprites through the engine and through
-//    raw PixiJS, under 4x CPU throttling.
-// 4. Frame script time of a candy combine of twelve full boards with its clips,
+// 3. Memory over ten visits of the games (heap with forced collection, texture
+//    memory, the largest texture), with a bare PixiJS reference.
+// 4. Snake level 40's frame script time under 4x CPU throttling, beside raw
+//    PixiJS drawing as many still sprites.
+// 5. Frame script time of 2,000 moving sprites through the engine and through
+//    raw PixiJS, under 4x CPU throttling, each side in a fresh page.
+// 6. Frame script time of a candy combine of twelve full boards with its clips,
 //    under 4x CPU throttling.
 import { execSync } from "node:child_process";
 import { gzipSync } from "node:zlib";
-import { hookOf, launchBrowser, openGame, openMenu, press, reachHome, readBuild, startServer } from "./lib.mjs";
+import { hookOf, launchBrowser, openGame, openMenu, press, reachHome, readBuild, sceneIs, startServer, stepUntil } from "./lib.mjs";
 
-// `node tests/browser/bench.mjs download|time|sprites` prints one part alone.
+// `node tests/browser/bench.mjs download|time|memory|snake|sprites` prints one part alone.
 const only = process.argv[2] ?? "";
 const part = (name) => !only || only === name;
 execSync("npx vite build", { stdio: "ignore" });
@@ -195,19 +199,128 @@ if (part("time")) {
   );
 }
 
-if (part("sprites")) {
-  const { page, context } = await openGame(ctx, "scene=demo");
+if (part("memory")) {
+  // Ten visits of the snake game (its level 1) and the one-stroke game from the menu, on the manual clock.
+  const { page, context } = await openGame(ctx, "");
+  const t = hookOf(page);
+  const cdp = await context.newCDPSession(page);
+  await reachHome(t);
+  await openMenu(t);
+  const tapOk = async (p) => {
+    if (!(await t.tap(p))) throw new Error(`no ${p}`);
+    await t.step(0.1);
+  };
+  const sample = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    return { heap: usedSize, ...(await page.evaluate(() => window.__test.textureStats())) };
+  };
+  let snakeTex = 0;
+  let maxSide = 0;
+  const visit = async () => {
+    await tapOk("Canvas/gameList/content/btn1");
+    await stepUntil(t, sceneIs(t, "SnakerMenu"), 10, "the snake level select");
+    await t.step(0.5);
+    await tapOk("Canvas/pageview/content/page_0/row_0/col_0/BtnLevels");
+    await stepUntil(t, sceneIs(t, "SnakerGame"), 5, "the snake game");
+    await t.step(2.5);
+    const s = await page.evaluate(() => window.__test.textureStats());
+    snakeTex = s.bytes;
+    maxSide = Math.max(maxSide, s.maxSide);
+    await tapOk("Canvas/btnBack");
+    await stepUntil(t, sceneIs(t, "CollectionMenu"), 5, "the menu");
+    await t.step(0.3);
+    await tapOk("Canvas/gameList/content/btn2");
+    await stepUntil(t, async () => (await t.scene()) === "Game_Animal" && !!(await t.node("Canvas/game")), 10, "the one-stroke game");
+    await t.step(1);
+    maxSide = Math.max(maxSide, (await page.evaluate(() => window.__test.textureStats())).maxSide);
+    await tapOk("Canvas/game/btnBack");
+    await t.step(0.5);
+    await tapOk("Canvas/pause/dialog/btnBack");
+    await t.step(0.6);
+    await tapOk("Canvas/guanqia/dialog/btnBack");
+    await stepUntil(t, sceneIs(t, "CollectionMenu"), 5, "the menu");
+    await t.step(0.5);
+  };
+  const before = await sample();
+  await visit();
+  const first = await sample();
+  const firstSnake = snakeTex;
+  for (let i = 1; i < 10; i++) await visit();
+  const tenth = await sample();
+  // The bare reference: a raw PixiJS scene made, drawn and destroyed ten times in the same page.
+  await page.evaluate(() => window.__test.bareVisit(30));
+  const bare1 = await sample();
+  for (let i = 1; i < 10; i++) await page.evaluate(() => window.__test.bareVisit(30));
+  const bare10 = await sample();
+  const mb = (n) => `${(n / 1048576).toFixed(2)} MB`;
+  const pct = ((tenth.bytes / before.bytes - 1) * 100).toFixed(1);
+  console.log(`memory over 10 visits (snake level 1, one-stroke, back to the menu; forced collection): heap after the 10th minus after the 1st ${mb(tenth.heap - first.heap)} (bound 0.5 MB; bare PixiJS scene made and destroyed 10 times: ${mb(bare10.heap - bare1.heap)})`);
+  console.log(`  heap at the menu: before ${mb(before.heap)}, after 1 visit ${mb(first.heap)}, after 10 ${mb(tenth.heap)}; graphics batch data kept: ${before.gpuContexts}, ${first.gpuContexts}, ${tenth.gpuContexts}`);
+  console.log(`  texture memory at the menu: before ${mb(before.bytes)} (${before.count} textures), after 10 visits ${mb(tenth.bytes)} (${tenth.count}), ${pct}% (bound within 10%); in the snake game ${mb(firstSnake)} at the 1st visit, ${mb(snakeTex)} at the 10th; largest texture side ${maxSide} px (bound 2048)`);
+  await context.close();
+}
+
+if (part("snake")) {
+  // Snake level 40 standing, under 4x CPU throttling, on the manual clock.
+  const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
+  await context.addInitScript(() => localStorage.setItem("Wembricprogress", "40"));
+  const page = await context.newPage();
+  await page.goto(`${ctx.url}?test=1&clock=manual`);
+  await page.waitForFunction(() => window.__ready === true && !!window.__test, null, { timeout: 30000 });
+  const t = hookOf(page);
+  await reachHome(t);
+  await openMenu(t);
+  if (!(await t.tap("Canvas/gameList/content/btn1"))) throw new Error("no btn1");
+  await stepUntil(t, sceneIs(t, "SnakerMenu"), 10, "the snake level select");
+  await t.step(0.8);
+  if (!(await t.tap("Canvas/pageview/content/page_3/row_1/col_0/BtnLevels"))) throw new Error("no level 40 button");
+  await stepUntil(t, sceneIs(t, "SnakerGame"), 5, "the snake game");
+  await t.step(3);
+  const level = (await t.node("Canvas/title/labellvl"))?.text;
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const runs = [];
+  for (let i = 0; i < 5; i++) runs.push(await page.evaluate(() => window.__test.benchScene(120)));
+  const bare = [];
+  for (let i = 0; i < 5; i++) bare.push(await page.evaluate((n) => window.__test.benchStill(n, 120), runs[0].nodes));
+  const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const f = (x) => x.toFixed(2);
+  console.log(
+    `snake ${level} (CPU x4, median of 5 rounds of 120 frames): script p50 ${f(med(runs.map((r) => r.median)))} ms, p95 ${f(med(runs.map((r) => r.p95)))} ms (bound p95 <= 6.7 ms); ` +
+      `the renderer's part p50 ${f(med(runs.map((r) => r.draw.median)))} ms; ${runs[0].nodes} objects drawn; ` +
+      `bare PixiJS drawing as many still sprites: p50 ${f(med(bare.map((r) => r.median)))} ms, p95 ${f(med(bare.map((r) => r.p95)))} ms`,
+  );
+  await context.close();
+}
+
+if (part("sprites")) {
+  // Each side in a fresh page, the order alternating, several pairs: neither side runs warm on the other's work.
   const COUNT = 2000;
   const FRAMES = 300;
-  const eng = await page.evaluate(([c, f]) => window.__test.benchEngine(c, f), [COUNT, FRAMES]);
-  const raw = await page.evaluate(([c, f]) => window.__test.benchRaw(c, f), [COUNT, FRAMES]);
-  const fmt = (s) => `median ${s.median.toFixed(2)} ms, p95 ${s.p95.toFixed(2)} ms over ${s.frames} frames`;
-  console.log(`sprites (${COUNT}, CPU x4) engine: ${fmt(eng)} (engine frame ${eng.tick.toFixed(2)} ms, sync and draw ${eng.draw.toFixed(2)} ms)`);
-  console.log(`sprites (${COUNT}, CPU x4) raw PixiJS: ${fmt(raw)}`);
-  console.log(`ratio engine/raw: median ${(eng.median / raw.median).toFixed(2)}, p95 ${(eng.p95 / raw.p95).toFixed(2)} (target <= 1.3)`);
-  await context.close();
+  const PAIRS = 4;
+  const side = async (which) => {
+    const { page, context } = await openGame(ctx, "scene=demo");
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const r = await page.evaluate(([w, c, f]) => (w === "engine" ? window.__test.benchEngine(c, f) : window.__test.benchRaw(c, f)), [which, COUNT, FRAMES]);
+    await context.close();
+    return r;
+  };
+  const eng = [];
+  const raw = [];
+  for (let i = 0; i < PAIRS; i++) {
+    const order = i % 2 ? ["raw", "engine"] : ["engine", "raw"];
+    for (const w of order) (w === "engine" ? eng : raw).push(await side(w));
+  }
+  const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const f = (x) => x.toFixed(2);
+  const ratios = eng.map((e, i) => e.median / raw[i].median);
+  const em = med(eng.map((e) => e.median));
+  const rm = med(raw.map((r) => r.median));
+  console.log(`sprites (${COUNT}, CPU x4, ${PAIRS} pairs, each side in a fresh page, order alternating) engine: median ${f(em)} ms, p95 ${f(med(eng.map((e) => e.p95)))} ms (engine frame ${f(med(eng.map((e) => e.tick)))} ms, sync and draw ${f(med(eng.map((e) => e.draw)))} ms)`);
+  console.log(`sprites raw PixiJS: median ${f(rm)} ms, p95 ${f(med(raw.map((r) => r.p95)))} ms`);
+  console.log(`ratio engine/raw: ${f(em / rm)} (pairs ${ratios.map(f).join(", ")}; target <= 1.3)`);
 }
 // The candy merge game: a combine of twelve full boards, with its clips, from the hub's menu.
 {

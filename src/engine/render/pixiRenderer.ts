@@ -6,6 +6,7 @@
 import {
   Application,
   Assets,
+  CanvasTextMetrics,
   ColorMatrixFilter,
   Container,
   Graphics as PixiGraphics,
@@ -27,6 +28,11 @@ import { Label } from "../ui/label";
 import { Sprite } from "../ui/sprite";
 import { setTextMeasure } from "../ui/text";
 import { visualOf, type Visual } from "../ui/visual";
+import { cappedResolution, drawnResolution, DRAWN_RESOLUTION } from "../textureSize";
+import { TextureLedger } from "../textureLedger";
+
+/** How the renderer destroys its objects: with their children and the drawings' own batch data. */
+const DESTROY = { children: true, context: true } as const;
 
 interface RenderData {
   c: Container;
@@ -52,14 +58,16 @@ interface RenderData {
   /** Leaf form: node size over texture size, folded into the sprite's scale. */
   fx: number;
   fy: number;
+  /** A filled sprite's partial texture, reused while the fill changes. */
+  fillTex: PixiTexture | null;
 }
-
-const SVG_RESOLUTION = 2;
 
 export class PixiRenderer {
   readonly app = new Application();
   private worldLayer = new Container();
-  private frameTextures = new WeakMap<SpriteFrame, PixiTexture>();
+  private frameTextures = new WeakMap<SpriteFrame, { base: PixiTexture; tex: PixiTexture }>();
+  /** The textures that drawn nodes use; what a left scene alone used is released. */
+  readonly ledger = new TextureLedger();
   private greyFilter: ColorMatrixFilter | null = null;
   private ready = false;
   private host: HTMLElement | null = null;
@@ -88,6 +96,12 @@ export class PixiRenderer {
         return ctx.measureText(text).width;
       });
     }
+    this.engine.renderRelease = (n) => this.dispose(n);
+    this.engine.events.on("scene-launched", () => {
+      this.ledger.wantSweep();
+      // Text measurements keep their styles: a left scene's go with it.
+      (CanvasTextMetrics as unknown as { _measurementCache?: { clear?: () => void } })._measurementCache?.clear?.();
+    });
     this.ready = true;
     this.resize();
   }
@@ -125,6 +139,7 @@ export class PixiRenderer {
     this.stats.nodes = 0;
     const rootData = this.sync(this.engine.root);
     if (rootData.c.parent !== this.worldLayer) this.worldLayer.addChild(rootData.c);
+    this.ledger.sweep((t) => this.release(t));
     this.app.renderer.render(this.app.stage);
   }
 
@@ -134,7 +149,7 @@ export class PixiRenderer {
     let d = n.renderData as RenderData | undefined;
     if (!d) {
       const c = new Container();
-      d = { c, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1 };
+      d = { c, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null };
       n.renderData = d;
     }
     return d;
@@ -154,8 +169,9 @@ export class PixiRenderer {
     const parent = old.parent;
     const index = parent ? parent.getChildIndex(old) : -1;
     if (d.view && d.view !== old) {
-      d.view.destroy({ children: true });
+      d.view.destroy(DESTROY);
     }
+    this.dropFill(d);
     d.view = null;
     d.visual = null;
     d.viewKind = "";
@@ -253,12 +269,33 @@ export class PixiRenderer {
     return d;
   }
 
+  /** Frees what the renderer made for a node and its subtree (a node that has left for good). */
   private dispose(n: Node): void {
     const d = n.renderData as RenderData | undefined;
     if (!d) return;
     n.renderData = undefined;
     for (const ch of n.children) this.dispose(ch);
-    d.c.destroy({ children: true });
+    this.ledger.bind(d, null);
+    this.dropFill(d);
+    d.childSet.clear();
+    if (d.view && d.view !== d.c && !d.view.destroyed) d.view.destroy(DESTROY);
+    d.c.destroy(DESTROY);
+  }
+
+  private dropFill(d: RenderData): void {
+    if (d.fillTex) {
+      d.fillTex.destroy(false);
+      d.fillTex = null;
+    }
+  }
+
+  /** Frees a texture the renderer made or loaded: it is made or loaded again when next asked for. */
+  private release(t: Texture): void {
+    const h = t.handle;
+    t.handle = undefined;
+    if (!(h instanceof PixiTexture)) return;
+    if (t.url) void Assets.unload(t.url).catch(() => {});
+    else h.destroy(true);
   }
 
   private syncMask(n: Node, d: RenderData): void {
@@ -298,6 +335,7 @@ export class PixiRenderer {
   private syncVisual(n: Node, d: RenderData): void {
     const vis = visualOf(n);
     const kind = vis ? vis.visualKind : "";
+    this.ledger.bind(d, kind === "sprite" ? ((vis as Sprite).frame?.texture ?? null) : null);
     if (d.leaf) {
       d.visual = vis;
       d.viewKind = kind;
@@ -311,7 +349,7 @@ export class PixiRenderer {
     if (kind !== d.viewKind || vis !== d.visual) {
       if (d.view) {
         d.c.removeChild(d.view);
-        d.view.destroy({ children: true });
+        d.view.destroy(DESTROY);
       }
       d.view = null;
       d.viewKind = kind;
@@ -347,7 +385,7 @@ export class PixiRenderer {
   private setView(d: RenderData, view: Container): void {
     if (d.view && d.view !== view) {
       d.c.removeChild(d.view);
-      d.view.destroy({ children: true });
+      d.view.destroy(DESTROY);
     }
     d.view = view;
   }
@@ -389,13 +427,23 @@ export class PixiRenderer {
       const f = tex.frame;
       const start = s.fillStart;
       const range = Math.max(0, Math.min(1 - start, s.fillRange));
+      const part =
+        s.fillType === "horizontal"
+          ? new Rectangle(f.x + f.width * start, f.y, Math.max(1e-3, f.width * range), f.height)
+          : // Vertical fill grows upwards from the bottom.
+            new Rectangle(f.x, f.y + f.height * (1 - start - range), f.width, Math.max(1e-3, f.height * range));
+      if (d.fillTex && d.fillTex.source === tex.source) {
+        d.fillTex.frame.copyFrom(part);
+        d.fillTex.updateUvs();
+      } else {
+        this.dropFill(d);
+        d.fillTex = new PixiTexture({ source: tex.source, frame: part });
+      }
+      drawTex = d.fillTex;
       if (s.fillType === "horizontal") {
-        drawTex = new PixiTexture({ source: tex.source, frame: new Rectangle(f.x + f.width * start, f.y, Math.max(1e-3, f.width * range), f.height) });
         x0 += w * start;
         dw = w * range;
       } else {
-        // Vertical fill grows upwards from the bottom.
-        drawTex = new PixiTexture({ source: tex.source, frame: new Rectangle(f.x, f.y + f.height * (1 - start - range), f.width, Math.max(1e-3, f.height * range)) });
         yTop += h * (1 - start - range);
         dh = h * range;
       }
@@ -531,7 +579,7 @@ export class PixiRenderer {
 
   private textureOf(frame: SpriteFrame, owner: Node): PixiTexture | null {
     const have = this.frameTextures.get(frame);
-    if (have) return have;
+    if (have && have.base === frame.texture.handle) return have.tex;
     const base = this.baseTexture(frame.texture, owner);
     if (!base) return null;
     let tex = base;
@@ -539,7 +587,7 @@ export class PixiRenderer {
       const k = base.source.width / (frame.texture.width || base.source.width || 1);
       tex = new PixiTexture({ source: base.source, frame: new Rectangle(frame.rect.x * k, frame.rect.y * k, frame.rect.width * k, frame.rect.height * k) });
     }
-    this.frameTextures.set(frame, tex);
+    this.frameTextures.set(frame, { base, tex });
     return tex;
   }
 
@@ -548,12 +596,15 @@ export class PixiRenderer {
   private baseTexture(t: Texture, owner: Node): PixiTexture | null {
     const h = t.handle;
     if (h instanceof PixiTexture) return h;
+    if (!t.draw && !t.url) return null; // a released snapshot
     if (t.draw) {
       const g = new PixiGraphics();
       paintCommands(g, t.draw, t.width / 2, t.height / 2);
-      const tex = this.app.renderer.generateTexture({ target: g, frame: new Rectangle(0, 0, t.width, t.height), resolution: SVG_RESOLUTION, antialias: true });
+      const resolution = drawnResolution(t.width, t.height, t.draw);
+      const tex = this.app.renderer.generateTexture({ target: g, frame: new Rectangle(0, 0, t.width, t.height), resolution, antialias: true });
       g.destroy();
       t.handle = tex;
+      this.ledger.noteMade(t);
       return tex;
     }
     // A file: load once, then redraw every node that waited for it.
@@ -562,9 +613,10 @@ export class PixiRenderer {
       owners = new Set();
       this.pendingOwners.set(t, owners);
       const isSvg = /\.svg(\?|$)/i.test(t.url);
-      Assets.load<PixiTexture>(isSvg ? { src: t.url, data: { resolution: SVG_RESOLUTION } } : t.url)
+      Assets.load<PixiTexture>(isSvg ? { src: t.url, data: { resolution: t.width && t.height ? cappedResolution(t.width, t.height, DRAWN_RESOLUTION) : DRAWN_RESOLUTION } } : t.url)
         .then((tex) => {
           t.handle = tex;
+          this.ledger.noteMade(t);
           if (!t.width || !t.height) {
             t.width = tex.width;
             t.height = tex.height;
@@ -587,8 +639,9 @@ export class PixiRenderer {
     this.sync(n);
     const d = n.renderData as RenderData;
     const bounds = d.c.getLocalBounds();
-    const tex = this.app.renderer.generateTexture({ target: d.c, resolution: 1 });
+    const tex = this.app.renderer.generateTexture({ target: d.c, resolution: cappedResolution(bounds.width, bounds.height, 1) });
     const texture: Texture = { kind: "texture", path: `snapshot-${n.id}`, url: "", width: bounds.width, height: bounds.height, handle: tex };
+    this.ledger.noteMade(texture);
     return { kind: "spriteFrame", name: texture.path, texture, width: tex.width, height: tex.height };
   }
 }

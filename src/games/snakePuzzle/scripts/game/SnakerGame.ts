@@ -11,6 +11,8 @@ import {
   hexColor,
   instantiate,
   log,
+  makeNode,
+  makeSprite,
   random,
   TouchEvents,
   tween,
@@ -198,15 +200,11 @@ export class SnakerGame extends Component implements SnakerSectionInput {
       this.nextFrame(() => this.drawShadow());
       return;
     }
-    const box = childrenBox(wall);
-    if (!box) return;
-    const keep = { x: wall.x, y: wall.y, scale: wall.scale };
-    wall.setPosition(0, 0);
-    wall.scale = 1;
-    const frame = e.snapshot(wall);
-    wall.setPosition(keep.x, keep.y);
-    wall.scale = keep.scale;
-    if (!frame) return;
+    const baked = bakeLayer(wall);
+    const ground = this.mapCreator?.node.child("ground") ?? null;
+    if (ground) bakeLayer(ground);
+    if (!baked) return;
+    const { frame, box } = baked;
     const s = SnakerLevelData.getInstance().MapScale["lvl" + this.level] ?? 1;
     const n = sprite.node;
     sprite.sizeMode = "raw";
@@ -486,6 +484,30 @@ export class SnakerGame extends Component implements SnakerSectionInput {
 }
 
 /** The box around a node's children, in its own space. */
+/**
+ * Draws a static layer of the board (ground, walls) once into one picture:
+ * its tiles move, switched off, into one holder and one sprite of the picture takes their place,
+ * so the level draws one object per layer instead of one per tile. Null when
+ * nothing could be drawn (the tiles then stay as they are).
+ */
+function bakeLayer(layer: Node): { frame: SpriteFrame; box: { cx: number; cy: number; w: number; h: number } } | null {
+  const box = childrenBox(layer);
+  if (!box) return null;
+  const keep = { x: layer.x, y: layer.y, scale: layer.scale };
+  layer.setPosition(0, 0);
+  layer.scale = 1;
+  const frame = engine().snapshot(layer);
+  layer.setPosition(keep.x, keep.y);
+  layer.scale = keep.scale;
+  if (!frame) return null;
+  // The tiles wait, switched off, in one holder: the frame visits the holder alone.
+  const tiles = makeNode("tiles", { active: false });
+  for (const c of layer.children.slice()) c.setParent(tiles);
+  layer.addChild(tiles);
+  makeSprite(layer, "baked", frame, { x: box.cx, y: box.cy, width: box.w, height: box.h });
+  return { frame, box };
+}
+
 function childrenBox(n: Node): { cx: number; cy: number; w: number; h: number } | null {
   let x0 = Infinity;
   let y0 = Infinity;
