@@ -19,6 +19,7 @@ import { registerPhysicsDemo } from "../engine/physics/demo";
 import { installTestHook } from "./testHook";
 import { installBench } from "./benchHook";
 import { registerApp, FIRST_SCENE } from "./app";
+import { startStandAlone } from "./standAlone";
 import { installBridgeFromSettings } from "../Platform/BridgeStandIn";
 import { installHostFromSettings } from "../Platform/hosts/HostSim";
 import { platformTestHook } from "../Platform/PlatformTestHook";
@@ -55,6 +56,7 @@ export async function startBrowser(): Promise<void> {
   installHostFromSettings(settings);
   registerApp(engine);
   let first = FIRST_SCENE;
+  if (settings.start !== "hub") first = (await startStandAlone(engine, settings.start, settings)) ?? first;
   if (settings.test) {
     registerDemoScenes(engine);
     registerPlatformDemoScenes(engine);

@@ -8,6 +8,8 @@ import { SOUNDS, AUDIO, registerPiecePrefabs } from "./Script/map/SheepPieces";
 import { artPaths, registerCorvainArt } from "./Script/ui/SheepArt";
 import { registerDialogPrefabs } from "./Script/ui/SheepDialogPrefabs";
 import { buildCarGameScene, sceneDeps } from "./Script/ui/SheepCarScene";
+import { registerRankScene } from "./Script/rank/SheepRankScene";
+import { registerHomeScenes } from "./Script/home/SheepHomeScene";
 import { GAME_SCENE_NAME, SHEEP_INDEX, sheepLoader } from "./Script/utils/SheepLaunch";
 
 export function registerGame(engine: Engine): void {
@@ -15,6 +17,8 @@ export function registerGame(engine: Engine): void {
   const deps = sceneDeps(artPaths(), SOUNDS.map((s) => AUDIO + s));
   registerDialogPrefabs(deps);
   registerPiecePrefabs(deps);
+  registerRankScene(deps);
+  registerHomeScenes(deps);
   engine.registerScene({ name: GAME_SCENE_NAME, deps, build: (scene) => void buildCarGameScene(scene) });
   registerGameLoader(SHEEP_INDEX, sheepLoader);
 }
