@@ -142,7 +142,13 @@ function drawCone(g: Graphics, colour: number): void {
   g.circle(1, -2, 15).fill("#00000038");
   g.roundRect(-15, -15, 30, 30, 6).fill(shade);
   g.circle(0, 0, 12).fill(body);
-  g.circle(0, 0, 8).fill(colour === 1 || colour === 11 ? "#e8433a" : "#ffffff");
+  if (colour === 11) {
+    // the ambulance's cones carry its red cross
+    g.rect(-3, -8, 6, 16).fill("#e8433a");
+    g.rect(-8, -3, 16, 6).fill("#e8433a");
+    return;
+  }
+  g.circle(0, 0, 8).fill(colour === 1 ? "#e8433a" : "#ffffff");
   g.circle(0, 0, 5).fill(body);
   g.circle(0, 0, 2).fill(shade);
 }
