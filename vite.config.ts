@@ -1,4 +1,6 @@
 import { defineConfig } from "vite";
+import { fileURLToPath } from "node:url";
+import { chunkModules } from "./tools/dev/chunkModules.ts";
 import { configServer } from "./tools/dev/configServer.ts";
 
 // The site is static; the dev and preview servers also answer the remote
@@ -11,6 +13,10 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     chunkSizeWarningLimit: 4096,
+    // Every resource is a file of its own, fetched when first loaded: none rides inside a script.
+    assetsInlineLimit: 0,
+    // dist/.vite/manifest.json: which chunk imports which (the build test reads it).
+    manifest: true,
   },
-  plugins: [configServer()],
+  plugins: [configServer(), chunkModules(fileURLToPath(new URL(".", import.meta.url)))],
 });

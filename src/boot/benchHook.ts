@@ -79,6 +79,18 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
     }
     return { ...stats(times), tick: stats(tickTimes).median, draw: stats(syncTimes).median };
   };
+  /** Frame script time (engine frame, then sync and draw) of the running scene over `frames` frames. */
+  hook.benchScene = async (frames: number) => {
+    const times: number[] = [];
+    for (let f = 0; f < frames; f++) {
+      const t0 = performance.now();
+      engine.tick();
+      renderer.render();
+      times.push(performance.now() - t0);
+      if (f % 30 === 29) await new Promise((r) => setTimeout(r, 0));
+    }
+    return { ...stats(times), times };
+  };
   hook.benchRaw = async (count: number, frames: number) => {
     const app = new Application();
     await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl" });

@@ -8,21 +8,15 @@ import { log } from "../engine/core/log";
 import { SeededRandom } from "../engine/core/random";
 import { LocalStorageBackend, MapBackend } from "../engine/core/store";
 import { createEngine } from "../engine/engine";
-import { resourceUrls } from "../engine/manifest";
+import { hubResourceUrls } from "./hubResources";
 import { BrowserResourceBackend } from "../engine/render/browserBackend";
 import { attachDomInput } from "../engine/render/domInput";
 import { HowlerBackend } from "../engine/render/howlerBackend";
 import { PixiRenderer } from "../engine/render/pixiRenderer";
-import { registerDemoScenes } from "./demoScene";
-import { registerPlatformDemoScenes } from "./platformDemoScene";
-import { registerPhysicsDemo } from "../engine/physics/demo";
-import { installTestHook } from "./testHook";
-import { installBench } from "./benchHook";
 import { registerApp, FIRST_SCENE } from "./app";
 import { startStandAlone } from "./standAlone";
-import { installBridgeFromSettings } from "../Platform/BridgeStandIn";
-import { installHostFromSettings } from "../Platform/hosts/HostSim";
-import { platformTestHook } from "../Platform/PlatformTestHook";
+import { loadAdapter } from "../Platform/adapters/factory";
+import { PlatformList } from "../Platform/PlatformList";
 
 function storeBackend() {
   try {
@@ -44,7 +38,9 @@ export async function startBrowser(): Promise<void> {
     soundBackend: new HowlerBackend(),
     random: settings.seed ? new SeededRandom(settings.seed) : undefined,
   });
-  engine.resources.addManifest(resourceUrls);
+  engine.resources.addManifest(hubResourceUrls);
+  // Only the build platform's host adapter is fetched, beside the renderer's start.
+  const adapter = loadAdapter(PlatformList[settings.platform]);
   const host = document.getElementById("game") ?? document.body;
   const renderer = new PixiRenderer(engine);
   await renderer.init(host, { preserveDrawing: settings.test });
@@ -52,26 +48,23 @@ export async function startBrowser(): Promise<void> {
   window.addEventListener("resize", () => renderer.resize());
   document.addEventListener("visibilitychange", () => engine.setHidden(document.hidden));
   attachDomInput(engine, renderer.canvas, () => engine.audio.unlock());
-  installBridgeFromSettings(settings);
-  installHostFromSettings(settings);
+  // The stand-ins of the native bridge and of the host load only when a setting asks for them.
+  if (settings.bridge !== "none") (await import("../Platform/BridgeStandIn")).installBridgeFromSettings(settings);
+  if (settings.host !== "none") (await import("../Platform/hosts/HostSim")).installHostFromSettings(settings);
+  await adapter;
   registerApp(engine);
   let first = FIRST_SCENE;
   if (settings.start !== "hub") first = (await startStandAlone(engine, settings.start, settings)) ?? first;
   if (settings.test) {
-    registerDemoScenes(engine);
-    registerPlatformDemoScenes(engine);
-    registerPhysicsDemo(engine);
-    installTestHook(engine);
-    const hook = (window as any).__test;
-    hook.bridge = () => platformTestHook.bridge();
-    hook.answer = (name: string) => platformTestHook.answer(name);
-    hook.config = () => platformTestHook.config();
-    Object.defineProperty(hook, "adUtils", { get: () => platformTestHook.adUtils, enumerable: true });
-    installBench(engine, renderer);
+    const { installTestRun } = await import("./testRun");
+    await installTestRun(engine, renderer);
     const asked = new URLSearchParams(location.search).get("scene");
     if (asked && engine.hasScene(asked)) first = asked;
     else if (asked) log.warn(`setting scene=${JSON.stringify(asked)} refused, using ${JSON.stringify(first)}`);
   }
+  // The moment each scene's loads are done and it starts is a user-timing mark
+  // ("scene CollectionHome"), which the bench reads.
+  engine.events.on("scene-launching", (name: string) => performance.mark(`scene ${name}`));
   engine.loadScene(first);
   engine.startLoop((cb) => requestAnimationFrame(cb), () => renderer.render());
   (window as any).__ready = true;

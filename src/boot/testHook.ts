@@ -58,6 +58,15 @@ interface TreeItem {
   children: TreeItem[];
 }
 
+export interface NodeTreeInfo extends NodeInfo {
+  kids: NodeTreeInfo[];
+}
+
+/** A node's info with its live children's, all the way down. */
+export function nodeTreeInfo(n: Node): NodeTreeInfo {
+  return { ...nodeInfo(n), kids: n.children.filter((c) => c.isValid).map(nodeTreeInfo) };
+}
+
 function treeOf(n: Node): TreeItem {
   return { name: n.name, active: n.activeInHierarchy, children: n.children.filter((c) => c.isValid).map(treeOf) };
 }
@@ -77,6 +86,11 @@ export function makeTestHook(engine: Engine) {
       return n ? nodeInfo(n) : null;
     },
     tree: () => engine.root.children.map(treeOf),
+    /** `node(path)` with the same for every node below it (under `kids`), or null. */
+    nodeTree: (path: string) => {
+      const n = engine.find(path);
+      return n ? nodeTreeInfo(n) : null;
+    },
     tap: (path: string) => {
       const n = engine.find(path);
       if (!n || !n.activeInHierarchy) return false;

@@ -106,6 +106,16 @@ describe("component life-cycle", () => {
     expect(e.find("keep")).toBe(keep);
     expect(keep.activeInHierarchy).toBe(true);
   });
+
+  it("a scene's start is told before it is built and after, with its name", async () => {
+    const e = createTestEngine();
+    const seen: string[] = [];
+    e.events.on("scene-launching", (n: string) => seen.push(`launching ${n} (${e.sceneName})`));
+    e.events.on("scene-launched", (n: string) => seen.push(`launched ${n}`));
+    await runScene(e, "A", () => seen.push("build A"));
+    await runScene(e, "B", () => seen.push("build B"));
+    expect(seen).toEqual(["launching A ()", "build A", "launched A", "launching B (A)", "build B", "launched B"]);
+  });
 });
 
 describe("timers", () => {

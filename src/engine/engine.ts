@@ -192,6 +192,8 @@ export class Engine {
   }
 
   private launch(def: SceneDef): void {
+    // Its loads are done: the scene is about to be built.
+    this.events.emit("scene-launching", def.name);
     this.input.cancelAll();
     const old = this.current;
     if (old) {

@@ -37,6 +37,9 @@ export * from "./ui/particleEmitter";
 export * from "./ui/nodePool";
 export * from "./geometry";
 export * from "./collision/index";
-export * from "./physics/index";
-export * from "./tiled/tmx";
-export * from "./tiled/tiledMap";
+// The rigid-body world and planck load with the game that uses them (`loadPhysics`, or an import of ./physics).
+export * from "./physics/setting";
+export * from "./physics/units";
+export type { PhysicsWorld } from "./physics/world";
+// Tiled maps ride with the games that use them: their classes come from ./tiled/tmx and ./tiled/tiledMap.
+export type * from "./tiled/tmx";

@@ -2,7 +2,7 @@ import { log } from "./core/log";
 import { Rect } from "./core/math";
 import type { Node } from "./node";
 import type { GraphicsCommand } from "./ui/graphicsCommands";
-import { parseTmx, type TiledMapAsset } from "./tiled/tmx";
+import type { TiledMapAsset } from "./tiled/tmx";
 
 // ------------------------------------------------------------------ asset kinds
 
@@ -171,12 +171,22 @@ export class Resources {
   private inflight = 0;
   private idleWaiters: (() => void)[] = [];
   backend: ResourceBackend;
+  private tiledMapReader: ((text: string, path: string) => TiledMapAsset) | null = null;
 
   constructor(backend: ResourceBackend) {
     this.backend = backend;
   }
 
-  /** Registers the files of res/: keys like "/res/Platform/x.svg" to their URL. */
+  /**
+   * Installs the reader of "tiledMap" files (tiled/tmxReader's `parseTmx`).
+   * The game that loads maps installs it, so the XML parser comes with that
+   * game; until then a map load fails with a message saying so.
+   */
+  useTiledMapReader(read: (text: string, path: string) => TiledMapAsset): void {
+    this.tiledMapReader = read;
+  }
+
+  /** Registers files of res/: keys like "/res/Platform/x.svg" to their URL (the hub's at start, each game's with its module). */
   addManifest(urls: Record<string, string>): void {
     for (const key of Object.keys(urls)) {
       const rel = key.replace(/^.*?\/res\//, "");
@@ -185,7 +195,10 @@ export class Resources {
       const path = rel.slice(0, dot);
       const ext = rel.slice(dot + 1).toLowerCase();
       const list = this.files.get(path) ?? [];
-      list.push({ path, ext, url: urls[key] });
+      // A file listed again (a game adding its own folder) keeps one entry.
+      const at = list.findIndex((e) => e.ext === ext);
+      if (at >= 0) list[at] = { path, ext, url: urls[key] };
+      else list.push({ path, ext, url: urls[key] });
       this.files.set(path, list);
     }
   }
@@ -370,9 +383,12 @@ export class Resources {
         return { kind: "audio", name, path, url: entry.url } satisfies AudioClip;
       case "atlas":
         return this.loadAtlas(entry);
-      case "tiledMap":
+      case "tiledMap": {
+        const read = this.tiledMapReader;
+        if (!read) throw new Error(`"${path}": no tiled map reader is installed`);
         // A map that does not read fails its load with a message naming it.
-        return parseTmx(await this.backend.loadText(entry.url), path);
+        return read(await this.backend.loadText(entry.url), path);
+      }
     }
     throw new Error(`cannot load ${type}`);
   }

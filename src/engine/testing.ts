@@ -9,6 +9,7 @@ import { SeededRandom, type RandomSource } from "./core/random";
 import { MapBackend } from "./core/store";
 import { createEngine, type Engine } from "./engine";
 import { resourceUrls } from "./manifest";
+import { parseTmx } from "./tiled/tmxReader";
 import { NodeFileBackend } from "./nodeBackend";
 import { Node } from "./node";
 import { createCanvas } from "./canvas";
@@ -17,7 +18,7 @@ export interface TestEngine extends Engine {
   clock: ManualClock;
 }
 
-export function createTestEngine(opts: { random?: RandomSource; store?: MapBackend; start?: number; quiet?: boolean } = {}): TestEngine {
+export function createTestEngine(opts: { random?: RandomSource; store?: MapBackend; start?: number; quiet?: boolean; tiledMapReader?: boolean } = {}): TestEngine {
   log.clear();
   log.mute(false);
   if (opts.quiet !== false) log.sink = null;
@@ -29,6 +30,8 @@ export function createTestEngine(opts: { random?: RandomSource; store?: MapBacke
     random: opts.random ?? new SeededRandom(1),
   }) as TestEngine;
   e.resources.addManifest(resourceUrls);
+  // Tests read maps without the game that installs the reader in a run.
+  if (opts.tiledMapReader !== false) e.resources.useTiledMapReader(parseTmx);
   return e;
 }
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ScrollView } from "../engine";
 import { enterScene, runUntilScene, startHubRun, tap } from "../Collection/collectionTesting";
 import { GAME_TABLE, gameLoader } from "../Collection/scripts/global/CollectionGameLoaders";
 import { restorePlatformSeams } from "../Platform/testing";
@@ -21,12 +20,9 @@ describe("games manifest", () => {
       const run = await startHubRun({ games: GAMES_MANIFEST });
       await enterScene(run, "CollectionMenu");
       expect(gameLoader(index)).toBeNull();
-      // cards past the first screen are scrolled into view first
+      // The list shows the first cards; a later card is brought on screen first, as a drag would.
       const card = run.e.find(`Canvas/gameList/content/btn${index + 1}`)!;
-      if (card.worldCenter().x > run.e.view.visibleWidth - 60) {
-        run.e.find("Canvas/gameList")?.getComponent(ScrollView)?.scrollToRight(0);
-        run.e.tick();
-      }
+      card.parent!.x += run.e.view.visibleWidth / 2 - card.worldCenter().x;
       tap(run, `Canvas/gameList/content/btn${index + 1}`);
       expect(await runUntilScene(run, GAME_TABLE[index].scene, 5)).toBe(true);
       expect(gameLoader(index)).not.toBeNull();

@@ -3,24 +3,9 @@
 // coin label, the settings kept over a reload, the sign-in prize, and a tap
 // on every shown game button. Screenshots of each screen under test-results/.
 import assert from "node:assert/strict";
-import { canvasColours, consentIfAsked, hookOf, openGame, reload, sceneIs, shot, stepUntil } from "./lib.mjs";
+import { canvasColours, consentIfAsked, hookOf, openGame, reload, sceneIs, scrollIntoView, shot, stepUntil } from "./lib.mjs";
 
 const WALLET = "Collection_Fendrabel";
-
-/** Drags the game list until the node's centre is on screen. */
-async function scrollIntoView(t, path) {
-  const info = await t.node(path);
-  if (info.worldX > 100 && info.worldX < 620) return;
-  const dx = 360 - info.worldX;
-  // The finger rests before it lifts, so the list does not glide on.
-  await t.h(async ([d]) => {
-    window.__test.touch("start", 360, 500);
-    for (let i = 1; i <= 10; i++) window.__test.touch("move", 360 + (d * i) / 10, 500);
-    await window.__test.step(0.2);
-    window.__test.touch("end", 360 + d, 500);
-  }, [dx]);
-  await t.step(0.1);
-}
 
 /** From a fresh page to the home screen; screenshots of the loading screen on the way when `shots` is set. */
 async function bootToHome(t, page, shots) {

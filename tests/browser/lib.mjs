@@ -2,10 +2,11 @@
 // through playwright-core, runs test files, saves screenshots, and drives a
 // page through its test hook (stepping the clock, the consent, the hub menu).
 import assert from "node:assert/strict";
-import { existsSync, mkdirSync, readdirSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { execFileSync } from "node:child_process";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const RESULTS = join(ROOT, "test-results");
@@ -27,12 +28,35 @@ export function findChromium() {
   throw new Error("no Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-export async function startServer() {
+/**
+ * Serves dist/ with Vite's preview server. With `gzip`, text files go out
+ * gzipped as a web host sends them (the bench's network figures).
+ */
+export async function startServer(opts = {}) {
   const { preview } = await import("vite");
-  const server = await preview({ root: ROOT, logLevel: "warn", preview: { port: 0, host: "127.0.0.1", strictPort: false } });
+  const plugins = opts.gzip ? [gzipFiles()] : [];
+  const server = await preview({ root: ROOT, logLevel: "warn", plugins, preview: { port: 0, host: "127.0.0.1", strictPort: false } });
   const addr = server.httpServer.address();
   const url = `http://127.0.0.1:${addr.port}/`;
   return { url, close: () => new Promise((r) => server.httpServer.close(() => r())) };
+}
+
+function gzipFiles() {
+  const types = { js: "text/javascript", html: "text/html", json: "application/json", svg: "image/svg+xml", tmx: "application/xml", tsx: "application/xml", txt: "text/plain", css: "text/css" };
+  return {
+    name: "gzip-files",
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
+        const file = join(ROOT, "dist", path === "/" ? "index.html" : path);
+        const ext = file.split(".").pop();
+        if (!types[ext] || !/\bgzip\b/.test(String(req.headers["accept-encoding"] ?? "")) || !existsSync(file) || !file.startsWith(join(ROOT, "dist"))) return next();
+        const body = gzipSync(readFileSync(file), { level: 9 });
+        res.writeHead(200, { "content-type": types[ext], "content-encoding": "gzip", "content-length": body.length, "cache-control": "no-cache" });
+        res.end(body);
+      });
+    },
+  };
 }
 
 export async function launchBrowser() {
@@ -50,12 +74,15 @@ export async function openGame(ctx, query = "", opts = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  // The network log: every URL the page asks for, in order.
+  const requests = [];
+  page.on("request", (r) => requests.push(r.url()));
   const q = new URLSearchParams(query);
   if (!q.has("test")) q.set("test", "1");
   if (!q.has("clock")) q.set("clock", "manual");
   await page.goto(`${ctx.url}?${q.toString()}`);
   await waitForHook(page);
-  return { page, context, errors };
+  return { page, context, errors, requests };
 }
 
 function waitForHook(page) {
@@ -150,6 +177,20 @@ export function testFiles() {
   return readdirSync(dir).filter((f) => f.endsWith(".test.mjs")).sort().map((f) => join(dir, f));
 }
 
+/** Drags the hub's game list through the hook until the node's centre is on screen; the finger rests before it lifts. */
+export async function scrollIntoView(t, path) {
+  const info = await t.node(path);
+  if (info.worldX > 100 && info.worldX < 620) return;
+  const dx = 360 - info.worldX;
+  await t.h(async ([d]) => {
+    window.__test.touch("start", 360, 500);
+    for (let i = 1; i <= 10; i++) window.__test.touch("move", 360 + (d * i) / 10, 500);
+    await window.__test.step(0.2);
+    window.__test.touch("end", 360 + d, 500);
+  }, [dx]);
+  await t.step(0.1);
+}
+
 /** Presses a node with the page's own mouse, holding it `holdMs` (the real clock runs meanwhile). */
 export async function press(page, path, holdMs = 120) {
   const p = await page.evaluate((x) => window.__test.pagePoint(x), path);
@@ -189,3 +230,27 @@ export const WINDOWS = [
   { width: 1280, height: 800 },
   { width: 390, height: 844 },
 ];
+
+/**
+ * The build's chunk graph: Vite's manifest (dist/.vite/manifest.json) and the
+ * modules of each chunk (dist/.vite/chunk-modules.json).
+ */
+export function readBuild(dist = join(ROOT, "dist")) {
+  const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8"));
+  const modules = JSON.parse(readFileSync(join(dist, ".vite/chunk-modules.json"), "utf8"));
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  /** The manifest keys a chunk loads with it: itself and its static imports, all the way down. */
+  const staticClosure = (key) => {
+    const seen = new Set();
+    const walk = (k) => {
+      if (seen.has(k) || !manifest[k]) return;
+      seen.add(k);
+      for (const i of manifest[k].imports ?? []) walk(i);
+    };
+    walk(key);
+    return seen;
+  };
+  /** The script files of a chunk and of what it imports statically. */
+  const filesOf = (key) => [...staticClosure(key)].map((k) => manifest[k].file);
+  return { manifest, modules, entryKey, staticClosure, filesOf, dist };
+}

@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { canvasColours, hookOf, openGame, openMenu, reachHome, ROOT, sceneIs, shot, stepUntil } from "./lib.mjs";
+import { canvasColours, hookOf, openGame, openMenu, readBuild, reachHome, ROOT, sceneIs, shot, stepUntil } from "./lib.mjs";
 
 const WALLET = "Collection_Fendrabel";
 const KEYS = { up: "ArrowUp", down: "ArrowDown", left: "ArrowLeft", right: "ArrowRight" };
@@ -14,15 +14,22 @@ export const tests = [
   {
     name: "snake: from the hub's menu, level select, level 1 by arrow keys, win prize counted, shop, back to the menu",
     async fn(ctx) {
-      const { page, context, errors } = await openGame(ctx, "");
+      const { page, context, errors, requests } = await openGame(ctx, "");
       const t = hookOf(page);
+      const snakeChunk = readBuild().manifest["src/games/snakePuzzle/index.ts"].file;
+      const fetched = (re) => requests.some((u) => re.test(new URL(u).pathname));
+      const chunkRe = new RegExp(`/${snakeChunk.replace(/[.]/g, "\\.")}$`);
       // Start-up to the home screen (agreeing in the first run's consent window), then the hub's menu.
       await reachHome(t);
       await openMenu(t);
+      assert.equal(fetched(chunkRe), false, "the snake chunk is not fetched before btn1 is tapped");
+      assert.equal(fetched(/\/lvl_\d+-[^/]*\.tmx$/), false, "no level map is fetched before btn1 is tapped");
 
-      // The snake game's button: the launcher loads, waits 1 s, and opens the level select.
+      // The snake game's button: the launcher imports the game, loads, waits 1 s, and opens the level select.
       assert.equal(await t.tap("Canvas/gameList/content/btn1"), true);
       await stepUntil(t, sceneIs(t, "SnakerMenu"), 10, "the level select");
+      assert.equal(fetched(chunkRe), true, "the snake chunk is fetched once btn1 is tapped");
+      assert.equal(requests.filter((u) => /\/lvl_\d+-[^/]*\.tmx$/.test(new URL(u).pathname)).length, 40, "the 40 level maps are fetched as files");
       await t.step(0.8);
       const first = "Canvas/pageview/content/page_0/row_0/col_0/BtnLevels";
       assert.equal((await t.node(first + "/label_number")).text, "1");

@@ -6,3 +6,6 @@ import { spawnSync } from "node:child_process";
 spawnSync("npx", ["vitest", "run", "--config", "tools/bench/vitest.bench.config.ts", "--reporter=default", "--passWithNoTests"], { stdio: "inherit" });
 const browser = new URL("../../tests/browser/bench.mjs", import.meta.url).pathname;
 if (existsSync(browser)) spawnSync("node", [browser], { stdio: "inherit" });
+// The fruit pairs drag on the largest board, on the site the browser figures just built.
+const pairs = new URL("./ostrel.browser.mjs", import.meta.url).pathname;
+if (existsSync(browser) && existsSync(pairs)) spawnSync("node", [pairs], { stdio: "inherit" });

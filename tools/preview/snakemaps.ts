@@ -10,6 +10,7 @@ import { resourceUrls } from "../../src/engine/manifest";
 import { BrowserResourceBackend } from "../../src/engine/render/browserBackend";
 import { HowlerBackend } from "../../src/engine/render/howlerBackend";
 import { PixiRenderer } from "../../src/engine/render/pixiRenderer";
+import { parseTmx } from "../../src/engine/tiled/tmxReader";
 import { SnakerLevelData } from "../../src/games/snakePuzzle/scripts/data/SnakerLevelData";
 import { SnakerResourceType } from "../../src/games/snakePuzzle/scripts/data/SnakerResourceType";
 import { SnakerMapCreator } from "../../src/games/snakePuzzle/scripts/game/base/SnakerMapCreator";
@@ -18,6 +19,7 @@ import { SnakerManager } from "../../src/games/snakePuzzle/scripts/global/Snaker
 async function main(): Promise<void> {
   const e = createEngine({ clock: new ManualClock(0), resourceBackend: new BrowserResourceBackend(), storeBackend: new MapBackend(), soundBackend: new HowlerBackend(), random: new SeededRandom(3) });
   e.resources.addManifest(resourceUrls);
+  e.resources.useTiledMapReader(parseTmx);
   const renderer = new PixiRenderer(e);
   await renderer.init(document.getElementById("game")!, { preserveDrawing: true });
   const mgr = SnakerManager.getInstance();

@@ -3,7 +3,8 @@
  * (or a level text) into a private manager, driven by directions and taps.
  * The solver, the validator and the tests all play through it.
  */
-import { parseTmx, type TiledMapAsset } from "../../src/engine/tiled/tmx";
+import { type TiledMapAsset } from "../../src/engine/tiled/tmx";
+import { parseTmx } from "../../src/engine/tiled/tmxReader";
 import { directionByName, directionName, type SnakeDir } from "../../src/games/snakePuzzle/scripts/enum/SnakerSnakeDirection";
 import { SnakerGameLogic, type SnakerStepResult } from "../../src/games/snakePuzzle/scripts/game/base/SnakerGameLogic";
 import { SnakerManager } from "../../src/games/snakePuzzle/scripts/global/SnakerManager";

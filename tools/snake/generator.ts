@@ -14,7 +14,8 @@
  */
 import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { parseTmx, type TiledMapAsset } from "../../src/engine/tiled/tmx";
+import { type TiledMapAsset } from "../../src/engine/tiled/tmx";
+import { parseTmx } from "../../src/engine/tiled/tmxReader";
 import { Board, type SnakeMove } from "./board";
 import { readFileSync } from "node:fs";
 import { levelToTmx, sealUnreachable, tmxToSpec, type LevelSpec, type PieceSpec } from "./levelText";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseTmx } from "../../src/engine/tiled/tmx";
+import { parseTmx } from "../../src/engine/tiled/tmxReader";
 import { levelToTmx, sealUnreachable, tmxToSpec, type LevelSpec } from "./levelText";
 
 const SPEC: LevelSpec = {

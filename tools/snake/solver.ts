@@ -10,7 +10,8 @@
  */
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { parseTmx, type TiledMapAsset } from "../../src/engine/tiled/tmx";
+import { type TiledMapAsset } from "../../src/engine/tiled/tmx";
+import { parseTmx } from "../../src/engine/tiled/tmxReader";
 import { SnakeDirection, type SnakeDir } from "../../src/games/snakePuzzle/scripts/enum/SnakerSnakeDirection";
 import { SnakerManager } from "../../src/games/snakePuzzle/scripts/global/SnakerManager";
 import { SnakerGameLogic } from "../../src/games/snakePuzzle/scripts/game/base/SnakerGameLogic";

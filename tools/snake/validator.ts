@@ -7,7 +7,8 @@
  */
 import { readFileSync, readdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { TiledMapError, parseTmx, type TiledMapAsset, type TiledObject } from "../../src/engine/tiled/tmx";
+import { TiledMapError, type TiledMapAsset, type TiledObject } from "../../src/engine/tiled/tmx";
+import { parseTmx } from "../../src/engine/tiled/tmxReader";
 import { SnakerLevelData } from "../../src/games/snakePuzzle/scripts/data/SnakerLevelData";
 import { SnakerManager } from "../../src/games/snakePuzzle/scripts/global/SnakerManager";
 import { SnakerLevelReader } from "../../src/games/snakePuzzle/scripts/game/base/SnakerLevelReader";

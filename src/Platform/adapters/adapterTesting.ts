@@ -3,6 +3,7 @@
  * service, a running scene with its Canvas, and the host stand-in under the
  * host's global (answering by command, or inside the call with `sync`).
  */
+import { loadAdapter } from "./factory";
 import { log } from "../../engine/core/log";
 import type { Node } from "../../engine/node";
 import { runScene } from "../../engine/testing";
@@ -32,6 +33,8 @@ export interface AdapterRunOptions {
 }
 
 export async function adapterRun(platform: PlatformList, opts: AdapterRunOptions = {}): Promise<AdapterRun> {
+  // A run loads its platform's adapter at boot.
+  await loadAdapter(platform);
   const t = createTestPlatform({ platform, product: opts.product, draws: opts.draws });
   if (opts.config) Object.assign(globals.ServerConfig, opts.config);
   const sim = installHostSimFor(platform, { logCalls: false, ...opts.host });

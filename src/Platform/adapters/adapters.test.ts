@@ -11,13 +11,26 @@ import { quick } from "./_quick";
 import { isBannerShow, tencent } from "./_tencent";
 import { uc } from "./_uc";
 import { adapterRun, endAdapterRun } from "./adapterTesting";
-import { createAdapter, guardAdapter, setAdapterFactory } from "./factory";
+import { createAdapter, guardAdapter, loadAdapter, loadAllAdapters, setAdapterFactory } from "./factory";
 
 const P = PlatformList;
 afterEach(() => endAdapterRun());
 
 describe("the adapter factory", () => {
+  it("an adapter not yet loaded is none, with a log line; loading the platform's makes it", async () => {
+    createTestPlatform({ platform: P.UC });
+    setAdapterFactory(null);
+    log.clear();
+    expect(createAdapter(P.UC)).toBeNull();
+    expect(log.texts().filter((t) => t.includes("is not loaded"))).toHaveLength(1);
+    expect(await loadAdapter(P.UC)).toBe(true);
+    expect(createAdapter(P.UC)?.constructor.name).toBe(platformTable[P.UC].adapter!.className);
+    expect(await loadAdapter(P.无)).toBe(true);
+    endAdapterRun();
+  });
+
   it("makes the adapter of the platform's row, and none for 无, 微信 and the app builds, with or without a host", async () => {
+    await loadAllAdapters();
     for (const withHost of [false, true]) {
       for (const name of PLATFORM_NAMES) {
         const code = P[name];

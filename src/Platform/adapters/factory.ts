@@ -1,34 +1,51 @@
 import { log } from "../../engine/core/log";
 import { PlatformList, platformName, platformTable } from "../PlatformList";
-import { youjia } from "./_4399";
-import { baidu } from "./_baidu";
-import { bytedance } from "./_bytedance";
-import { huawei } from "./_huawei";
-import { meizu } from "./_meizu";
-import { oppo } from "./_oppo";
-import { quick } from "./_quick";
-import { tencent } from "./_tencent";
-import { uc } from "./_uc";
-import { vivo } from "./_vivo";
-import { xiaomi } from "./_xiaomi";
 import type { PlatformAdapter } from "./PlatformAdapter";
 
 export type AdapterMaker = () => PlatformAdapter;
 
-/** The adapter maker of each platform that has one (see `platformTable`). */
-const makers: Partial<Record<PlatformList, AdapterMaker>> = {
-  [PlatformList.头条]: () => new bytedance(),
-  [PlatformList.华为]: () => new huawei(),
-  [PlatformList.OPPO]: () => new oppo(),
-  [PlatformList.VIVO]: () => new vivo(),
-  [PlatformList.QQ]: () => new tencent(),
-  [PlatformList.百度]: () => new baidu(),
-  [PlatformList.快手]: () => new quick(),
-  [PlatformList.魅族]: () => new meizu(),
-  [PlatformList.UC]: () => new uc(),
-  [PlatformList.小米]: () => new xiaomi(),
-  [PlatformList.游家]: () => new youjia(),
+/**
+ * How each platform that has an adapter (see `platformTable`) loads it: each
+ * adapter is a chunk of its own, and a run loads only its build platform's.
+ */
+const adapterModules: Partial<Record<PlatformList, () => Promise<AdapterMaker>>> = {
+  [PlatformList.头条]: () => import("./_bytedance").then((m) => () => new m.bytedance()),
+  [PlatformList.华为]: () => import("./_huawei").then((m) => () => new m.huawei()),
+  [PlatformList.OPPO]: () => import("./_oppo").then((m) => () => new m.oppo()),
+  [PlatformList.VIVO]: () => import("./_vivo").then((m) => () => new m.vivo()),
+  [PlatformList.QQ]: () => import("./_tencent").then((m) => () => new m.tencent()),
+  [PlatformList.百度]: () => import("./_baidu").then((m) => () => new m.baidu()),
+  [PlatformList.快手]: () => import("./_quick").then((m) => () => new m.quick()),
+  [PlatformList.魅族]: () => import("./_meizu").then((m) => () => new m.meizu()),
+  [PlatformList.UC]: () => import("./_uc").then((m) => () => new m.uc()),
+  [PlatformList.小米]: () => import("./_xiaomi").then((m) => () => new m.xiaomi()),
+  [PlatformList.游家]: () => import("./_4399").then((m) => () => new m.youjia()),
 };
+
+/** The makers of the adapters loaded so far. */
+const makers: Partial<Record<PlatformList, AdapterMaker>> = {};
+
+/**
+ * Loads the adapter of a platform (the boot loads the build platform's
+ * before the first scene). True when it is loaded or the platform has none;
+ * false when its load failed (logged): the run goes on without an adapter.
+ */
+export async function loadAdapter(code: PlatformList): Promise<boolean> {
+  const load = adapterModules[code];
+  if (!load || makers[code]) return true;
+  try {
+    makers[code] = await load();
+    return true;
+  } catch (e) {
+    log.error(`adapter of ${platformName(code)} did not load:`, e instanceof Error ? e.message : String(e));
+    return false;
+  }
+}
+
+/** Loads every platform's adapter (tests and tools). */
+export async function loadAllAdapters(): Promise<void> {
+  for (const code of Object.keys(adapterModules)) await loadAdapter(Number(code) as PlatformList);
+}
 
 let override: ((code: PlatformList) => PlatformAdapter | null) | null = null;
 
@@ -66,7 +83,11 @@ export function createAdapter(code: PlatformList): PlatformAdapter | null {
     const row = platformTable[code];
     if (!row?.adapter) return null;
     const make = makers[code];
-    return make ? guardAdapter(make(), row.adapter.className) : null;
+    if (!make) {
+      log.warn(`adapter of ${platformName(code)} is not loaded: the run goes on without it`);
+      return null;
+    }
+    return guardAdapter(make(), row.adapter.className);
   } catch (e) {
     log.error(`adapter of ${platformName(code)} could not be made:`, e instanceof Error ? e.message : String(e));
     return null;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { log } from "../../engine/core/log";
 import { runScene } from "../../engine/testing";
-import { setAdapterFactory } from "../adapters/factory";
+import { loadAdapter, setAdapterFactory } from "../adapters/factory";
 import { endAdapterRun } from "../adapters/adapterTesting";
 import { bytedance } from "../adapters/_bytedance";
 import { oppo } from "../adapters/_oppo";
@@ -86,6 +86,7 @@ describe("host=sim in the browser", () => {
   });
 
   it.each([P.OPPO, P.VIVO, P.华为, P.小米, P.头条])("a %s build starts up on the stand-in, its host calls in the log", async (code) => {
+    await loadAdapter(code);
     const t = createTestPlatform({ platform: code, product: 2 });
     setStartupHostLookup(null);
     setAdapterFactory(null);

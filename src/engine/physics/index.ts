@@ -3,4 +3,4 @@ export * from "./world";
 export * from "./body";
 export * from "./colliders";
 export * from "./contact";
-export * from "./demo";
+export * from "./setting";

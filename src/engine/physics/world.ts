@@ -41,6 +41,7 @@ import type { Node } from "../node";
 import type { RigidBody } from "./body";
 import type { PhysicsCollider } from "./colliders";
 import { PhysicsContact, deliverContact, nodeHears, type ContactMethod } from "./contact";
+import { adoptPhysicsWorld } from "./setting";
 import { DEFAULT_GRAVITY, MAX_STEPS_PER_FRAME, PHYSICS_STEP, PIXELS_PER_METRE, POSITION_ITERATIONS, VELOCITY_ITERATIONS } from "./units";
 
 export type RayCastKind = "closest" | "any" | "all";
@@ -431,13 +432,17 @@ export function makeShape(shape: { kind: "circle"; center: Point; radius: number
 
 const worlds = new WeakMap<Engine, PhysicsWorld>();
 
-/** The engine's physics world (made and added to the frame systems on first use; off until enabled). */
+/**
+ * The engine's physics world (made and added to the frame systems on first
+ * use; on or off as the engine's physics switch was set before, off by default).
+ */
 export function physicsWorld(e: Engine = engine()): PhysicsWorld {
   let w = worlds.get(e);
   if (!w) {
     w = new PhysicsWorld();
     worlds.set(e, w);
     e.addSystem(w);
+    adoptPhysicsWorld(e, w, physicsWorld);
   }
   return w;
 }

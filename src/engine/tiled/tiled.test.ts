@@ -4,7 +4,8 @@ import { Node } from "../node";
 import { Resources, type ResourceBackend, type Texture } from "../resources";
 import { Sprite } from "../ui/sprite";
 import { TiledMap, applyFlips } from "./tiledMap";
-import { TiledMapError, parseTmx, resolveMapRelative, type TiledMapAsset } from "./tmx";
+import { TiledMapError, type TiledMapAsset } from "./tmx";
+import { parseTmx, resolveMapRelative } from "./tmxReader";
 
 // 3 x 2 map of 72-px tiles: two CSV layers around an object group.
 const FIXTURE = `<?xml version="1.0" encoding="UTF-8"?>
@@ -195,6 +196,7 @@ describe("maps through the resources", () => {
   it("loads maps of a folder as tiledMap assets and fails a broken one with its name", async () => {
     const res = new Resources(new FakeBackend({ "/res/m/lvl_1.tmx": FIXTURE, "/res/m/lvl_2.tmx": "<map", "/res/m/solutions.json": "{}" }));
     res.addManifest({ "/res/m/lvl_1.tmx": "/res/m/lvl_1.tmx", "/res/m/lvl_2.tmx": "/res/m/lvl_2.tmx", "/res/m/solutions.json": "/res/m/solutions.json" });
+    res.useTiledMapReader(parseTmx);
     expect(res.list("m", "tiledMap")).toEqual(["m/lvl_1", "m/lvl_2"]);
     let error: Error | null = null;
     const sink = log.sink;
@@ -205,5 +207,25 @@ describe("maps through the resources", () => {
     expect(log.texts().some((t) => t.includes('tiled map "lvl_2"'))).toBe(true);
     expect(maps[0].kind).toBe("tiledMap");
     expect(String(error)).toMatch(/tiled map "lvl_2": not XML/);
+  });
+
+  it("a map load fails, naming the map, until a reader is installed", async () => {
+    const res = new Resources(new FakeBackend({ "/res/m/lvl_1.tmx": FIXTURE }));
+    res.addManifest({ "/res/m/lvl_1.tmx": "/res/m/lvl_1.tmx" });
+    const sink = log.sink;
+    log.sink = null;
+    await expect(res.loadAsync<TiledMapAsset>("m/lvl_1", "tiledMap")).rejects.toThrow('"m/lvl_1": no tiled map reader is installed');
+    log.sink = sink;
+    res.useTiledMapReader(parseTmx);
+    expect((await res.loadAsync<TiledMapAsset>("m/lvl_1", "tiledMap")).name).toBe("lvl_1");
+  });
+
+  it("a folder's files listed again (a game adding its own) stay one entry each, at the newer URL", async () => {
+    const res = new Resources(new FakeBackend({ "/b/lvl_1.tmx": FIXTURE }));
+    res.addManifest({ "/res/m/lvl_1.tmx": "/a/lvl_1.tmx" });
+    res.addManifest({ "/res/m/lvl_1.tmx": "/b/lvl_1.tmx", "/res/m/lvl_2.tmx": "/b/lvl_2.tmx" });
+    expect(res.list("m", "tiledMap")).toEqual(["m/lvl_1", "m/lvl_2"]);
+    res.useTiledMapReader(parseTmx);
+    expect((await res.loadAsync<TiledMapAsset>("m/lvl_1", "tiledMap")).name).toBe("lvl_1");
   });
 });

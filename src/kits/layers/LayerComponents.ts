@@ -18,7 +18,7 @@ import {
   type ScrollView,
   type Sprite,
 } from "../../engine";
-import { getAdUtils } from "../../Platform/PlatformGlobals";
+import { layerAds } from "./LayerAds";
 import type { LayerGameManager, LayerKitParams, MoreGameEntry } from "./LayerParams";
 import type { LayerServices } from "./LayerServices";
 
@@ -486,7 +486,7 @@ export function makeComponents(p: LayerKitParams, s: LayerServices) {
       return (SdkManager.made ??= new SdkManager());
     }
     showInterstitialAd(): void {
-      guarded(`${P}SdkManager.showInterstitialAd`, () => getAdUtils().executeShowFinishAdvertising(false));
+      layerAds.executeShowFinishAdvertising(false);
     }
     getPlatform(): boolean {
       try {
@@ -496,7 +496,7 @@ export function makeComponents(p: LayerKitParams, s: LayerServices) {
       }
     }
     activeShare(): void {
-      guarded(`${P}SdkManager.activeShare`, () => getAdUtils().executeShare());
+      layerAds.executeShare();
     }
     /** Opening an address or app taken from a list is not done here: one log line. */
     turnToApp(target: string): void {

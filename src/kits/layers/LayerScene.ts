@@ -17,6 +17,7 @@ import {
   drawnFrame,
   Mask,
   ScrollView,
+  Widget,
   type Color,
   type ComponentClass,
   type Component,
@@ -210,6 +211,8 @@ export function buildLayerScene(p: LayerKitParams, c: LayerComponents, scene: No
   makeNode("game", {}, canvas);
   makeNode("GameAD", {}, canvas);
   const ui = makeNode("UI", { width: DESIGN_W, height: DESIGN_H, opacity: 0 }, canvas);
+  // The layers' parent covers the visible area, so a layer can pin its buttons to the screen's edges.
+  ui.addComponent(Widget).pin({ top: 0, bottom: 0, left: 0, right: 0 });
   ui.addComponent(parts.uiManager ?? c.UIManager);
 
   const loading = makeNode("LoadingLayer", { width: DESIGN_W, height: DESIGN_H }, canvas);

@@ -101,14 +101,14 @@ export function makeServices(p: LayerKitParams) {
       if (parent) parent.addChild(n);
       return n;
     }
-    /** Gives a node made by `getNode` back for reuse: it leaves its parent and its tweens stop. */
+    /** Gives a node made by `getNode` back for reuse: it leaves its parent and its own tweens stop. */
     putNode(node: Node): void {
       const name = this.origin.get(node);
       if (!name || !node.isValid) {
         if (node?.isValid) node.destroy();
         return;
       }
-      if (hasEngine()) engine().tweens.stopTree(node);
+      if (hasEngine()) engine().tweens.stopAllByTarget(node);
       node.removeFromParent();
       const list = this.kept.get(name) ?? [];
       if (!list.includes(node)) list.push(node);

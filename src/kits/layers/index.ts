@@ -36,5 +36,6 @@ export * from "./LayerParams";
 export * from "./LayerKit";
 export * from "./LayerUtils";
 export * from "./LayerDataManager";
+export * from "./LayerAds";
 export { folderRate, toastSize, TOAST_RED, type ToastOptions } from "./LayerServices";
 export { buildDialogLayer, ensurePath, makePillButton, makeShade, HEALTH_NOTICE, DESIGN_W, DESIGN_H, type DialogSpec, type DialogButton, type SceneParts } from "./LayerScene";

@@ -27,6 +27,8 @@ export interface GameLoadContext {
 export interface GameLoader {
   /** The loads run at every launch instead of once per run. */
   everyLaunch?: boolean;
+  /** The game uses the physics world: the launch loads it (with planck) before the game's loads. */
+  usesPhysics?: boolean;
   /** The game's loads, each starting when the one before has called back; then `ctx.done()` or `ctx.fail(...)`. */
   load(ctx: GameLoadContext): void;
   /** The game's starting state, set just before the gate (also on a launch that loads nothing). */

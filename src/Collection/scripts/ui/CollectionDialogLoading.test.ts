@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { engine, log, type Prefab } from "../../../engine";
+import { engine, loadedPhysicsWorld, log, type Prefab } from "../../../engine";
 import { PlatformUtils } from "../../../Platform/PlatformUtils";
 import { restorePlatformSeams } from "../../../Platform/testing";
 import { Step } from "../../../Platform/Step";
@@ -121,6 +121,28 @@ describe("launcher", () => {
     game.last().done();
     await run.e.run(1.2);
     expect(run.e.sceneName).toBe("SnakerMenu");
+  });
+
+  it("a game that uses physics: the launch loads the physics world before the game's loads, with the run's switch on", async () => {
+    let worldAtLoad: unknown = "not called";
+    registerGameLoader(7, {
+      everyLaunch: true,
+      usesPhysics: true,
+      load(ctx) {
+        worldAtLoad = loadedPhysicsWorld(run.e);
+        ctx.done();
+      },
+    });
+    const run = await menuRun();
+    expect(loadedPhysicsWorld(run.e)).toBeNull();
+    const node = engine().resources.get<Prefab>("Collection/prefabs/ui/DialogLoading", "prefab")!.build();
+    run.e.find("Canvas")!.addChild(node);
+    expect(node.getComponent(CollectionDialogLoading)!.loadGame(7)).toBe(true);
+    expect(worldAtLoad).toBe("not called");
+    await run.e.run(0.1);
+    expect(worldAtLoad).not.toBeNull();
+    expect(worldAtLoad).toBe(loadedPhysicsWorld(run.e));
+    expect(loadedPhysicsWorld(run.e)!.enabled).toBe(true);
   });
 
   it("a loader that throws counts as a failed load", async () => {

@@ -6,7 +6,7 @@
  * manifest on the game's first launch; the launcher owns the import, the
  * once-per-run flags, the pause, the gate and the failure path.
  */
-import { Component, engine, log, type Node } from "../../../engine";
+import { Component, engine, loadedPhysicsWorld, loadPhysics, log, type Node } from "../../../engine";
 import { CollectionTweenManager } from "../../kit/CollectionKit";
 import { getAdUtils } from "../../../Platform/PlatformGlobals";
 import { Step } from "../../../Platform/Step";
@@ -200,11 +200,24 @@ export class CollectionDialogLoading extends Component {
         this.close();
       },
     };
-    try {
-      loader.load(ctx);
-    } catch (e) {
-      ctx.fail(`${entry.method} 的加载步骤`, e);
+    const load = () => {
+      try {
+        loader.load(ctx);
+      } catch (e) {
+        ctx.fail(`${entry.method} 的加载步骤`, e);
+      }
+    };
+    if (!loader.usesPhysics || loadedPhysicsWorld()) {
+      load();
+      return;
     }
+    // The physics world and planck come with the first game that uses them.
+    loadPhysics().then(
+      () => {
+        if (ctx.alive) load();
+      },
+      (e: unknown) => ctx.fail("physics", e),
+    );
   }
 
   /** The setup step: the game's starting state, the start gate, the game's scene. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { collisionManager, DEFAULT_GRAVITY, log, physicsWorld, Sprite, type HttpResponse } from "../../../engine";
+import { collisionManager, DEFAULT_GRAVITY, loadedPhysicsWorld, loadPhysics, log, physicsSetting, Sprite, type HttpResponse } from "../../../engine";
 import { CollectionResManager } from "../../kit/CollectionKit";
 import { showRewardedVideo } from "../../../kits/hub/platformSeam";
 import { setAdapterFactory } from "../../../Platform/adapters/factory";
@@ -103,16 +103,20 @@ describe("boot component", () => {
 });
 
 describe("loading screen", () => {
-  it("turns multi-touch off and the physics world and the collision manager on, gravity untouched", async () => {
+  it("turns multi-touch off and the physics world and the collision manager on, gravity untouched; the world itself is not loaded", async () => {
     const run = await startHubRun();
     run.e.input.multiTouch = true;
-    physicsWorld(run.e).enabled = false;
+    physicsSetting(run.e).enabled = false;
     run.e.loadScene("CollectionLoading");
     await run.e.settle();
     expect(run.e.input.multiTouch).toBe(false);
-    expect(physicsWorld(run.e).enabled).toBe(true);
+    expect(physicsSetting(run.e).enabled).toBe(true);
     expect(collisionManager(run.e).enabled).toBe(true);
-    expect(physicsWorld(run.e).gravity).toEqual(DEFAULT_GRAVITY);
+    expect(loadedPhysicsWorld(run.e)).toBeNull();
+    // The world a game loads later finds the switch on.
+    const world = await loadPhysics(run.e);
+    expect(world.enabled).toBe(true);
+    expect(world.gravity).toEqual(DEFAULT_GRAVITY);
   });
 
   it("fills the bar in three stages: 0 while configuring, 286, 457.6, then 572 three seconds later; consent 1 s after", async () => {

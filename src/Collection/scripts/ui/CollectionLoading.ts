@@ -4,7 +4,7 @@
  * consent on Huawei), the two hub scenes preloaded behind the bar, the
  * consent, the Huawei login, the launch video, then "CollectionHome".
  */
-import { collisionManager, Component, engine, log, physicsWorld, type Node } from "../../../engine";
+import { collisionManager, Component, engine, log, physicsSetting, type Node } from "../../../engine";
 import { CollectionResManager } from "../../kit/CollectionKit";
 import { getAdUtils, globals } from "../../../Platform/PlatformGlobals";
 import { PlatformList } from "../../../Platform/PlatformList";
@@ -72,9 +72,10 @@ export class CollectionLoading extends Component {
   override onLoad(): void {
     this.makalongInitX = this.nodeMaKaLong?.x ?? 0;
     engine().input.multiTouch = false;
-    // Both stay on for the run; the games set gravity themselves.
+    // Both stay on for the run; the games set gravity themselves. The physics
+    // world loads with the first game that uses it and finds its switch on.
     collisionManager().enabled = true;
-    physicsWorld().enabled = true;
+    physicsSetting().enabled = true;
     this.showBar();
   }
 

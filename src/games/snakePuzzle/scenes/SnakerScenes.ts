@@ -36,6 +36,7 @@ import { addNamedComponent } from "../../../Collection/scripts/global/Collection
 import { registerGameLoader } from "../../../Collection/scripts/global/CollectionGameLoaders";
 import { art, textSize } from "../../../kits/hub/art";
 import { FrameClipSkeleton } from "../../../kits/hub/FrameClipSkeleton";
+import { parseTmx } from "../../../engine/tiled/tmxReader";
 import { CollectionKitSounds as KitSounds } from "../../../Collection/kit/CollectionKit";
 import { registerSnakerKitPrefabs, SnakerLabelCoin, SnakerUIPath } from "../scripts/global/SnakerKitCopy";
 import type { ButtonControl } from "../../../bao1/ButtonControl";
@@ -636,6 +637,8 @@ const DIALOG_AUDIO = audioRefs(SnakerSounds.click, SnakerSounds.dialog);
 
 /** Registers the snake puzzle on an engine: the kit's bindings, prefabs, scenes and the launcher's loader of menu button 1. */
 export function registerSnakePuzzle(e: Engine): void {
+  // The level maps are Tiled files: their reader comes with this game.
+  e.resources.useTiledMapReader(parseTmx);
   bindSnakerKit();
   registerSnakerKitPrefabs();
   const res = e.resources;

@@ -154,7 +154,7 @@ describe("the online prize", () => {
     try {
       const { e } = await openHome();
       const w = e.find("Canvas/btns/onLinePrize")!;
-      const label = () => (w.find("time")!.getComponent("Label") as { text: string }).text;
+      const label = () => (w.find("time")!.getComponent("Label") as unknown as { text: string }).text;
       expect(label()).toBe("03:00");
       for (const [minutes, pay] of [[3, 300], [5, 500], [7, 700]]) {
         expect(interactable(w)).toBe(false);

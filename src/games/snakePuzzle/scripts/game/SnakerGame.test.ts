@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { log, type Node } from "../../../../engine";
-import { parseTmx } from "../../../../engine/tiled/tmx";
+import { parseTmx } from "../../../../engine/tiled/tmxReader";
 import { tap, type HubRun } from "../../../../Collection/collectionTesting";
 import { SnakerAddCoinTip, SnakerResManager } from "../global/SnakerKitCopy";
 import { PlatformUtils } from "../../../../Platform/PlatformUtils";

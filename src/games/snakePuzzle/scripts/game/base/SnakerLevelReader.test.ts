@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { TiledMapError, parseTmx } from "../../../../../engine/tiled/tmx";
+import { TiledMapError } from "../../../../../engine/tiled/tmx";
+import { parseTmx } from "../../../../../engine/tiled/tmxReader";
 import { levelToTmx, type LevelSpec } from "../../../../../../tools/snake/levelText";
 import { SnakeDirection } from "../../enum/SnakerSnakeDirection";
 import { SnakerManager } from "../../global/SnakerManager";

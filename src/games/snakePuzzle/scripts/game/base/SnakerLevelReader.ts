@@ -1,4 +1,5 @@
-import { TiledMapError, type TiledMapAsset, type TiledObject, type TiledPropertyValue } from "../../../../../engine";
+import type { TiledMapAsset, TiledObject, TiledPropertyValue } from "../../../../../engine";
+import { TiledMapError } from "../../../../../engine/tiled/tmx";
 import { directionByName } from "../../enum/SnakerSnakeDirection";
 import type { SnakerManager } from "../../global/SnakerManager";
 import type { Cell } from "../../utils/SnakerCell";

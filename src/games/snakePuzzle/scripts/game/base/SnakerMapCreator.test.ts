@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Component, Node, Sprite, TiledMap, log, makeNode, type Texture } from "../../../../../engine";
+import { Component, Node, Sprite, log, makeNode, type Texture } from "../../../../../engine";
+import { TiledMap } from "../../../../../engine/tiled/tiledMap";
 import { createTestEngine, runScene } from "../../../../../engine/testing";
-import { parseTmx } from "../../../../../engine/tiled/tmx";
+import { parseTmx } from "../../../../../engine/tiled/tmxReader";
 import { levelToTmx, type LevelSpec } from "../../../../../../tools/snake/levelText";
 import { SnakerData } from "../../data/SnakerData";
 import { SnakerManager } from "../../global/SnakerManager";

@@ -1,15 +1,6 @@
-import {
-  Component,
-  TiledMap,
-  TiledMapError,
-  engine,
-  hasEngine,
-  instantiate,
-  log,
-  type Node,
-  type Prefab,
-  type Texture,
-} from "../../../../../engine";
+import { Component, engine, hasEngine, instantiate, log, type Node, type Prefab, type Texture } from "../../../../../engine";
+import { TiledMap } from "../../../../../engine/tiled/tiledMap";
+import { TiledMapError } from "../../../../../engine/tiled/tmx";
 import { SnakerData } from "../../data/SnakerData";
 import { SnakerManager } from "../../global/SnakerManager";
 import type { SnakerProps } from "../props/base/SnakerProps";

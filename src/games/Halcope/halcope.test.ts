@@ -1,0 +1,263 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { log, type Sprite } from "../../engine";
+import { tap } from "../../Collection/collectionTesting";
+import { CollectionManager } from "../../Collection/scripts/global/CollectionManager";
+import { restorePlatformSeams } from "../../Platform/testing";
+import { candyRecord, enterCandy, startCandyRun, type CandyRun } from "./halcopeTesting";
+import { candyKit } from "./scripts/manager/Candy_Kit";
+import { Candy_DataManager } from "./scripts/manager/Candy_DataManager";
+import { CANDY_SCENE } from "./scripts/manager/Candy_Enum";
+import { Candy_Coin } from "./scripts/game/Candy_Coin";
+import type { Candy_ExitLayer, Candy_LoseLayer, Candy_WinLayer } from "./scripts/ui/Candy_Layers";
+
+afterEach(() => {
+  restorePlatformSeams();
+  vi.restoreAllMocks();
+});
+
+const rep = (v: number, n: number) => Array<number>(n).fill(v);
+const ui = () => candyKit.StaticInstance.uiManager!;
+const layer = <T>(id: string) => ui().getLayer(id) as unknown as T;
+
+async function play(opts: Parameters<typeof startCandyRun>[0] = {}): Promise<CandyRun> {
+  const run = await startCandyRun(opts);
+  await enterCandy(run);
+  return run;
+}
+
+describe("start and record", () => {
+  it("the first start without a record: level 1, its targets, two boards of five 1s, seven locked, saved before the first touch", async () => {
+    const run = await play();
+    expect(ui().getActiveTypes()).toEqual(["MainLayer"]);
+    expect(run.e.find("Canvas/LoadingLayer")!.active).toBe(false);
+    const rec = run.record()!;
+    expect(rec.level).toBe(1);
+    const data = rec.levelData!;
+    expect(data.targets.map((t) => t.num)).toEqual([5, 6, 7, 9, 10]);
+    expect(data.boards.filter((b) => b.locked)).toHaveLength(7);
+    expect(data.boards.filter((b) => b.coins.filter((v) => v === 1).length === 5)).toHaveLength(2);
+    const shown = [7, 8, 9, 10, 11].map((i) => run.nodeValues(i));
+    expect(shown.filter((v) => v.join() === "1,1,1,1,1")).toHaveLength(2);
+    expect(run.e.find("Canvas/MAIN/Stage/LevelNormal/targets")!.children.map((n) => n.child("num")!.getComponent("Label"))).toHaveLength(5);
+  });
+
+  it.each([
+    ["a record without levelData", { level: 4, levelMax: 4, isSoundOn: true, isMusicOn: false }, 4, false],
+    ["a broken levelData (eleven boards)", { level: 2, levelMax: 2, levelData: { ...candyRecord([[6]], { level: 2 }), boards: candyRecord([[6]]).boards.slice(1) } }, 2, true],
+    ["a text that does not parse", "{not json", 1, true],
+  ])("%s: a new field for the stored level", async (_n, record, level, logged) => {
+    const run = await play({ record });
+    expect(run.record()!.level).toBe(level);
+    expect(run.record()!.levelData!.targets[0].num).toBe(5 * level);
+    expect(log.texts().some((t) => t.includes("CoinMerge"))).toBe(logged);
+  });
+
+  it("a stored isMusicOn of false leaves the hub's switch in charge", async () => {
+    const run = await play({ record: { level: 1, levelMax: 1, isMusicOn: false, isSoundOn: false, levelData: null } });
+    expect(Candy_DataManager.instance.isMusicOn).toBe(true);
+    expect(run.record()!.isMusicOn).toBe(false);
+  });
+
+  it("a value of 11 shows the first picture with the number 11", async () => {
+    const run = await play({ record: { level: 3, levelMax: 3, levelData: candyRecord([[11, 12, 20]], { level: 3 }) } });
+    const coins = run.e.find("Canvas/MAIN/Stage/LevelNormal/boards/board11/coins")!.children;
+    const frame = (i: number) => (coins[i].getComponent("Sprite") as Sprite).frame?.name ?? "";
+    expect(frame(0).endsWith("coin1")).toBe(true);
+    expect(frame(1).endsWith("coin2")).toBe(true);
+    expect(frame(2).endsWith("coin10")).toBe(true);
+    expect((coins[0].child("num")!.getComponent("Label") as unknown as { text: string }).text).toBe("11");
+  });
+});
+
+describe("board actions", () => {
+  it("lift, drop back, move a run, and a partial move onto a board that fills up", async () => {
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([rep(3, 6), [1, 2, 3, 3, 3, 3, 3], [], [4]]) } });
+    const lv = run.level();
+    lv.onTouch(8);
+    await run.e.run(0.15);
+    expect(lv.activeCoins).toHaveLength(6);
+    lv.onTouch(8);
+    await run.e.run(0.15);
+    expect(lv.activeCoins).toHaveLength(0);
+    lv.onTouch(8);
+    await run.e.run(0.15);
+    lv.onTouch(9);
+    // Input during the flight is dropped.
+    lv.onTouch(10);
+    await run.e.run(0.4);
+    expect(run.nodeValues(8)).toEqual([3, 3, 3]);
+    expect(run.nodeValues(9)).toEqual([1, 2, 3, 3, 3, 3, 3, 3, 3, 3]);
+    expect(run.record()!.levelData!.boards[9].coins).toEqual([1, 2, 3, 3, 3, 3, 3, 3, 3, 3]);
+    // A run onto a different top drops back.
+    lv.onTouch(8);
+    await run.e.run(0.15);
+    lv.onTouch(11);
+    await run.e.run(0.15);
+    expect(run.nodeValues(11)).toEqual([4]);
+    expect(lv.activeCoins).toHaveLength(0);
+  });
+
+  it("a tap on a locked board while a run is lifted unlocks it after the video and keeps the run lifted", async () => {
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([[2, 2]]) } });
+    const lv = run.level();
+    lv.onTouch(11);
+    await run.e.run(0.15);
+    lv.onTouch(0);
+    await run.e.run(0.1);
+    expect(lv.activeCoins).toHaveLength(2);
+    expect(run.e.find("Canvas/MAIN/Stage/LevelNormal/boards/board0/locked")!.active).toBe(false);
+    expect(run.record()!.levelData!.boards[0].locked).toBe(false);
+  });
+
+  it("a combine of three boards reaches the target of the highest value only, unlocks the last locked board and stores at once", async () => {
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([rep(4, 10), rep(3, 10), rep(2, 10)]) } });
+    const lv = run.level();
+    lv.onButtonClick("btn_compine");
+    // Stored before the new pieces land: leaving now does not give the same merge again.
+    const rec = run.record()!.levelData!;
+    expect(rec.boards.slice(9).map((b) => b.coins)).toEqual([[5, 5], [4, 4], [3, 3]]);
+    expect(rec.targets.map((t) => t.status)).toEqual([2, 1, 0, 0, 0]);
+    expect(rec.boards[8].locked).toBe(false);
+    await run.e.run(0.3);
+    expect(run.nodeValues(9)).toEqual([5, 5]);
+    expect(run.nodeValues(11)).toEqual([3, 3]);
+  });
+
+  it("a combine with nothing to combine shows the toast and changes nothing", async () => {
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([[1, 2]]) } });
+    run.level().onButtonClick("btn_compine");
+    await run.e.run(0.05);
+    const toast = run.e.find("Canvas/toast");
+    expect((toast!.child("label")!.getComponent("Label") as unknown as { text: string }).text).toBe("没办法合成了");
+  });
+
+  it("the last target wins: the level goes up and the field is cleared at once; the next entry generates level 2", async () => {
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([rep(9, 10)], { statuses: [2, 2, 2, 2, 1] }) } });
+    run.level().onButtonClick("btn_compine");
+    expect(run.record()!.level).toBe(2);
+    expect(run.record()!.levelData).toBeNull();
+    await run.e.run(0.6);
+    expect(ui().isActive("WinLayer")).toBe(true);
+    // Closing the app here: the next entry starts level 2.
+    await enterCandy(run);
+    expect(run.record()!.levelData!.targets[0].num).toBe(10);
+    expect(run.record()!.levelData!.hasSpecial).toBe(true);
+  });
+
+  it("a deal with no board with room opens the shuffle dialog; closing it leaves the field and a second deal opens a new one", async () => {
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([rep(1, 9).concat(2), rep(2, 10)]) } });
+    run.level().onButtonClick("btn_send");
+    await run.e.run(0.1);
+    const dialog = run.e.find("Canvas/DialogShuffle")!;
+    expect(dialog).not.toBeNull();
+    tap(run, "Canvas/DialogShuffle/dialog/btnClose");
+    await run.e.run(0.1);
+    expect(run.e.find("Canvas/DialogShuffle")).toBeNull();
+    run.level().onButtonClick("btn_send");
+    await run.e.run(0.1);
+    tap(run, "Canvas/DialogShuffle/dialog/btnShuffle");
+    await run.e.run(0.1);
+    expect(run.e.find("Canvas/DialogShuffle")).toBeNull();
+    // The tidy: the pieces sorted by frequency, ten to a board.
+    expect(run.nodeValues(10)).toEqual(rep(2, 10));
+    expect(run.nodeValues(11)).toEqual([2, ...rep(1, 9)]);
+  });
+});
+
+describe("loss, revive and the dialogs", () => {
+  /** A field that the next deal loses: one open board one short of full, the other full, no value ten times. */
+  const losing = () => ({ level: 1, levelMax: 1, levelData: candyRecord([[1, 2, 3, 4, 1, 2, 3, 4, 1], [4, 3, 2, 1, 4, 3, 2, 1, 4, 3]]) });
+
+  it("the pause button during a deal that loses: the exit dialog closes before the loss dialog opens", async () => {
+    const run = await play({ record: losing() });
+    run.level().onButtonClick("btn_send");
+    await run.e.run(0.05);
+    tap(run, "Canvas/UI/MainLayer/btn_pause");
+    await run.e.run(0.05);
+    expect(ui().isActive("ExitLayer")).toBe(true);
+    await run.e.run(0.3);
+    expect(ui().isActive("ExitLayer")).toBe(false);
+    expect(ui().isActive("LoseLayer")).toBe(false);
+    await run.e.run(0.6);
+    expect(ui().isActive("LoseLayer")).toBe(true);
+    expect(run.record()!.levelData!.boards[10].coins).toHaveLength(10);
+  });
+
+  it("复活 empties the first open board and stores nothing; 再来一局 rebuilds the stored losing field", async () => {
+    const run = await play({ record: losing() });
+    run.level().onButtonClick("btn_send");
+    await run.e.run(1);
+    const lost = run.record()!.levelData!;
+    layer<Candy_LoseLayer>("LoseLayer").onReviveClick();
+    await run.e.run(0.3);
+    expect(ui().isActive("LoseLayer")).toBe(false);
+    expect(run.nodeValues(10)).toEqual([]);
+    expect(run.record()!.levelData).toEqual(lost);
+    // Out and back in: the losing field again.
+    layer<Candy_ExitLayer>("ExitLayer").onExitClick();
+    await run.e.run(0.5);
+    expect(run.e.sceneName).toBe("CollectionMenu");
+    await enterCandy(run);
+    expect(run.nodeValues(10)).toEqual(lost.boards[10].coins);
+    // Lose again by restarting from the loss dialog's 再来一局: the same field.
+    candyKit.StaticInstance.gameManager!.onGameStart!();
+    await run.e.run(0.3);
+    expect(run.nodeValues(11)).toEqual(lost.boards[11].coins);
+  });
+
+  it("重新开始 in the exit dialog makes a fresh field of the same level; the pause ad runs at every opening", async () => {
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([rep(3, 4)]) } });
+    const pauseAd = vi.spyOn(run.ad(), "executeShowPauseAdvertising");
+    tap(run, "Canvas/UI/MainLayer/btn_pause");
+    await run.e.run(0.1);
+    tap(run, "Canvas/UI/ExitLayer/panel/header/btn_close");
+    await run.e.run(0.1);
+    tap(run, "Canvas/UI/MainLayer/btn_pause");
+    await run.e.run(0.1);
+    expect(pauseAd).toHaveBeenCalledTimes(2);
+    tap(run, "Canvas/UI/ExitLayer/panel/main/buttons/btn_restart");
+    await run.e.run(0.5);
+    const rec = run.record()!;
+    expect(rec.level).toBe(1);
+    expect(rec.levelData!.boards.filter((b) => b.coins.filter((v) => v === 1).length === 5)).toHaveLength(2);
+    expect(candyKit.StaticInstance.fadeManager!.isActive()).toBe(false);
+  });
+
+  it("下一关 after a win opens the next level; 分享战绩 off a mini-game platform shows the notice", async () => {
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([rep(9, 10)], { statuses: [2, 2, 2, 2, 1] }) } });
+    run.level().onButtonClick("btn_compine");
+    await run.e.run(0.6);
+    layer<Candy_WinLayer>("WinLayer").onShareClick();
+    await run.e.run(0.05);
+    expect((run.e.find("Canvas/toast")!.child("label")!.getComponent("Label") as unknown as { text: string }).text).toBe("仅支持小游戏平台");
+    tap(run, "Canvas/UI/WinLayer/panel/main/buttons/btn_next");
+    await run.e.run(0.5);
+    expect(ui().getActiveTypes()).toEqual(["MainLayer"]);
+    expect(run.level().field.targets[0].num).toBe(10);
+  });
+});
+
+describe("launcher", () => {
+  it("btn4 loads the three folders once per run, filling the bar by their shares, then opens the scene", async () => {
+    const run = await startCandyRun({ load: false });
+    tap(run, "Canvas/gameList/content/btn4");
+    await run.e.run(1.6);
+    expect(run.e.sceneName).toBe(CANDY_SCENE);
+    expect(CollectionManager.getInstance().isHasLoadGame[3]).toBe(true);
+    await run.e.run(0.5);
+    expect(ui().getActiveTypes()).toEqual(["MainLayer"]);
+    expect(run.e.find("Canvas/MAIN/Stage/LevelNormal")).not.toBeNull();
+    expect((run.e.find("Canvas/MAIN/Stage/LevelNormal/boards/board11/coins")?.children[0]?.getComponent(Candy_Coin) ?? null) !== undefined).toBe(true);
+  });
+
+  it("entered without its loads (no prefabs), the scene logs the missing layers and goes back to the menu", async () => {
+    const run = await startCandyRun({ load: false });
+    const pool = candyKit.PoolManager.instance as unknown as { prefabs: Map<string, unknown> };
+    pool.prefabs.delete("MenuLayer");
+    run.e.loadScene(CANDY_SCENE);
+    await run.e.settle();
+    await run.e.run(0.3);
+    expect(run.e.sceneName).toBe("CollectionMenu");
+    expect(log.texts().some((t) => t.includes('"MenuLayer"'))).toBe(true);
+  });
+});
