@@ -12,7 +12,15 @@ import { registerRankScene } from "./Script/rank/SheepRankScene";
 import { registerHomeScenes } from "./Script/home/SheepHomeScene";
 import { GAME_SCENE_NAME, SHEEP_INDEX, sheepLoader } from "./Script/utils/SheepLaunch";
 
+/** The game's files under res/Corvain, by path, to their URL in the build. */
+const resourceUrls: Record<string, string> = import.meta.glob("/res/Corvain/**/*.{svg,png,jpg,webp,json,wav,mp3,ogg,tmx,tsx,txt}", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
+
 export function registerGame(engine: Engine): void {
+  engine.resources.addManifest(resourceUrls);
   registerCorvainArt();
   const deps = sceneDeps(artPaths(), SOUNDS.map((s) => AUDIO + s));
   registerDialogPrefabs(deps);

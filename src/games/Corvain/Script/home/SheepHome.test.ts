@@ -210,3 +210,12 @@ describe("skins", () => {
     expect(game.nodeThemes.map((n) => n.active)).toEqual([false, true]);
   });
 });
+
+describe("the stand-alone product's configuration", () => {
+  it("holds an entry for each of the home's modes, and the file is up to date", async () => {
+    const { standAloneConfig, standAloneConfigText, STAND_ALONE_CONFIG_PATH } = await import("../../../../../tools/corvain/standAloneConfig");
+    expect(modeSettings(standAloneConfig().modelInfo).missing).toEqual([]);
+    const { readFileSync } = await import("node:fs");
+    expect(readFileSync(STAND_ALONE_CONFIG_PATH, "utf8")).toBe(standAloneConfigText());
+  });
+});
