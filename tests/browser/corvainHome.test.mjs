@@ -1,7 +1,7 @@
 // The car parking puzzle as a product of its own (start=car): its loading
 // screen, the home and its dialogs, each of the three modes and back, the
 // province contest's dialogs and its stage 1; then the same road's modes with
-// the page's own mouse on the real clock at 390 x 844.
+// the page's own mouse on the real clock at 405 x 720 and 390 x 844.
 import assert from "node:assert/strict";
 import { hookOf, openGame, press, shot, stepUntil, waitUntil, consentIfAsked } from "./lib.mjs";
 
@@ -94,12 +94,12 @@ const hookRoad = {
   },
 };
 
-const mouseRoad = {
-  name: "car park stand-alone with the mouse on the real clock at 390 x 844: home, a dialog, the level mode, the contest, back",
+const mouseRoad = (viewport) => ({
+  name: `car park stand-alone with the mouse on the real clock at ${viewport.width} x ${viewport.height}: home, a dialog, the level mode, the contest, back`,
   async fn(ctx) {
-    const { page, context, errors } = await openGame(ctx, "start=car&clock=real", { viewport: { width: 390, height: 844 } });
+    const { page, context, errors } = await openGame(ctx, "start=car&clock=real", { viewport });
     const t = hookOf(page);
-    const tag = "corvain-home-mouse";
+    const tag = `corvain-home-mouse-${viewport.width}x${viewport.height}`;
     await waitUntil(async () => (await t.scene()) === HOME || !!(await t.node("Canvas/AgreementWindow")), 20000, "the car home or the consent");
     if (await t.node("Canvas/AgreementWindow")) {
       await page.waitForTimeout(600);
@@ -130,6 +130,6 @@ const mouseRoad = {
     assert.deepEqual(errors, []);
     await context.close();
   },
-};
+});
 
-export const tests = [hookRoad, mouseRoad];
+export const tests = [hookRoad, mouseRoad({ width: 405, height: 720 }), mouseRoad({ width: 390, height: 844 })];

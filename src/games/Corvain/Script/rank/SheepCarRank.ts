@@ -11,7 +11,7 @@ import { SheepAudioManager } from "../utils/SheepAudioManager";
 import { CarGameManager } from "../utils/SheepCarGameManager";
 import { SheepLoadRes } from "../utils/SheepLoadRes";
 import { menuScene, openOnCanvas } from "../utils/SheepScene";
-import { PROVINCES } from "./SheepProvince";
+import { PROVINCES, getIndexByEnumKey } from "./SheepProvince";
 import { SheepRankBar, SheepRankPlat, SheepbtnProvince, setProvinceTile } from "./SheepRankParts";
 import { bubbleSort, rankDayCheck } from "./SheepRankRules";
 
@@ -90,6 +90,10 @@ export class SheepCarRank extends Component {
         tween(body).to(0.35, { scale: 1 }, { easing: "backOut" }).start();
       }
     });
+  }
+
+  getIndexByEnumKey(e: Record<string, string | number>, key: string): number {
+    return getIndexByEnumKey(e, key);
   }
 
   scrollToMyRank(): void {
