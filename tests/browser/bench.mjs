@@ -244,5 +244,7 @@ if (part("sprites")) {
   console.log(`candy combine of 12 boards with its clips (CPU x4), later combines: ${pooled(samples.slice(1))} (target p95 <= 6.7 ms)`);
   await cc.close();
 }
+const { benchCarPark } = await import("./corvainBench.mjs");
+console.log(await benchCarPark(ctx));
 await browser.close();
 await server.close();

@@ -1,48 +1,11 @@
 // The car parking puzzle in Chromium: from the hub's menu (button 6) into
 // level 1, the tutorial's three taps to the win, the video prize on the coin
 // label, level 2, the props, the level select, a person hit on level 3, the
-// ambulance left standing on level 5, and back to the menu; then the same
-// road's first level with the page's own mouse on the real clock at 405 x 720
-// and 390 x 844.
+// ambulance left standing on level 5, and back to the menu (the mouse road
+// is corvainMouse.test.mjs).
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { ROOT, hookOf, openGame, openMenu, reachHome, shot, stepUntil } from "./lib.mjs";
-
-const LEVELS = JSON.parse(readFileSync(join(ROOT, "res/Corvain/json/levelMap.json"), "utf8"));
-const BOARD = "Canvas/boardRoot/carParent";
-
-// ---- the board's geometry, as the game has it (row x, column y; odd rows shifted)
-const centre = (c) => ({ x: (c.x % 2 ? 35 : 0) + c.y * 70 + 35 - 332.5, y: 490 - (c.x * 35 + 35) });
-function neighbour(c, d) {
-  const even = c.x % 2 === 0;
-  if (d === 0) return { x: c.x - 1, y: even ? c.y - 1 : c.y };
-  if (d === 1) return { x: c.x - 1, y: even ? c.y : c.y + 1 };
-  if (d === 2) return { x: c.x + 1, y: even ? c.y - 1 : c.y };
-  return { x: c.x + 1, y: even ? c.y : c.y + 1 };
-}
-const onBoard = (c) => c.x >= 0 && c.x < 27 && c.y >= 0 && c.y < 9;
-const mid = (pts) => {
-  const a = centre(pts[0]);
-  const b = centre(pts[pts.length - 1]);
-  return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
-};
-
-/** World point of a board point (the board node's place and scale). */
-async function boardWorld(t, p) {
-  const board = await t.node(BOARD);
-  const root = await t.node("Canvas/boardRoot");
-  return { x: board.worldX + p.x * root.scaleX, y: board.worldY + p.y * root.scaleY };
-}
-
-/** Taps the car with this head cell through the hook's touches. */
-async function tapCar(t, car) {
-  const w = await boardWorld(t, mid(car.Points));
-  await t.h(([x, y]) => {
-    window.__test.touch("start", x, y);
-    window.__test.touch("end", x, y);
-  }, [w.x, w.y]);
-}
+import { hookOf, openGame, openMenu, reachHome, shot, stepUntil } from "./lib.mjs";
+import { BOARD, LEVELS, boardWorld, cellKey, centre, intoCarPark, tapCar, walkPath } from "./corvainBoard.mjs";
 
 /** The car of a level with a colour. */
 const carOf = (level, colour) => LEVELS[level - 1].carInfoList.find((c) => c.Color === colour);
@@ -65,24 +28,11 @@ async function carCount(t) {
 function carIntoRoute(level) {
   const rec = LEVELS[level - 1];
   const all = rec.actorInfoList[0].routePoints;
-  const route = [all[0], all[all.length - 1]];
-  const key = (c) => c.x * 16 + c.y;
-  const taken = new Set();
-  for (const v of [...rec.carInfoList, ...rec.rollerCarInfoList, ...rec.ambulanceInfoList]) v.Points.forEach((p) => taken.add(key(p)));
-  const onRoute = new Map(route.map((c) => [key(c), c]));
+  const ends = new Map([all[0], all[all.length - 1]].map((c) => [cellKey(c), c]));
   let best = null;
   for (const car of rec.carInfoList) {
-    let c = car.Points[0];
-    for (let k = 1; ; k++) {
-      c = neighbour(c, car.Direction);
-      if (!onBoard(c) || taken.has(key(c))) break;
-      if (onRoute.has(key(c))) {
-        if (!best || k < best.k) best = { car, cell: c, k };
-        break;
-      }
-      const code = rec.mapList[c.x][c.y];
-      if (code !== 0 && code !== -1 && code !== car.Color) break;
-    }
+    const hit = walkPath(rec, car, ends);
+    if (hit && !hit.edge && (!best || hit.k < best.k)) best = { car, cell: hit.cell, k: hit.k };
   }
   return best;
 }
@@ -92,26 +42,13 @@ async function intoGame(ctx, viewport) {
   const t = hookOf(page);
   await reachHome(t);
   await openMenu(t);
-  const card = await t.node("Canvas/gameList/content/btn6");
-  const dx = 360 - card.worldX;
-  await t.h(async ([d]) => {
-    window.__test.touch("start", 360, 500);
-    for (let i = 1; i <= 10; i++) window.__test.touch("move", 360 + (d * i) / 10, 500);
-    await window.__test.step(0.2);
-    window.__test.touch("end", 360 + d, 500);
-  }, [dx]);
-  await t.step(0.3);
-  assert.equal(await t.tap("Canvas/gameList/content/btn6"), true, "the car park's card");
+  assert.equal(await intoCarPark(t), true, "the car park's card");
   await t.step(0.1);
   await shot(page, "corvain-launch");
-  mark("corvain-launch");
   await stepUntil(t, async () => (await t.scene()) === "sceneCarGame", 8, "the car park's scene", 0.25);
   await t.step(0.6);
   return { page, context, errors, t };
 }
-
-const T0 = { t: Date.now() };
-const mark = (what) => process.env.CORVAIN_TIMES && console.log(`    ${what}: ${((Date.now() - T0.t) / 1000).toFixed(1)} s`);
 
 export const tests = [
   {
@@ -121,7 +58,6 @@ export const tests = [
       assert.equal((await t.node("Canvas/top/level/labLvlCode")).text, "第1关");
       assert.equal(await carCount(t), 3);
       await shot(page, "corvain-level1");
-      mark("corvain-level1");
       // Orange first: the tutorial wants Green
       await tapCar(t, carOf(1, 7));
       await t.step(0.3);
@@ -135,18 +71,15 @@ export const tests = [
       await t.step(0.6);
       assert.equal((await t.node("Canvas/top/btnCoin/num")).text, "150");
       await shot(page, "corvain-win");
-      mark("corvain-win");
       await t.tap("Canvas/dialogWin/dialog/btnVideo");
       await t.step(0.3);
       assert.equal((await t.node("Canvas/top/btnCoin/num")).text, "200", "the video's 50 coins on the label");
       await shot(page, "corvain-win-prize");
-      mark("corvain-win-prize");
       await t.step(1.2);
       await t.tap("Canvas/dialogWin/dialog/btnNext");
       await stepUntil(t, async () => (await t.node("Canvas/top/level/labLvlCode"))?.text === "第2关", 3, "level 2");
       await t.step(0.5);
       await shot(page, "corvain-level2");
-      mark("corvain-level2");
 
       // Props: the bomb with an empty stock offers one for a video (200 coins: no coin price), then blows up a car.
       await t.tap("Canvas/bottom/btnBoom");
@@ -155,11 +88,9 @@ export const tests = [
       assert.equal((await t.node("Canvas/dialogGetProp/dialog/btnAd")).active, true);
       assert.equal((await t.node("Canvas/dialogGetProp/dialog/btn500")).active, false);
       await shot(page, "corvain-getprop");
-      mark("corvain-getprop");
       await t.tap("Canvas/dialogGetProp/dialog/btnAd");
       await t.step(0.3);
       await shot(page, "corvain-prop-toast");
-      mark("corvain-prop-toast");
       await t.step(1.2);
       assert.equal((await t.node("Canvas/bottom/btnBoom/badge")).active, true, "the bomb badge shows the stock");
       assert.equal((await t.node("Canvas/bottom/btnBoom/badge/num")).text, "1");
@@ -167,7 +98,6 @@ export const tests = [
       await t.tap("Canvas/bottom/btnBoom");
       await t.step(0.2);
       await shot(page, "corvain-bomb");
-      mark("corvain-bomb");
       await t.step(0.6);
       assert.equal(await carCount(t), cars - 1, "the bomb took a car");
       assert.equal((await t.node("Canvas/bottom/btnBoom/badge")).active, false);
@@ -185,7 +115,6 @@ export const tests = [
       await stepUntil(t, async () => !!(await t.node("Canvas/dialogMenu")), 2, "the level select");
       await t.step(0.5);
       await shot(page, "corvain-levels");
-      mark("corvain-levels");
       assert.equal((await t.node("Canvas/dialogMenu/dialog/pageview/content/page_0/row_1/col_2/btnLevels/node_lock")).active, false);
       assert.equal((await t.node("Canvas/dialogMenu/dialog/pageview/content/page_0/row_2/col_0/btnLevels/node_lock")).active, true, "level 7 is locked");
       await t.tap("Canvas/dialogMenu/dialog/pageview/content/page_0/row_0/col_2/btnLevels");
@@ -194,7 +123,6 @@ export const tests = [
       await t.step(0.5);
       assert.equal((await t.node("Canvas/dialogTips/dialog/tips1")).active, true);
       await shot(page, "corvain-tips-persons");
-      mark("corvain-tips-persons");
       await t.tap("Canvas/dialogTips/dialog/btnOk");
       await t.step(0.5);
 
@@ -213,13 +141,11 @@ export const tests = [
       }, [`${BOARD}/Actor`, target.x, target.y]);
       assert.ok(met, "the person reaches the car's path");
       await shot(page, "corvain-person");
-      mark("corvain-person");
       await tapCar(t, aim.car);
       await stepUntil(t, async () => !!(await t.node("Canvas/dialogFail")), 3, "the fail dialog");
       await t.step(0.5);
       assert.equal((await t.node("Canvas/dialogFail/dialog/fail1")).active, true, "a person was hit");
       await shot(page, "corvain-fail-person");
-      mark("corvain-fail-person");
 
       // Level 5: the ambulance left standing fails the level when its countdown runs out.
       await t.tap("Canvas/dialogFail/dialog/btnRetry");
@@ -236,11 +162,9 @@ export const tests = [
       await t.step(0.5);
       assert.equal((await t.node("Canvas/dialogTips/dialog/tips0")).active, true);
       await shot(page, "corvain-tips-ambulance");
-      mark("corvain-tips-ambulance");
       await t.tap("Canvas/dialogTips/dialog/btnOk");
       await t.step(1);
       await shot(page, "corvain-level5");
-      mark("corvain-level5");
       const time = LEVELS[4].ambulanceInfoList[0].Time;
       await t.step(time - 1.5);
       assert.equal(await t.node("Canvas/dialogFail"), null, "still running before the countdown's end");
@@ -248,7 +172,6 @@ export const tests = [
       await t.step(0.5);
       assert.equal((await t.node("Canvas/dialogFail/dialog/fail0")).active, true, "the ambulance did not leave");
       await shot(page, "corvain-fail-ambulance");
-      mark("corvain-fail-ambulance");
       await t.tap("Canvas/dialogFail/dialog/btnBack");
       await stepUntil(t, async () => (await t.scene()) === "CollectionMenu", 3, "the hub's menu");
       assert.deepEqual(errors, []);

@@ -3,18 +3,14 @@
 // into level 1, the tutorial's three cars pressed to the win, on to level 2
 // and back to the menu.
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { ROOT, drag, hookOf, openGame, press, shot, waitUntil } from "./lib.mjs";
+import { drag, hookOf, openGame, press, shot, waitUntil } from "./lib.mjs";
+import { LEVELS, mid } from "./corvainBoard.mjs";
 
-const LEVEL1 = JSON.parse(readFileSync(join(ROOT, "res/Corvain/json/levelMap.json"), "utf8"))[0];
-const centre = (c) => ({ x: (c.x % 2 ? 35 : 0) + c.y * 70 + 35 - 332.5, y: 490 - (c.x * 35 + 35) });
+const LEVEL1 = LEVELS[0];
 
 /** The page point of a car of level 1 (by colour): its board point through the board's place and the view. */
 async function carPoint(t, colour) {
-  const car = LEVEL1.carInfoList.find((c) => c.Color === colour);
-  const a = centre(car.Points[0]);
-  const b = centre(car.Points[1]);
+  const p = mid(LEVEL1.carInfoList.find((c) => c.Color === colour).Points);
   return t.h(([x, y]) => {
     const board = window.__test.node("Canvas/boardRoot/carParent");
     const root = window.__test.node("Canvas/boardRoot");
@@ -22,7 +18,7 @@ async function carPoint(t, colour) {
     const wx = board.worldX + x * root.scaleX;
     const wy = board.worldY + y * root.scaleY;
     return { x: wx * v.scale + v.offsetX, y: (v.visibleHeight - wy) * v.scale + v.offsetY };
-  }, [(a.x + b.x) / 2, (a.y + b.y) / 2]);
+  }, [p.x, p.y]);
 }
 
 async function pressAt(page, p, holdMs = 120) {

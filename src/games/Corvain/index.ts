@@ -4,7 +4,7 @@
  */
 import type { Engine } from "../../engine/engine";
 import { registerGameLoader } from "../../Collection/scripts/global/CollectionGameLoaders";
-import { SOUNDS, AUDIO, registerPiecePrefabs } from "./Script/map/SheepPieces";
+import { SOUND_FILES, registerPiecePrefabs } from "./Script/map/SheepPieces";
 import { artPaths, registerCorvainArt } from "./Script/ui/SheepArt";
 import { registerDialogPrefabs } from "./Script/ui/SheepDialogPrefabs";
 import { buildCarGameScene, sceneDeps } from "./Script/ui/SheepCarScene";
@@ -12,7 +12,7 @@ import { registerRankScene } from "./Script/rank/SheepRankScene";
 import { registerHomeScenes } from "./Script/home/SheepHomeScene";
 import { GAME_SCENE_NAME, SHEEP_INDEX, sheepLoader } from "./Script/utils/SheepLaunch";
 
-/** The game's files under res/Corvain, by path, to their URL in the build. */
+/** The game's files under res/Corvain (level tables, clips), by path, to their URL in the build. */
 const resourceUrls: Record<string, string> = import.meta.glob("/res/Corvain/**/*.{svg,png,jpg,webp,json,wav,mp3,ogg,tmx,tsx,txt}", {
   query: "?url",
   import: "default",
@@ -22,7 +22,7 @@ const resourceUrls: Record<string, string> = import.meta.glob("/res/Corvain/**/*
 export function registerGame(engine: Engine): void {
   engine.resources.addManifest(resourceUrls);
   registerCorvainArt();
-  const deps = sceneDeps(artPaths(), SOUNDS.map((s) => AUDIO + s));
+  const deps = sceneDeps(artPaths(), SOUND_FILES);
   registerDialogPrefabs(deps);
   registerPiecePrefabs(deps);
   registerRankScene(deps);

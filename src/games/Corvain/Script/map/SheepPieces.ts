@@ -32,12 +32,31 @@ import { SheepBoom, SheepTimeRecorder, SheeppropBoom } from "./SheepBoardItems";
 export const PIECES = "Corvain/prefabs/";
 export const AUDIO = "Corvain/audio/";
 
-/** Clips of the game, by name. */
-export const SOUNDS = ["click", "carStart", "carCrash", "ambulance", "scream", "drop", "bomb", "pass", "fail", "prize", "tips"] as const;
-export type SoundName = (typeof SOUNDS)[number];
+/**
+ * The game's clips by name, and the file each plays: the button click is the
+ * platform's, the prize toasts share the win's jingle, the falling bomb is
+ * silent (the build's sounds share one small budget).
+ */
+const CLIP_FILES = {
+  click: "Platform/Audio/button",
+  carStart: AUDIO + "carStart",
+  carCrash: AUDIO + "carCrash",
+  ambulance: AUDIO + "ambulance",
+  scream: AUDIO + "scream",
+  drop: null,
+  bomb: AUDIO + "bomb",
+  pass: AUDIO + "pass",
+  fail: AUDIO + "fail",
+  prize: AUDIO + "pass",
+} as const;
+export type SoundName = keyof typeof CLIP_FILES;
+
+/** Every sound file the scene needs loaded. */
+export const SOUND_FILES: string[] = [...new Set(Object.values(CLIP_FILES).filter((p): p is string => p !== null))];
 
 export function clip(name: SoundName): AudioClip | null {
-  return engine().resources.get<AudioClip>(AUDIO + name, "audio");
+  const path = CLIP_FILES[name];
+  return path ? engine().resources.get<AudioClip>(path, "audio") : null;
 }
 
 export function frame(name: string): SpriteFrame | null {
