@@ -98,6 +98,19 @@ export const CELUE_DEFAULTS: Readonly<Celue> = Object.freeze({
   youxineigailv: 100,
 });
 
+/** The largest value a strategy number may take (counts, percents, seconds): beyond it a value is a typing slip. */
+const CELUE_MAX = 1e6;
+
+/**
+ * Whether a strategy number can be used: finite, at most `CELUE_MAX`, and not
+ * below 0, except `chapingTime`, whose negative values switch the counter
+ * interstitials off. Other values take the field's default.
+ */
+export function celueValueUsable(field: CelueField, v: unknown): v is number {
+  if (typeof v !== "number" || !Number.isFinite(v) || Math.abs(v) > CELUE_MAX) return false;
+  return field === "chapingTime" || v >= 0;
+}
+
 export const STEP_ARRAY_KEYS: readonly StepArrayKey[] = ["kaishiyouxi", "tuisong", "jiesuan", "zanting", "fanhui"];
 
 /** A fresh record of the defaults (nothing shared with an earlier call). */

@@ -346,6 +346,29 @@ describe("initialize", () => {
     expect(t.events()).toEqual(expected);
   });
 
+  it("negative, huge and non-finite celue numbers take their defaults, logged once each; a negative chapingTime stays the switch it is", async () => {
+    const t = createTestPlatform({ platform: P.OPPO });
+    const celue = { ...defaultServerConfig().celue, jiesuancishu: -6, zantingcishu: 1e308, youxiwaicishu: 2.5, bannerTime: -69, APKTime: 1e9, youxineigailv: -1 };
+    // JSON carries no Infinity: a text stands in for the non-finite value.
+    t.http.answer(/.*/, json({ ...defaultServerConfig(), celue: { ...celue, youxineicishu: "Infinity" } }));
+    t.adUtils.requestLocation();
+    await t.e.settle();
+    await runScene(t.e, "S", () => {});
+    const now = t.e.now();
+    t.adUtils.initialize();
+    const a = t.adUtils;
+    expect([a.overResidueCount, a.pauseResidueCount, a.otherResidueCount, a.gameResidueCount]).toEqual([1, 100, 2.5, 300]);
+    expect(a.bannerTriggerTime).toBe(now + 60000);
+    t.adUtils.initialize();
+    for (const f of ["jiesuancishu", "zantingcishu", "bannerTime", "youxineicishu"]) expect(log.texts().filter((l) => l.startsWith(`配置 celue.${f} 无效`))).toHaveLength(1);
+
+    const u = createTestPlatform({ platform: P.OPPO });
+    globals.ServerConfig.celue.chapingTime = -1;
+    await runScene(u.e, "S", () => {});
+    u.adUtils.initialize();
+    expect(log.texts().some((l) => l.startsWith("配置 celue.chapingTime 无效"))).toBe(false);
+  });
+
   it("celue fields missing from a reply take their defaults, logged once each", async () => {
     const t = createTestPlatform({ platform: P.OPPO });
     t.http.answer(/.*/, json({ ...defaultServerConfig(), celue: { jiesuancishu: 4 } }));

@@ -19,6 +19,7 @@ import { nativeBridge } from "./NativeBridge";
 import {
   AppList,
   CELUE_DEFAULTS,
+  celueValueUsable,
   STEP_ARRAY_KEYS,
   type AppRecord,
   type BlockBase,
@@ -377,13 +378,14 @@ export class PlatformUtils {
 
   /**
    * A number of the strategy, read from the current record. A value that is
-   * missing or not a number takes its default (logged once per record).
+   * missing, not a number, negative (but for `chapingTime`'s switch) or
+   * beyond reason takes its default (logged once per record).
    */
   private celue(field: CelueField): number {
     const cfg = globals.ServerConfig;
     const c = isRecord(cfg.celue) ? (cfg.celue as unknown as Record<string, unknown>) : null;
     const v = c ? c[field] : undefined;
-    if (typeof v === "number" && Number.isFinite(v)) return v;
+    if (celueValueUsable(field, v)) return v;
     let seen = this.warnedCelue.get(cfg);
     if (!seen) this.warnedCelue.set(cfg, (seen = new Set()));
     if (!seen.has(field)) {

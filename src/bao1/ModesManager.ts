@@ -6,6 +6,7 @@
  */
 import { Button, Component, engine, hexColor, instantiate, log, type Node, type Prefab } from "../engine";
 import { getApp, globals } from "../Platform/PlatformGlobals";
+import { defaultServerConfig } from "../Platform/PlatformConst";
 import { BtnModeLock } from "./BtnModeLock";
 
 /** The tint of a locked button's grey copy. */
@@ -80,10 +81,13 @@ export class ModesManager extends Component {
   }
 
   initGameModes(): void {
-    const info = globals.ServerConfig.modelInfo as unknown;
-    if (!Array.isArray(info)) log.warn(`modelInfo is not a list (${JSON.stringify(info) ?? "undefined"}); every game shows unlocked`);
-    else if (info.length < this.ndoeBtnModes.length) log.warn(`modelInfo has ${info.length} entries for ${this.ndoeBtnModes.length} buttons; the rest show unlocked`);
-    const entries = Array.isArray(info) ? info : [];
+    let info = globals.ServerConfig.modelInfo as unknown;
+    if (!Array.isArray(info)) {
+      // An unreadable list must not show the games the defaults hide: the default list stands in.
+      log.warn(`modelInfo is not a list (${(JSON.stringify(info) ?? "undefined").slice(0, 80)}); using the default list`);
+      info = defaultServerConfig().modelInfo;
+    } else if (info.length < this.ndoeBtnModes.length) log.warn(`modelInfo has ${info.length} entries for ${this.ndoeBtnModes.length} buttons; the rest show unlocked`);
+    const entries = info as unknown[];
     this.modeNameArray = entries.map((_, t) => modeEntryAt(entries, t).name);
     const unlocked = this.getUnLockModes();
     this.ndoeBtnModes.forEach((btn, t) => {

@@ -106,6 +106,13 @@ export function makeTestHook(engine: Engine) {
       const c = n.worldCenter();
       return engine.view.worldToFrame(c.x, c.y);
     },
+    /** The node's world bounding box `{ xMin, yMin, xMax, yMax }`, or null. */
+    box: (path: string) => {
+      const n = engine.find(path);
+      if (!n) return null;
+      const b = n.worldBoundingBox();
+      return { xMin: b.xMin, yMin: b.yMin, xMax: b.xMax, yMax: b.yMax };
+    },
     /** The frame size, the visible area in design units and the frame pixels per unit. */
     view: () => {
       const v = engine.view;

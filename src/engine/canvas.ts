@@ -55,16 +55,23 @@ export class ViewCover extends FollowView {
   private baseHeight = 0;
   protected override fitTo(v: View): void {
     const n = this.node;
-    if (this.mode === "stretch") {
-      n.setSize(v.visibleWidth, v.visibleHeight);
-      return;
-    }
     if (!(this.baseWidth > 0 && this.baseHeight > 0)) {
       this.baseWidth = n.width > 0 ? n.width : v.designWidth;
       this.baseHeight = n.height > 0 ? n.height : v.designHeight;
     }
-    const k = Math.max(v.visibleWidth / this.baseWidth, v.visibleHeight / this.baseHeight);
-    n.setSize(this.baseWidth * k, this.baseHeight * k);
+    let w = v.visibleWidth;
+    let h = v.visibleHeight;
+    if (this.mode === "cover") {
+      const k = Math.max(w / this.baseWidth, h / this.baseHeight);
+      w = this.baseWidth * k;
+      h = this.baseHeight * k;
+    }
+    // Vector drawings keep the shape they were drawn with: they are scaled; pictures and plain nodes take the size.
+    if (n.getComponent("Graphics")) {
+      n.setSize(this.baseWidth, this.baseHeight);
+      n.scaleX = w / this.baseWidth;
+      n.scaleY = h / this.baseHeight;
+    } else n.setSize(w, h);
   }
 }
 

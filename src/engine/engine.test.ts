@@ -7,6 +7,7 @@ import { Node } from "./node";
 import { createTestEngine, runScene, tapNode } from "./testing";
 import { Tween, easings, tween } from "./tween";
 import { Button, InputBlocker } from "./ui/button";
+import { Graphics } from "./ui/graphics";
 import { TouchEvents } from "./input";
 import { makeNode } from "./build";
 import { CanvasFit, coverView } from "./canvas";
@@ -336,10 +337,14 @@ describe("view fit", () => {
     const e = createTestEngine();
     let pic!: Node;
     let shade!: Node;
+    let drawn!: Node;
     await runScene(e, "CoverTest", (canvas) => {
       pic = coverView(makeNode("bg", { width: 720, height: 1280 }, canvas));
       const dialog = makeNode("dialog", { width: 720, height: 1280 }, canvas);
       shade = coverView(makeNode("shade", { width: 720, height: 1280 }, dialog), "stretch");
+      const g = makeNode("drawn", { width: 720, height: 1280 }, dialog);
+      g.addComponent(Graphics).rect(-360, -640, 720, 1280).fill("#000000");
+      drawn = coverView(g, "stretch");
     });
     for (const [fw, fh] of [[390, 844], [1280, 800], [405, 720], [390, 844]]) {
       e.view.setFrameSize(fw, fh);
@@ -350,8 +355,12 @@ describe("view fit", () => {
       expect(b.xMin).toBeLessThanOrEqual(1e-6);
       expect(b.yMin).toBeLessThanOrEqual(1e-6);
       expect(pic.width / pic.height).toBeCloseTo(720 / 1280);
-      const s = shade.worldBoundingBox();
-      expect([s.xMin, s.yMin, s.width, s.height].map((n) => Math.round(n))).toEqual([0, 0, Math.round(v.visibleWidth), Math.round(v.visibleHeight)]);
+      for (const n of [shade, drawn]) {
+        const s = n.worldBoundingBox();
+        expect([s.xMin, s.yMin, s.width, s.height].map((x) => Math.round(x))).toEqual([0, 0, Math.round(v.visibleWidth), Math.round(v.visibleHeight)]);
+      }
+      // A vector drawing is scaled, so its drawn shape covers too.
+      expect([drawn.width, drawn.scaleX * 720, drawn.scaleY * 1280].map((x) => Math.round(x))).toEqual([720, Math.round(v.visibleWidth), Math.round(v.visibleHeight)]);
     }
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { enterScene, runUntilScene, startHubRun, tap } from "../Collection/collectionTesting";
 import { GAME_TABLE, gameLoader } from "../Collection/scripts/global/CollectionGameLoaders";
+import { globals } from "../Platform/PlatformGlobals";
 import { restorePlatformSeams } from "../Platform/testing";
 import { GAMES_MANIFEST } from "./manifest";
 
@@ -18,6 +19,8 @@ describe("games manifest", () => {
     "%s: the menu's tap imports the module, which registers its loader, and the game's first scene opens",
     async (_folder, index) => {
       const run = await startHubRun({ games: GAMES_MANIFEST });
+      // the default game list hides some cards (btn3): this run's list shows them all
+      for (const entry of globals.ServerConfig.modelInfo) entry.isShow = true;
       await enterScene(run, "CollectionMenu");
       expect(gameLoader(index)).toBeNull();
       // The list shows the first cards; a later card is brought on screen first, as a drag would.

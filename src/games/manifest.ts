@@ -25,6 +25,7 @@ export interface GameManifestEntry {
 export const GAMES_MANIFEST: readonly GameManifestEntry[] = [
   { index: 0, folder: "snakePuzzle", load: () => import("./snakePuzzle/index") },
   { index: 1, folder: "onestroke", load: () => import("./onestroke/index") },
+  { index: 2, folder: "Glimmod", load: () => import("./Glimmod/index") },
   { index: 3, folder: "Halcope", load: () => import("./Halcope/index") },
   { index: 5, folder: "Corvain", load: () => import("./Corvain/index") },
   { index: 6, folder: "Ostrel", load: () => import("./Ostrel/index") },

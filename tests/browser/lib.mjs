@@ -68,7 +68,11 @@ export async function launchBrowser() {
   });
 }
 
-/** Opens the site with a query (test=1 and clock=manual added) in a fresh profile and waits for the hook. */
+/**
+ * Opens the site with a query (test=1 and clock=manual added) in a fresh
+ * profile and waits for the hook. `opts.before(page)` runs before the page
+ * loads (to answer requests with `page.route`, say).
+ */
 export async function openGame(ctx, query = "", opts = {}) {
   const context = await ctx.browser.newContext({ viewport: opts.viewport ?? { width: 405, height: 720 }, deviceScaleFactor: opts.scale ?? 1 });
   const page = await context.newPage();
@@ -77,6 +81,7 @@ export async function openGame(ctx, query = "", opts = {}) {
   // The network log: every URL the page asks for, in order.
   const requests = [];
   page.on("request", (r) => requests.push(r.url()));
+  if (opts.before) await opts.before(page);
   const q = new URLSearchParams(query);
   if (!q.has("test")) q.set("test", "1");
   if (!q.has("clock")) q.set("clock", "manual");
@@ -253,4 +258,63 @@ export function readBuild(dist = join(ROOT, "dist")) {
   /** The script files of a chunk and of what it imports statically. */
   const filesOf = (key) => [...staticClosure(key)].map((k) => manifest[k].file);
   return { manifest, modules, entryKey, staticClosure, filesOf, dist };
+}
+
+/** The page's test hook calls for the real clock: boxes, the view, page points. */
+export function realHookOf(page) {
+  const t = hookOf(page);
+  return {
+    ...t,
+    box: (p) => t.h((x) => window.__test.box(x), p),
+    view: () => t.h(() => window.__test.view()),
+    shown: async (p) => !!(await t.node(p))?.active,
+  };
+}
+
+/**
+ * Asserts that a node's box covers the whole visible area (a background, a
+ * shade); with further paths, the boxes together, each touching the next
+ * (a scrolling background and its copy).
+ */
+export async function assertCoversView(t, ...paths) {
+  const v = await t.view();
+  const boxes = [];
+  for (const p of paths) {
+    const b = await t.box(p);
+    assert.ok(b, `no node ${p}`);
+    boxes.push(b);
+  }
+  boxes.sort((a, b) => a.yMin - b.yMin);
+  const e = 0.5;
+  for (let i = 1; i < boxes.length; i++) assert.ok(boxes[i].yMin <= boxes[i - 1].yMax + e, `${paths.join(" + ")} leave a gap`);
+  const u = { xMin: Math.max(...boxes.map((b) => b.xMin)), xMax: Math.min(...boxes.map((b) => b.xMax)), yMin: boxes[0].yMin, yMax: Math.max(...boxes.map((b) => b.yMax)) };
+  assert.ok(u.xMin <= e && u.yMin <= e && u.xMax >= v.visibleWidth - e && u.yMax >= v.visibleHeight - e, `${paths.join(" + ")} cover the visible area ${Math.round(v.visibleWidth)} x ${Math.round(v.visibleHeight)}: ${JSON.stringify(u)}`);
+}
+
+/** With the real clock: start-up to the home screen, agreeing in the consent window by mouse where it opens. */
+export async function reachHomeByMouse(page, t) {
+  await waitUntil(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow/main_content")), 20000, "the home screen or the consent");
+  if (await t.node("Canvas/AgreementWindow")) {
+    await page.waitForTimeout(600);
+    await press(page, "Canvas/AgreementWindow/main_content/agreeButton");
+  }
+  await waitUntil(async () => (await t.scene()) === "CollectionHome", 5000, "the home screen");
+  await page.waitForTimeout(900);
+}
+
+/** With the real clock: from the home screen to the hub's menu by mouse. */
+export async function openMenuByMouse(page, t) {
+  await press(page, "Canvas/btnStart");
+  await waitUntil(async () => (await t.scene()) === "CollectionMenu", 5000, "the hub's menu");
+  await page.waitForTimeout(700);
+}
+
+/** Opens the site on the real clock at a window size, noting every answer of 400 or more. */
+export async function openReal(ctx, vp, query = "") {
+  const opened = await openGame(ctx, `clock=real${query}`, { viewport: vp });
+  const failed = [];
+  opened.page.on("response", (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  return { ...opened, failed, t: realHookOf(opened.page) };
 }

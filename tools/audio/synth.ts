@@ -35,7 +35,7 @@ export interface Voice {
 export interface Recipe {
   /** Samples per second; low rates keep the files small. */
   sampleRate?: number;
-  /** MP3 bit rate in kbit/s (default 24). */
+  /** MP3 bit rate in kbit/s (default 16; the music loops take 8). */
   kbps?: number;
   /**
    * A music loop: the file decodes to exactly the recipe's length rounded to
@@ -47,7 +47,7 @@ export interface Recipe {
 }
 
 export const DEFAULT_RATE = 16000;
-export const DEFAULT_KBPS = 24;
+export const DEFAULT_KBPS = 16;
 
 /** Repeatable noise, so the files come out the same every time. */
 function noiseSource(seed: number): () => number {

@@ -5,7 +5,7 @@
  *   16-19 floor: light, dark, with a flower, with pebbles
  *   20-36 editor icons of the map objects (head, body, tail, drumstick, key,
  *         box, switches, doors, transfer, pipeline, pass, apple, skin, infinite head)
- *   37-49 grass and garden outside the board
+ *   37-49 grass and garden outside the board (decoration on a clear tile)
  * "tiled1" is the garden look, "tiled2" the seaside look, "tiled3" the
  * stone-court look. The maps name "tiled1" or "tiled3"; the game scene swaps
  * in the texture of its background, so "tiled2" serves its third background.
@@ -18,7 +18,7 @@ import { tileColours } from "../../src/games/snakePuzzle/scenes/SnakerColours";
 
 const P = tileColours;
 
-type Look = { floorA: string; floorB: string; wallTop: string; wallFace: string; wallEdge: string; outA: string; outB: string; outDeco: string };
+type Look = { floorA: string; floorB: string; wallTop: string; wallFace: string; wallEdge: string; outDeco: string };
 
 export type TilesetName = "tiled1" | "tiled2" | "tiled3";
 
@@ -29,8 +29,6 @@ const LOOKS: Record<TilesetName, Look> = {
     wallTop: P.bark,
     wallFace: P.barkDark,
     wallEdge: P.barkLight,
-    outA: P.grass,
-    outB: P.grassDark,
     outDeco: P.leaf,
   },
   tiled2: {
@@ -39,8 +37,6 @@ const LOOKS: Record<TilesetName, Look> = {
     wallTop: P.coral,
     wallFace: P.coralDark,
     wallEdge: P.coralLight,
-    outA: P.sea,
-    outB: P.seaDark,
     outDeco: P.foam,
   },
   tiled3: {
@@ -49,8 +45,6 @@ const LOOKS: Record<TilesetName, Look> = {
     wallTop: P.slate,
     wallFace: P.slateDark,
     wallEdge: P.slateLight,
-    outA: P.grassDark,
-    outB: P.grass,
     outDeco: P.leaf,
   },
 };
@@ -166,9 +160,13 @@ function icon(id: number): string {
   }
 }
 
+/**
+ * Ground outside the walls: decoration only, on a clear tile, so the scene's
+ * background shows through and no square stands out past the wall outline.
+ */
 function outsideTile(id: number, look: Look): string {
   const v = id - 37;
-  let out = `<rect width="${T}" height="${T}" fill="${v % 2 ? look.outB : look.outA}"/>`;
+  let out = "";
   if (v % 3 === 0) out += `<path d="M18 50 l4 -12 l4 12 M26 52 l5 -16 l5 16" stroke="${look.outDeco}" stroke-width="3" fill="none" stroke-linecap="round"/>`;
   if (v % 4 === 1) out += `<circle cx="48" cy="24" r="10" fill="${look.outDeco}"/><circle cx="40" cy="28" r="8" fill="${look.outDeco}"/>`;
   if (v === 5 || v === 10) out += `<circle cx="22" cy="22" r="4" fill="${P.white}"/><circle cx="50" cy="52" r="4" fill="${P.yellow}"/>`;

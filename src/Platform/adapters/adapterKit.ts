@@ -12,7 +12,7 @@ import { engine, hasEngine } from "../../engine/engine";
 import { instantiate, type Prefab } from "../../engine/resources";
 import type { Node } from "../../engine/node";
 import type { HostAd, QuickGameHostBase } from "../hosts/hostTypes";
-import { CELUE_DEFAULTS, type CelueField } from "../PlatformConst";
+import { CELUE_DEFAULTS, celueValueUsable, type CelueField } from "../PlatformConst";
 import { getApp, globals } from "../PlatformGlobals";
 import type { BlockName } from "../PlatformList";
 
@@ -105,7 +105,7 @@ export function configNumberOr(key: string, fallback: number): number {
 export function celueNumber(field: CelueField): number {
   const c = globals.ServerConfig.celue as unknown as Record<string, unknown> | undefined;
   const v = c && typeof c === "object" ? c[field] : undefined;
-  return typeof v === "number" && Number.isFinite(v) ? v : CELUE_DEFAULTS[field];
+  return celueValueUsable(field, v) ? v : CELUE_DEFAULTS[field];
 }
 
 /** A non-empty text of the configuration, or undefined. */

@@ -1,7 +1,8 @@
 /**
  * The one-stroke puzzle's small versioned record under "Tindrovel": created
  * on a first launch, upgraded member by member when an older version is
- * stored. Nothing reads `unlock`.
+ * stored; a list member that is no list takes the default list. Nothing
+ * reads `unlock`.
  */
 import { engine, log } from "../../engine";
 
@@ -15,6 +16,22 @@ export interface AnimalUserData {
 
 function defaultUserData(): AnimalUserData {
   return { dataVersion: ANIMAL_DATA_VERSION, unlock: [0, 1, 0, 1, 0, 0, 0, 0] };
+}
+
+/**
+ * A member that the defaults hold as a list but the record holds as something
+ * else (a number, a text) takes the default list, with one log line; true
+ * when the record changed.
+ */
+function repairLists(stored: Record<string, unknown>): boolean {
+  let changed = false;
+  for (const [key, value] of Object.entries(defaultUserData())) {
+    if (!Array.isArray(value) || !(key in stored) || Array.isArray(stored[key])) continue;
+    log.warn(`Tindrovel 记录的 ${key} 不是列表 (${JSON.stringify(stored[key])?.slice(0, 80)}), 改用默认列表`);
+    stored[key] = value.slice();
+    changed = true;
+  }
+  return changed;
 }
 
 class AnimalDataObject {
@@ -57,10 +74,13 @@ class AnimalDataObject {
   checkUserData(stored: Record<string, unknown>): void {
     const version = stored.dataVersion;
     if (typeof version === "number" && version >= ANIMAL_DATA_VERSION) {
+      const repaired = repairLists(stored);
       this.userData = stored as AnimalUserData;
+      if (repaired) this.saveUserData();
       log.log("getdate 32=====" + JSON.stringify(this.userData));
       return;
     }
+    repairLists(stored);
     const def = defaultUserData();
     for (const [key, value] of Object.entries(def)) {
       if (!(key in stored)) {

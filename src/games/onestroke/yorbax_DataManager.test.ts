@@ -155,6 +155,16 @@ describe("the versioned record", () => {
     expect(log.texts().some((t) => t.startsWith("getdate 32====="))).toBe(true);
   });
 
+  it.each([
+    ["a current record", '{"dataVersion":0,"unlock":5,"other":"x"}'],
+    ["an old record", '{"unlock":"1,1","other":"x"}'],
+  ])("%s whose unlock is no list gets the default list, stored, with one log line", async (_what, text) => {
+    const e = await loadGameData({ stored: { Tindrovel: text } });
+    expect(AnimalData.userData).toEqual({ dataVersion: 0, unlock: [0, 1, 0, 1, 0, 0, 0, 0], other: "x" });
+    expect(JSON.parse(e.store.get("Tindrovel")!)).toEqual(AnimalData.userData);
+    expect(log.texts().filter((t) => t.includes("unlock 不是列表")).length).toBe(1);
+  });
+
   it.each(["{broken", "null", "[0,1]", "7"])("a stored %s is logged and replaced by the defaults", async (text) => {
     const e = await loadGameData({ stored: { Tindrovel: text } });
     expect(AnimalData.userData).toEqual({ dataVersion: 0, unlock: [0, 1, 0, 1, 0, 0, 0, 0] });

@@ -1,11 +1,12 @@
 /**
  * The scene "Game_Animal": the board with its map, head, arrow and hand
  * layers, the level title, the coin count and the board's buttons (skin,
- * back, restart, and the two hint buttons, which are bound to no hint
- * operation). `registerGameAnimal` registers the scene, the game's pictures,
+ * back, restart, and the two hint buttons: one arrow for coins, every arrow
+ * after a video). `registerGameAnimal` registers the scene, the game's pictures,
  * its floating text and its dialogs.
  */
 import {
+  Widget,
   coverView,
   createCanvas,
   engine,
@@ -86,10 +87,20 @@ function iconButton(parent: Node, name: string, path: string, x: number, y: numb
   return s.node;
 }
 
+/** Pins a node to the top or bottom edge of its parent at the distance it has on the 720 x 1280 design. */
+function keepEdge(n: Node | null, edge: "top" | "bottom"): void {
+  if (!n) return;
+  const h = n.height * Math.abs(n.scaleY);
+  const w = n.addComponent(Widget);
+  if (edge === "top") w.pin({ top: 640 - (n.y + (1 - n.anchorY) * h) });
+  else w.pin({ bottom: n.y - n.anchorY * h + 640 });
+}
+
 /** Builds the board under the scene's Canvas. */
 export function buildGameAnimal(canvas: Node): yorbax_game {
   coverView(makeRect(canvas, "bg", 720, 1280, PALETTE.bg).node, "stretch");
-  const root = makeNode("game", {}, canvas);
+  // As large as the window, so the bars can keep to its top and bottom edges.
+  const root = coverView(makeNode("game", { width: 720, height: 1280 }, canvas), "stretch");
   const board = root.addComponent(yorbax_game);
 
   makeRect(root, "panel", COLS * CELL + 36, ROWS * CELL + 36, PALETTE.panel, { y: MAP_Y, radius: 36 });
@@ -115,10 +126,13 @@ export function buildGameAnimal(canvas: Node): yorbax_game {
 
   const bottom = -500;
   textButton(root, "btnSkin", "换肤", () => board.onClickShop(), { x: -245, y: bottom, ...BOARD_BUTTON });
-  // The two hint buttons press but call no hint operation.
-  iconButton(root, "btnTishi1", BTN_TISHI1_FRAME, -70, bottom);
-  addVideoBadge(iconButton(root, "btnTishi2", BTN_TISHI2_FRAME, 70, bottom), BTN_TISHI2_BADGE_FRAME);
+  // The hint buttons: the next arrow for coins, and every arrow after a video.
+  iconButton(root, "btnTishi1", BTN_TISHI1_FRAME, -70, bottom, () => board.onClickTishi1());
+  addVideoBadge(iconButton(root, "btnTishi2", BTN_TISHI2_FRAME, 70, bottom, () => board.onClickTishi2()), BTN_TISHI2_BADGE_FRAME);
   iconButton(root, "btnReset", BTN_RESET_FRAME, 245, bottom, () => board.onClickReset());
+  // The top and bottom rows keep the design's distance to the window's edges on taller or shorter windows.
+  for (const name of ["btnBack", "money"]) keepEdge(root.child(name), "top");
+  for (const name of ["btnSkin", "btnTishi1", "btnTishi2", "btnReset"]) keepEdge(root.child(name), "bottom");
 
   board.nodeMap = nodeMap;
   board.nodeHead = nodeHead;

@@ -344,15 +344,33 @@ describe("the hub's dialog widgets, once its first subpackage is installed", () 
 });
 
 describe("the board's hint buttons", () => {
-  it("press but reach neither hint operation", async () => {
-    const { e, board } = await openBoard();
+  it("the bulb shows the next arrow for 50 coins; the video button shows every arrow once the video pays", async () => {
+    const { e, board } = await openBoard({ player: { stage: 19 } });
+    ads = fakeAds();
+    const arrows = liveChildren(board.nodeGuide1!);
+    tapNode(e, e.find("Canvas/game/btnTishi1")!);
+    expect(arrows.filter((a) => a.active).length).toBe(1);
+    expect(DataManager.playerData.money).toBe(50);
+    tapNode(e, e.find("Canvas/game/btnTishi2")!);
+    expect(ads.videos.length).toBe(1);
+    expect(arrows.filter((a) => a.active).length).toBe(1);
+    ads.videos[0].reward();
+    expect(arrows.every((a) => a.active)).toBe(true);
+    // Every arrow shows: the bulb charges nothing more.
+    tapNode(e, e.find("Canvas/game/btnTishi1")!);
+    expect(DataManager.playerData.money).toBe(50);
+    await e.settle();
+    expect(e.find("Canvas/getmoney")).toBeNull();
+  });
+
+  it("the bulb without the coins opens the get-money dialog and shows no arrow", async () => {
+    const { e, board } = await openBoard({ stored: { Collection_Fendrabelcoins: "20" } });
     ads = fakeAds();
     tapNode(e, e.find("Canvas/game/btnTishi1")!);
-    tapNode(e, e.find("Canvas/game/btnTishi2")!);
     await e.settle();
-    expect(ads.videos.length).toBe(0);
-    expect(board.guideIdx).toBe(0);
-    expect(DataManager.playerData.money).toBe(100);
-    expect(e.find("Canvas/getmoney")).toBeNull();
+    e.step(0.1);
+    expect(liveChildren(board.nodeGuide1!).some((a) => a.active)).toBe(false);
+    expect(DataManager.playerData.money).toBe(20);
+    expect(e.find("Canvas/getmoney")).not.toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import type { Prefab, SpriteFrame } from "../../engine/resources";
 import { AssetMgr, AssMgr } from "./AssetMgr";
 import { AudioMgr } from "./AudioMgr";
 import { AudioSourceScript } from "./AudioSourceScript";
+import { LocationMgr, Quadrant } from "./managers";
 import { shellGlobals, type AudioSourceLike } from "./global";
 import { createShellKit, type ShellKit, type ShellLaunch } from "./ShellKit";
 import type { ShellAdService } from "./ShellPlatform";
@@ -167,6 +168,8 @@ describe("shell kit launch preparation", () => {
   it.each(COPIES)("$name: a list that fails to load is skipped, the registry keeps what it had and the launch goes on", async ({ make }) => {
     AssetMgr.registerPrefabPath(["kept/Prefab"]);
     const copy = make();
+    copy.launch.prefabList = "nowhere/PrefabList";
+    copy.launch.levelTables = ["nowhere/a"];
     await launch(copy);
     expect(AssetMgr.prefabPathList).toEqual(["kept/Prefab"]);
     expect(shellGlobals.Levels).toEqual([]);
@@ -415,5 +418,21 @@ describe("shell kit global record helpers", () => {
     const v = g.getMoveVector(90, 10);
     expect([Math.round(v.x), Math.round(v.y)]).toEqual([-10, 0]);
     expect([g.getTwoVectorDegree({ x: 0, y: 0 }, { x: 0, y: 5 }), g.isAllEqual([]), g.isAllEqual([2, 2, 3]), g.getExtensionName("a/b.c.png")]).toEqual([0, true, false, "png"]);
+  });
+});
+
+describe("shell kit location helpers", () => {
+  it.each([
+    [0, 0, Quadrant.无],
+    [0, 5, Quadrant.上],
+    [5, 5, Quadrant.右上],
+    [5, 0, Quadrant.右],
+    [5, -5, Quadrant.右下],
+    [0, -5, Quadrant.下],
+    [-5, -5, Quadrant.左下],
+    [-5, 0, Quadrant.左],
+    [-5, 5, Quadrant.左上],
+  ])("from (0, 0) to (%i, %i) is direction %i", (x, y, q) => {
+    expect(LocationMgr.getQuadrant({ x: 0, y: 0 }, { x, y })).toBe(q);
   });
 });

@@ -42,5 +42,5 @@ const voices: Voice[] = [
 
 /** The hub's music: a short cheerful loop, 8 kHz to keep it small. */
 export const recipes: Record<string, Recipe> = {
-  "Collection/audio/bgm": { sampleRate: 8000, kbps: 16, loop: true, voices },
+  "Collection/audio/bgm": { sampleRate: 8000, kbps: 8, loop: true, voices },
 };

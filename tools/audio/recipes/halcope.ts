@@ -31,7 +31,7 @@ function bgm(): Recipe {
   const bass = [131, 131, 175, 175, 131, 131, 196, 196];
   const voices: Voice[] = melody.map((f, i) => ({ wave: "triangle" as const, freq: f, start: i * 0.25, dur: 0.24, gain: 0.16, decay: RING }));
   bass.forEach((f, i) => voices.push({ wave: "sine", freq: f, start: i * 0.5, dur: 0.48, gain: 0.14, decay: 2 }));
-  return { sampleRate: 8000, kbps: 16, voices };
+  return { sampleRate: 8000, kbps: 8, voices };
 }
 
 /** The candy merge game's clips in "Halcope/audio". */

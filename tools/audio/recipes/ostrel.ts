@@ -10,7 +10,7 @@ const bgm: Voice[] = tune.map(([n, b]): Voice => ({ wave: "triangle", freq: hz(n
 
 /** The fruit pairs game's sounds: button, tile pick, pair removed, countdown tick, win and loss. */
 export const recipes: Record<string, Recipe> = {
-  "Ostrel/Bundle1/Sound/pelloc_bgm": { sampleRate: 8000, voices: bgm },
+  "Ostrel/Bundle1/Sound/pelloc_bgm": { sampleRate: 8000, kbps: 8, voices: bgm },
   "Ostrel/Bundle1/Sound/pelloc_btn": {
     voices: [{ wave: "triangle", freq: 900, freqEnd: 760, start: 0, dur: 0.06, gain: 0.4, decay: RING }],
   },

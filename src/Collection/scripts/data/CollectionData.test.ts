@@ -65,14 +65,25 @@ describe("CollectionData coins", () => {
     expect(wallet.getCoins()).toBe(101);
   });
 
-  it("an unreadable total reads as 100 with one log line, and the next credit replaces it", () => {
-    kv.set(P + "coins", "12abc");
+  it.each(["12abc", "-5", "12.7", "1e3", "99999999999999999999"])("a total of %j reads as 100 with one log line, and the next credit replaces it", (text) => {
+    kv.set(P + "coins", text);
     log.clear();
     expect(wallet.getCoins()).toBe(100);
     expect(wallet.getCoins()).toBe(100);
     expect(log.texts().filter((t) => t.includes("coins")).length).toBe(1);
     wallet.minusCoin(-50);
     expect(kv.get(P + "coins")).toBe("150");
+  });
+
+  it.each([
+    ["0", 0],
+    [" 42 ", 42],
+    ["7.0", 7],
+  ])("a total of %j reads as %i", (text, want) => {
+    kv.set(P + "coins", text);
+    log.clear();
+    expect(wallet.getCoins()).toBe(want);
+    expect(log.texts()).toEqual([]);
   });
 
   it("refuses an amount that is not a number, keeping the total", () => {

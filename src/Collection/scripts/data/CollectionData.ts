@@ -57,11 +57,13 @@ export class CollectionData {
   getCoins(): number {
     const text = this.read("coins");
     if (text === null) return this.coinsNum;
-    if (!DECIMAL.test(text)) {
+    // A total is a whole number of 0 or more; anything else ("-5", "12.7") reads as the default.
+    const n = Number(text);
+    if (!DECIMAL.test(text) || !Number.isSafeInteger(n) || n < 0) {
       this.reportBad("coins", text, "a coin total");
       return this.coinsNum;
     }
-    return Math.floor(Number(text));
+    return n;
   }
 
   /**

@@ -3,14 +3,12 @@
  * dimmed cover that swallows touches, the panel, text buttons that pass their
  * own node name to a handler, and the video and share badges.
  */
-import { InputBlocker, engine, makeButton, makeLabel, makeNode, makeRect, makeSprite, tween, type Label, type Node, type SpriteFrame } from "../../../engine";
+import { InputBlocker, coverView, engine, makeButton, makeLabel, makeNode, makeRect, makeSprite, tween, type Label, type Node, type SpriteFrame } from "../../../engine";
 import { addNamedComponent } from "../../../Collection/scripts/global/CollectionComponents";
 import type { ButtonControl } from "../../../bao1/ButtonControl";
 import { AssetType } from "./QuorvithGlobal";
 import { FRAMES, PALETTE } from "./QuorvithArt";
 
-const COVER_W = 1600;
-const COVER_H = 2600;
 
 export function frame(name: string): SpriteFrame | null {
   return engine().resources.get<SpriteFrame>(AssetType.SpriteFrames.path + name, "spriteFrame");
@@ -19,10 +17,10 @@ export function frame(name: string): SpriteFrame | null {
 /** The frames the screens draw with, for a scene or prefab to load first. */
 export const UI_FRAME_REFS = Object.values(FRAMES).map((name) => ({ path: AssetType.SpriteFrames.path + name, type: "spriteFrame" as const }));
 
-/** A dialog's root: a dimmed, touch-swallowing cover. */
+/** A dialog's root: a dimmed, touch-swallowing cover over the whole visible area. */
 export function coverRoot(name: string): Node {
-  const root = makeNode(name, { width: COVER_W, height: COVER_H });
-  makeRect(root, "dim", COVER_W, COVER_H, PALETTE.dim);
+  const root = coverView(makeNode(name, { width: 720, height: 1280 }), "stretch");
+  coverView(makeRect(root, "dim", 720, 1280, PALETTE.dim).node, "stretch");
   root.addComponent(InputBlocker);
   return root;
 }

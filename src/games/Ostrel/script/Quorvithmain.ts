@@ -3,7 +3,7 @@
  * `main`, which makes the six layers, puts the toast view and the home layer
  * on them and hands over to the board in mode 1.
  */
-import { Component, createCanvas, engine, log, makeLabel, makeNode, makeSprite, type AssetRef, type Node } from "../../../engine";
+import { Component, coverView, createCanvas, engine, log, makeLabel, makeNode, makeSprite, type AssetRef, type Node } from "../../../engine";
 import { CollectionData } from "../../../Collection/scripts/data/CollectionData";
 import { addNamedComponent } from "../../../Collection/scripts/global/CollectionComponents";
 import { FRAMES, PALETTE } from "./QuorvithArt";
@@ -71,11 +71,11 @@ export function registerQuorvithmain(): void {
     build(scene) {
       const canvas = createCanvas(scene);
       makeNode("GameAD", {}, canvas);
-      // The picture is stretched to cover the tallest and the widest windows, with room for its climb.
-      const view = engine().view;
+      // The picture covers the visible area at every window size, with room for its climb.
       const bg = makeSprite(canvas, "bg", frame(FRAMES.bj));
       bg.sizeMode = "custom";
-      bg.node.setSize(Math.max(720, view.visibleWidth + 40), Math.max(1600, view.visibleHeight + 40));
+      bg.node.setSize(760, 1640);
+      coverView(bg.node, "cover");
       addNamedComponent(bg.node, "LoopBackGround");
       if (!pairsLoaded()) {
         const note = makeLabel(canvas, "loading", "加载中…", { fontSize: 40, color: PALETTE.ink });

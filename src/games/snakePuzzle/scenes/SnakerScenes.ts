@@ -446,7 +446,7 @@ function buildBtnSnaker(): Node {
 function buildDialogCoinTip(): Node {
   const root = dialogBase("DialogCoinTip");
   const d = root.addComponent(SnakerDialogCoinTip);
-  makeNode("blocker", { width: 1600, height: 2800 }, root).addComponent(InputBlocker);
+  coverView(makeNode("blocker", { width: 720, height: 1280 }, root), "stretch").addComponent(InputBlocker);
   const tip = makeSprite(root, "jinbibuzu", uiArt.jinbibuzu()).node;
   makeLabel(tip, "label", "金币不足", { x: 40, fontSize: 48, bold: true, color: TEXT.white });
   d.dialog = tip;
@@ -561,7 +561,7 @@ function buildMenuScene(scene: Node): void {
 function buildGameScene(scene: Node): void {
   const canvas = createCanvas(scene);
   const { bg } = backgroundLayer(canvas, backgrounds[0]());
-  const hud = makeNode("Hud", { width: 1600, height: 2800 }, canvas);
+  const hud = coverView(makeNode("Hud", { width: 720, height: 1280 }, canvas), "stretch");
 
   const levelRoot = makeNode("levelRoot", {}, canvas);
   const creatorNode = makeNode("mapCreator", {}, levelRoot);

@@ -66,3 +66,21 @@ describe("the idle hint", () => {
     expect(game.tipsTime).toBe(0);
   });
 });
+
+describe("cone bursts", () => {
+  it("cones a car knocks away burst; cones removed with the board by a reset make none", async () => {
+    const { SheepCone } = await import("../map/SheepCone");
+    const { e, game } = await openLevel({ level: 2, stored: { Tovanelreset: "1" } });
+    // Blue at (14,5) down-right with two Blue cones ahead, Red elsewhere with its own cone
+    placeBoard(game, fixture([[14, 5, CarDirection.DownRight, 5], [4, 4, CarDirection.UpLeft, 3]], [[15, 5, 5], [16, 6, 5], [3, 3, 3]]));
+    e.step(0.5);
+    const board = e.find("Canvas/boardRoot/carParent")!;
+    const cones = board.children.filter((n) => n.name === "Cone").map((n) => n.getComponent(SheepCone)!);
+    tapVehicle(e, vehicles().find((n) => Math.abs(n.y) < 40)!);
+    e.step(0.8);
+    expect(cones.filter((c) => c.getColor() === 5).map((c) => c.bursts)).toEqual([1, 1]);
+    game.btnResetClick();
+    e.step(0.1);
+    expect(cones.find((c) => c.getColor() === 3)!.bursts).toBe(0);
+  });
+});

@@ -44,6 +44,7 @@ export function setupSheep(): void {
 }
 
 export const sheepLoader: GameLoader = {
+  usesPhysics: true,
   load(ctx) {
     loadRes_Sheep((ok, what) => (ok ? ctx.done() : ctx.fail(what ?? LEVEL_TABLE)));
   },

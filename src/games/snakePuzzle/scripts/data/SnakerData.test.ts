@@ -35,6 +35,16 @@ describe("snake store", () => {
     expect(data.getLevel()).toBe("2");
   });
 
+  it.each(["-5", "0", "-0.5", "2.5", "42", "1e3", "Infinity"])("reads a progress of %j as 1 with one log line; the first clear stores progress again", (text) => {
+    const { data, store } = fresh();
+    store.set("Wembricprogress", text);
+    expect(data.getLevel()).toBe(1);
+    expect(data.getLevel()).toBe(1);
+    expect(log.texts().filter((t) => t.includes(`"Wembricprogress" holds ${JSON.stringify(text)}`)).length).toBe(1);
+    data.setLevel(2);
+    expect(data.getLevel()).toBe("2");
+  });
+
   it("owning a skin moves it from the on-sale record to the owned one; an owned skin writes nothing", () => {
     const { data, store } = fresh();
     data.setOwnedSnakers("she1");

@@ -81,11 +81,16 @@ export class SnakerData {
     if (next > Number(this.getLevel())) this.write("progress", String(n));
   }
 
-  /** The stored progress as stored (text), or the number 1; an unreadable value reads as 1. */
+  /**
+   * The stored progress as stored (text), or the number 1. A value that is
+   * not a whole number from 1 to one past the last level reads as 1, with
+   * one log line.
+   */
   getLevel(): number | string {
     const text = this.read("progress");
     if (text === null) return 1;
-    if (!Number.isFinite(Number(text))) {
+    const n = Number(text);
+    if (!Number.isInteger(n) || n < 1 || n > SnakerManager.getInstance().MAX_LEVEL + 1) {
       this.reportBad("progress", text, "a level number");
       return 1;
     }

@@ -90,6 +90,26 @@ describe("game scene", () => {
     expect(mgr().positionToCell(p.x, p.y)).toEqual(other.nodeHead!.getPositionToCoordinate());
   });
 
+  it("level 2: the ground under the outer walls stops 12 px inside their outer edges; inside the board it is whole", async () => {
+    const run = await startSnakeRun({ progress: 41 });
+    await openSnakeScene(run, "SnakerGame", 2);
+    const ground = run.e.find("Canvas/levelRoot/mapCreator/ground")!;
+    const halfW = ground.width / 2;
+    const halfH = ground.height / 2;
+    const box = (col: number, row: number) => {
+      const t = ground.children.find((n) => Math.floor((n.x + halfW) / 72) === col && Math.floor((halfH - n.y) / 72) === row)!;
+      const left = t.x - t.width / 2 + halfW - col * 72;
+      const top = halfH - (t.y + t.height / 2) - row * 72;
+      return [left, top, t.width, t.height].map((v) => Math.round(v));
+    };
+    // (2,0): the top left corner of the wall, outside above and to the left.
+    expect(box(2, 0)).toEqual([12, 12, 60, 60]);
+    // (4,0): the top wall, outside above only.
+    expect(box(4, 0)).toEqual([0, 12, 72, 60]);
+    // (3,2): a wall inside the board keeps its whole ground tile.
+    expect(box(3, 2)).toEqual([0, 0, 72, 72]);
+  });
+
   it("a level above the last builds the last one", async () => {
     const run = await startSnakeRun();
     await openSnakeScene(run, "SnakerGame", 41);

@@ -1,6 +1,7 @@
 import { Component, engine, hasEngine, instantiate, log, type Node, type Prefab, type Texture } from "../../../../../engine";
 import { TiledMap } from "../../../../../engine/tiled/tiledMap";
-import { TiledMapError } from "../../../../../engine/tiled/tmx";
+import { TiledMapError, type TiledMapAsset } from "../../../../../engine/tiled/tmx";
+import { outsideCells, wallSidesOutside } from "../../utils/SnakerOutline";
 import { SnakerData } from "../../data/SnakerData";
 import { SnakerManager } from "../../global/SnakerManager";
 import type { SnakerProps } from "../props/base/SnakerProps";
@@ -18,6 +19,9 @@ function isModelView(c: unknown): c is SnakerModelView {
 }
 
 /** Map object names to the editor properties holding their prefabs. */
+/** How far a wall tile's open side and rounded corner keep off its cell's edge (the tile art's corner radius). */
+const WALL_EDGE_MARGIN = 12;
+
 const PREFAB_OF: Record<string, keyof SnakerMapCreator> = {
   Drumstick: "preDrumstick",
   Box: "preBox",
@@ -120,11 +124,44 @@ export class SnakerMapCreator extends Component {
     this.mapHeight = this.reader.mapHeight;
     this.snakeArray = this.reader.snakeArray;
 
+    this.trimGroundUnderWalls(asset, tiled);
     const order: Record<string, number> = { wall: 3, items: 2, shadow: 1, ground: 0 };
     for (const child of this.node.children) if (child.name in order) child.order = order[child.name];
     this.itemsRoot = tiled.layerNode("items");
     this.buildViews();
     return true;
+  }
+
+  /**
+   * The wall tiles leave their open sides a little short and round their open
+   * corners; on the sides that face the outside of the board the ground under
+   * them is cut back by that margin, so no floor shows past the wall outline.
+   */
+  private trimGroundUnderWalls(asset: TiledMapAsset, tiled: TiledMap): void {
+    const wall = asset.tileLayer("wall");
+    const ground = tiled.layerNode("ground");
+    if (!wall || !ground) return;
+    const cols = wall.width;
+    const rows = wall.height;
+    const isWall = (c: number, r: number) => wall.gidAt(c, r) !== 0;
+    const outside = outsideCells(cols, rows, isWall);
+    const tw = asset.tileWidth;
+    const th = asset.tileHeight;
+    const halfW = asset.pixelWidth / 2;
+    const halfH = asset.pixelHeight / 2;
+    for (const tile of ground.children) {
+      const col = Math.floor((tile.x + halfW) / tw);
+      const row = Math.floor((halfH - tile.y) / th);
+      const sides = wallSidesOutside(col, row, cols, rows, isWall, outside);
+      if (!sides) continue;
+      const cut = (side: boolean) => (side ? Math.min(WALL_EDGE_MARGIN, tw / 2) : 0);
+      const left = tile.x - tile.width / 2 + cut(sides.left);
+      const right = tile.x + tile.width / 2 - cut(sides.right);
+      const top = tile.y + tile.height / 2 - cut(sides.top);
+      const bottom = tile.y - tile.height / 2 + cut(sides.bottom);
+      tile.setSize(Math.max(0, right - left), Math.max(0, top - bottom));
+      tile.setPosition((left + right) / 2, (top + bottom) / 2);
+    }
   }
 
   /** Makes the picture of each snake (first) and piece (in map order) from its prefab, when the prefab is set. */

@@ -1,0 +1,168 @@
+/**
+ * The scene "Vaskel": the level of `nowLevel` under "level_vaskel", its
+ * number in the title "第 关", and four buttons: back to the menu ("fanhui"),
+ * replay ("chongwan"), skip after a rewarded video ("tiaoguo", not on the
+ * last level) and the hint after a rewarded video ("tishi"), which draws the
+ * level's two solution lines, blue and red.
+ */
+import {
+  Button,
+  Graphics,
+  Component,
+  createCanvas,
+  engine,
+  hexColor,
+  instantiate,
+  log,
+  makeButton,
+  makeLabel,
+  makeNode,
+  makeRect,
+  makeSprite,
+  type Engine,
+  type Label,
+  type Node,
+  type Prefab,
+  type SpriteFrame,
+} from "../../engine";
+import type { ButtonControl } from "../../bao1/ButtonControl";
+import { addNamedComponent } from "../../Collection/scripts/global/CollectionComponents";
+import { AudioMgr } from "../../kits/shell/AudioMgr";
+import { getAdUtils } from "../../Platform/PlatformGlobals";
+import { Step } from "../../Platform/Step";
+import { ART_FRAMES, BACK_FRAME, PALETTE, VIDEO_FRAME } from "./Vaskel_Art";
+import { clampLevel, vaskelGlobals, type VaskelSceneLike } from "./Vaskel_Globals";
+import { HINT_LINES } from "./Vaskel_HintTable";
+import { LEVEL_COUNT } from "./Vaskel_Levels";
+import { currentLevel, LINE_WIDTH, MENU_SCENE, VASKEL_SCENE } from "./Vaskel_lianxian";
+import { showHint } from "./Vaskel_LineRules";
+import { noteLevelReached } from "./Vaskel_Progress";
+import { levelPrefabPath } from "./Vaskel_Prefabs";
+
+export class Vaskel extends Component implements VaskelSceneLike {
+  static override componentName = "Vaskel";
+  Level_Vaskel: Node | null = null;
+  guanqia: Label | null = null;
+  tiaoguan_Button: Node | null = null;
+  tishi_Button: Node | null = null;
+
+  override onLoad(): void {
+    vaskelGlobals.Vaskel = this;
+    const level = clampLevel(vaskelGlobals.nowLevel);
+    vaskelGlobals.nowLevel = level;
+    log.log("第", level, "关");
+    const parent = this.node.child("level_vaskel");
+    void engine().resources.load<Prefab>(levelPrefabPath(level), "prefab", (err, p) => {
+      if (err || !p || !parent?.isValid) return;
+      parent.addChild(instantiate(p));
+    });
+    if (this.guanqia) this.guanqia.text = String(level);
+    log.log("当前关卡=", level);
+    if (this.tiaoguan_Button) this.tiaoguan_Button.active = level !== LEVEL_COUNT;
+  }
+
+  override onDestroy(): void {
+    if (vaskelGlobals.Vaskel === this) vaskelGlobals.Vaskel = null;
+  }
+
+  setHintEnabled(on: boolean): void {
+    const b = this.tishi_Button?.getComponent(Button) as Button | null;
+    if (b) b.interactable = on;
+    if (this.tishi_Button) this.tishi_Button.opacity = on ? 255 : 150;
+  }
+
+  TouchCallback(target: Node): void {
+    AudioMgr.playEffect("button", 1);
+    if (engine().isLoadingScene) {
+      log.log(`场景切换中, ${target.name} 不处理`);
+      return;
+    }
+    const ads = getAdUtils();
+    switch (target.name) {
+      case "fanhui":
+        engine().loadScene(MENU_SCENE);
+        break;
+      case "chongwan":
+        ads.executeContinue(Step.开始, () => engine().loadScene(VASKEL_SCENE));
+        break;
+      case "tiaoguo":
+        ads.executeShowVideo(() => {
+          if (vaskelGlobals.nowLevel >= LEVEL_COUNT || !this.isValid) return;
+          vaskelGlobals.nowLevel += 1;
+          noteLevelReached(vaskelGlobals.nowLevel);
+          engine().loadScene(VASKEL_SCENE);
+        });
+        break;
+      case "tishi":
+        ads.executeShowVideo(() => {
+          if (this.isValid) this.drawHint();
+        });
+        break;
+      default:
+        log.warn(`Vaskel: 未知按钮 ${target.name}`);
+    }
+  }
+
+  /** The stored lines of the level over a cleared surface; the next touch start clears them and resets both lines. */
+  drawHint(): void {
+    const play = currentLevel;
+    const hint = HINT_LINES[vaskelGlobals.nowLevel - 1];
+    if (!play || !play.graphics || !hint || play.draw.walking) return;
+    const g = play.graphics;
+    g.clear();
+    for (const [line, colour] of [
+      [hint.man, PALETTE.manLine],
+      [hint.woman, PALETTE.womanLine],
+    ] as const) {
+      g.moveTo(line[0][0], line[0][1]);
+      for (const [x, y] of line.slice(1)) g.lineTo(x, y);
+      g.stroke(hexColor(colour), LINE_WIDTH);
+    }
+    showHint(play.draw);
+  }
+}
+
+/** A bottom-row button; `video` adds the camera and the platform's video badge. */
+function rowButton(parent: Node, name: string, text: string, x: number, video: boolean, onClick: (n: Node) => void): Node {
+  const colour = video ? PALETTE.buttonAlt : PALETTE.button;
+  const edge = video ? PALETTE.buttonAltDark : PALETTE.buttonDark;
+  const g = makeRect(parent, name, 200, 84, colour, { x, y: -580, radius: 42, stroke: edge, strokeWidth: 5 });
+  const label = makeLabel(g.node, "label", text, { x: video ? 18 : 0, fontSize: 36, color: PALETTE.white, bold: true, outline: { color: edge, width: 3 } });
+  if (video) {
+    const icon = makeSprite(g.node, "video", VIDEO_FRAME, { x: -label.node.width / 2 - 16 });
+    addNamedComponent<ButtonControl>(icon.node, "ButtonControl", (c) => {
+      c.sfVideoFrame = engine().resources.get<SpriteFrame>(VIDEO_FRAME, "spriteFrame");
+    });
+  }
+  makeButton(g.node, (n) => onClick(n));
+  return g.node;
+}
+
+export function buildVaskelScene(scene: Node): void {
+  const canvas = createCanvas(scene);
+  makeRect(canvas, "bg", 1600, 2600, PALETTE.sky);
+  for (const [x, y, r] of [
+    [-260, 520, 90],
+    [280, 600, 120],
+    [-300, -620, 140],
+    [300, -520, 80],
+  ])
+    makeNode("deco", { x, y }, canvas).addComponent(Graphics).circle(0, 0, r).fill(PALETTE.skyDeep);
+  const c = canvas.addComponent(Vaskel);
+  const level = makeNode("level_vaskel", {}, canvas);
+  c.Level_Vaskel = level;
+
+  const title = makeRect(canvas, "title", 300, 96, PALETTE.white, { y: 470, radius: 48, stroke: PALETTE.boardEdge, strokeWidth: 5 }).node;
+  makeLabel(title, "text", "第       关", { fontSize: 44, color: PALETTE.ink, bold: true });
+  c.guanqia = makeLabel(title, "guanqia", "1", { fontSize: 52, color: PALETTE.womanLine, bold: true });
+
+  const back = makeSprite(canvas, "fanhui", BACK_FRAME, { x: -290, y: 470 }).node;
+  makeButton(back, (n) => c.TouchCallback(n));
+  rowButton(canvas, "chongwan", "重玩", -230, false, (n) => c.TouchCallback(n));
+  c.tishi_Button = rowButton(canvas, "tishi", "提示", 0, true, (n) => c.TouchCallback(n));
+  c.tiaoguan_Button = rowButton(canvas, "tiaoguo", "跳过", 230, true, (n) => c.TouchCallback(n));
+}
+
+export function registerVaskelScene(e: Engine): void {
+  e.registerScene({ name: VASKEL_SCENE, deps: ART_FRAMES.map((path) => ({ path, type: "spriteFrame" as const })), build: buildVaskelScene });
+}

@@ -1,0 +1,179 @@
+// The line-drawing game in Chromium: with a configuration that shows its card
+// (btn3), from the hub's menu into level 1; a failing line and the reload, the
+// hint by video, the replay, both lines dragged to the victory, back to the
+// menu; then the same road with the page's own mouse on the real clock.
+import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { canvasColours, hookOf, openGame, openMenu, reachHome, ROOT, sceneIs, shot, stepUntil } from "./lib.mjs";
+
+const HINTS = readFileSync(join(ROOT, "src/games/Glimmod/Vaskel_HintTable.ts"), "utf8");
+/** Level 1's two hint lines, read from the table the game ships. */
+function level1Lines() {
+  const row = HINTS.slice(HINTS.indexOf("// level 1\n"), HINTS.indexOf("// level 2\n"));
+  const line = (key) => JSON.parse(row.slice(row.indexOf(`${key}: `) + key.length + 2, row.indexOf("]],", row.indexOf(`${key}: `)) + 2));
+  return { man: line("man"), woman: line("woman") };
+}
+
+/** Answers the remote configuration with the sample file, its game list showing every card. */
+async function showEveryGame(page) {
+  await page.route("**/web/2023/**", async (route) => {
+    const res = await route.fetch();
+    const config = await res.json();
+    for (const entry of config.modelInfo) entry.isShow = true;
+    await route.fulfill({ response: res, json: config });
+  });
+}
+
+const QUERY = "platform=头条&host=sim";
+const LEVEL = "Canvas/level_vaskel/Vaskel_1";
+
+/** The level root's origin in the world: its parent "level_vaskel", an empty node, sits there. */
+const ORIGIN = "Canvas/level_vaskel";
+
+/** A line through the hook's touches: start, a move per point, end. */
+async function touchLine(t, line) {
+  const root = await t.node(ORIGIN);
+  await t.h(([pts]) => {
+    pts.forEach(([x, y], i) => window.__test.touch(i === 0 ? "start" : "move", x, y));
+    const [x, y] = pts[pts.length - 1];
+    window.__test.touch("end", x, y);
+  }, [line.map(([x, y]) => [root.worldX + x, root.worldY + y])]);
+}
+
+export const tests = [
+  {
+    name: "line drawing: from the menu, a failing line, the hint by video, the replay, level 1 won by both lines, back to the menu",
+    async fn(ctx) {
+      const { page, context, errors } = await openGame(ctx, QUERY, { before: showEveryGame });
+      const t = hookOf(page);
+      const tap = async (p) => {
+        assert.equal(await t.tap(p), true, `tap ${p}`);
+        await t.step(0.1);
+      };
+      await reachHome(t);
+      await openMenu(t);
+      assert.equal((await t.node("Canvas/gameList/content/btn3")).active, true, "this configuration shows the line-drawing game");
+      await tap("Canvas/gameList/content/btn3");
+      await stepUntil(t, async () => (await t.scene()) === "Vaskel" && !!(await t.node(LEVEL)), 5, "level 1");
+      await t.step(0.3);
+      assert.equal((await t.node("Canvas/title/guanqia")).text, "1");
+      assert.ok((await canvasColours(page)) >= 8, "the level is drawn");
+      await shot(page, "glimmod-level1");
+
+      // A line straight into the wall between them: cut there, so he never reaches his goal.
+      const lines = level1Lines();
+      await touchLine(t, [[-153, -211], [-130, -190], [-100, -160], [-70, -130], [-40, -100], [-10, -70], [20, -40]]);
+      await touchLine(t, lines.woman);
+      await t.step(1.6);
+      assert.ok(await t.node("Canvas/cuo"), "the cross shows");
+      await shot(page, "glimmod-fail");
+      await stepUntil(t, async () => !(await t.node("Canvas/cuo")) && !!(await t.node(LEVEL)), 3, "the level again");
+      assert.equal((await t.node("Canvas/title/guanqia")).text, "1", "a fail keeps the level");
+
+      // The hint by video: both lines drawn, blue and red.
+      await tap("Canvas/tishi");
+      await t.step(0.2);
+      await shot(page, "glimmod-hint");
+      // The replay: the level loads again.
+      await tap("Canvas/chongwan");
+      await stepUntil(t, async () => !!(await t.node(LEVEL)), 3, "the replayed level");
+      await t.step(0.2);
+
+      // Both lines by touch, the walk, the tick and the victory dialog.
+      await touchLine(t, lines.man);
+      await t.step(0.1);
+      await shot(page, "glimmod-one-line");
+      await touchLine(t, lines.woman);
+      await t.step(0.4);
+      await shot(page, "glimmod-walking");
+      await stepUntil(t, async () => !!(await t.node("Canvas/dui")), 2, "the tick");
+      await shot(page, "glimmod-tick");
+      await stepUntil(t, async () => !!(await t.node("Canvas/Vaskel_success")), 3, "the victory dialog");
+      await t.step(0.3);
+      await shot(page, "glimmod-win");
+      const stored = await t.storage();
+      assert.ok(Object.values(stored).some((v) => typeof v === "string" && v.includes('"level":2')), "the level reached is stored");
+      await tap("Canvas/Vaskel_success/dialog/fhzy");
+      await stepUntil(t, sceneIs(t, "CollectionMenu"), 3, "the menu");
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  },
+  ...[
+    { width: 405, height: 720 },
+    { width: 390, height: 844 },
+  ].map((viewport) => ({
+    name: `line drawing with the page's own mouse on the real clock at ${viewport.width} x ${viewport.height}: level 1 dragged to the victory`,
+    async fn(ctx) {
+      const { page, context, errors } = await openGame(ctx, `${QUERY}&clock=real`, { before: showEveryGame, viewport });
+      const t = hookOf(page);
+      /** Page pixel of a world point (the view fits the width of the 720-wide design). */
+      const toPage = async ([x, y]) =>
+        page.evaluate(([wx, wy]) => {
+          const r = document.querySelector("canvas").getBoundingClientRect();
+          const s = r.width / 720;
+          return [r.left + wx * s, r.top + r.height - wy * s];
+        }, [x, y]);
+      const press = async (path) => {
+        const n = await t.node(path);
+        assert.ok(n && n.active, `${path} is shown`);
+        const [px, py] = await toPage([n.worldX, n.worldY]);
+        await page.mouse.move(px, py);
+        await page.mouse.down();
+        await page.waitForTimeout(120);
+        await page.mouse.up();
+      };
+      const until = async (cond, ms, what) => {
+        const end = Date.now() + ms;
+        while (Date.now() < end) {
+          if (await cond()) return;
+          await page.waitForTimeout(100);
+        }
+        if (!(await cond())) {
+          await shot(page, `glimmod-mouse-stuck-${viewport.width}x${viewport.height}`);
+          assert.fail(`timed out waiting for ${what}`);
+        }
+      };
+      /** Drags through the line's points, several mouse moves between each two. */
+      const drag = async (line) => {
+        const o = await t.node(ORIGIN);
+        const pts = await page.evaluate(
+          ([list, ox, oy]) => {
+            const r = document.querySelector("canvas").getBoundingClientRect();
+            const s = r.width / 720;
+            return list.map(([x, y]) => [r.left + (ox + x) * s, r.top + r.height - (oy + y) * s]);
+          },
+          [line, o.worldX, o.worldY],
+        );
+        await page.mouse.move(pts[0][0], pts[0][1]);
+        await page.mouse.down();
+        await page.waitForTimeout(120);
+        for (const [x, y] of pts.slice(1)) await page.mouse.move(x, y);
+        await page.waitForTimeout(60);
+        await page.mouse.up();
+      };
+
+      await until(async () => (await t.scene()) === "CollectionHome", 20000, "the home screen");
+      await page.waitForTimeout(1500);
+      await press("Canvas/btnStart");
+      await until(sceneIs(t, "CollectionMenu"), 5000, "the menu");
+      await page.waitForTimeout(600);
+      await press("Canvas/gameList/content/btn3");
+      await until(async () => (await t.scene()) === "Vaskel" && !!(await t.node(LEVEL)), 8000, "level 1");
+      await page.waitForTimeout(300);
+      // every other point of the hint lines: moves of 20 to 40 units, as a quick finger makes them
+      const lines = level1Lines();
+      const sparse = (l) => l.filter((_, i) => i % 2 === 0 || i === l.length - 1);
+      await drag(sparse(lines.man));
+      await drag(sparse(lines.woman));
+      await until(async () => !!(await t.node("Canvas/Vaskel_success")), 6000, "the victory dialog");
+      await page.waitForTimeout(400);
+      await shot(page, `glimmod-mouse-win-${viewport.width}x${viewport.height}`);
+      await press("Canvas/Vaskel_success/dialog/fhzy");
+      await until(sceneIs(t, "CollectionMenu"), 5000, "the menu");
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  })),
+];
