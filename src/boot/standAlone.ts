@@ -6,6 +6,8 @@
  */
 import { log } from "../engine/core/log";
 import type { Engine } from "../engine/engine";
+import { loadPhysics } from "../engine/physics/setting";
+import { gameLoader } from "../Collection/scripts/global/CollectionGameLoaders";
 import { GAMES_MANIFEST } from "../games/manifest";
 import { PlatformList, type PlatformName } from "../Platform/PlatformList";
 import { startPlatformRun } from "../Platform/PlatformUtils";
@@ -34,6 +36,15 @@ export async function startStandAlone(engine: Engine, which: StandAloneName, s: 
   if (!engine.hasScene(spec.scene)) {
     log.warn(`start=${which}: the game has no scene "${spec.scene}"; the hub starts`);
     return null;
+  }
+  // The physics world comes with the game that uses it, as the launcher brings it.
+  if (gameLoader(spec.index)?.usesPhysics) {
+    try {
+      await loadPhysics(engine);
+    } catch (err) {
+      log.error(`start=${which}: the physics world did not load; the hub starts`, err);
+      return null;
+    }
   }
   startPlatformRun({ platform: PlatformList[s.platform], product: s.product });
   return spec.scene;
