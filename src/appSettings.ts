@@ -36,6 +36,8 @@ export const settingsSchema = {
   seed: { default: "", parse: parsers.text(64) },
   /** "manual": the engine clock moves only when the test hook steps it. */
   clock: { default: "real" as "real" | "manual", parse: parsers.oneOf(["real", "manual"] as const) },
+  /** "car": the car parking puzzle as a product of its own, from its own loading screen and home. */
+  start: { default: (env.VITE_START === "car" ? "car" : "hub") as "hub" | "car", parse: parsers.oneOf(["hub", "car"] as const) },
   /** 1 installs the test hook window.__test. */
   test: { default: false, parse: parsers.bool },
 };

@@ -14,6 +14,7 @@ import { attachDomInput } from "../engine/render/domInput";
 import { HowlerBackend } from "../engine/render/howlerBackend";
 import { PixiRenderer } from "../engine/render/pixiRenderer";
 import { registerApp, FIRST_SCENE } from "./app";
+import { startStandAlone } from "./standAlone";
 import { loadAdapter } from "../Platform/adapters/factory";
 import { PlatformList } from "../Platform/PlatformList";
 
@@ -53,6 +54,7 @@ export async function startBrowser(): Promise<void> {
   await adapter;
   registerApp(engine);
   let first = FIRST_SCENE;
+  if (settings.start !== "hub") first = (await startStandAlone(engine, settings.start, settings)) ?? first;
   if (settings.test) {
     const { installTestRun } = await import("./testRun");
     await installTestRun(engine, renderer);

@@ -8,6 +8,8 @@ import { SOUND_FILES, registerPiecePrefabs } from "./Script/map/SheepPieces";
 import { artPaths, registerCorvainArt } from "./Script/ui/SheepArt";
 import { registerDialogPrefabs } from "./Script/ui/SheepDialogPrefabs";
 import { buildCarGameScene, sceneDeps } from "./Script/ui/SheepCarScene";
+import { registerRankScene } from "./Script/rank/SheepRankScene";
+import { registerHomeScenes } from "./Script/home/SheepHomeScene";
 import { GAME_SCENE_NAME, SHEEP_INDEX, sheepLoader } from "./Script/utils/SheepLaunch";
 
 /** The game's files under res/Corvain (level tables, clips), by path, to their URL in the build. */
@@ -23,6 +25,8 @@ export function registerGame(engine: Engine): void {
   const deps = sceneDeps(artPaths(), SOUND_FILES);
   registerDialogPrefabs(deps);
   registerPiecePrefabs(deps);
+  registerRankScene(deps);
+  registerHomeScenes(deps);
   engine.registerScene({ name: GAME_SCENE_NAME, deps, build: (scene) => void buildCarGameScene(scene) });
   registerGameLoader(SHEEP_INDEX, sheepLoader);
 }

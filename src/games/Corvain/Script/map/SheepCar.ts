@@ -322,9 +322,12 @@ export class SheepCar extends Component {
     m.isCanOpreate = false;
     m.isLevelPass = true;
     const store = UserData.getInstance();
-    if (m.curLevel === store.getLevel()) store.minusCoin(-50);
-    m.curLevel += 1;
-    store.setLevel(m.curLevel);
+    if (m.gameMode !== GameMode.Rank) {
+      // Only a numbered level pays and moves the progress on; the contest's stages do neither.
+      if (m.curLevel === store.getLevel()) store.minusCoin(-50);
+      m.curLevel += 1;
+      store.setLevel(m.curLevel);
+    }
     if (m.gameMode === GameMode.Rank) {
       m.game?.after(1, () => {
         if (m.rankLevel === 1) {

@@ -28,7 +28,8 @@ import { Step, continueGate } from "../utils/SheepAds";
 import { CarGameManager, MAX_LEVEL, type CarGameScene } from "../utils/SheepCarGameManager";
 import { SheepCarMapInfo } from "../utils/SheepCarMapInfo";
 import { SheepLoadRes } from "../utils/SheepLoadRes";
-import { openOnCanvas, sceneCanvas } from "../utils/SheepScene";
+import { menuScene, openOnCanvas, sceneCanvas } from "../utils/SheepScene";
+import { fightSuccessRank, joinSuccess } from "../rank/SheepRankReward";
 
 export const GAME_SCENE = "sceneCarGame";
 export const MENU_SCENE = "CollectionMenu";
@@ -155,7 +156,7 @@ export class SheepCarGame extends Component implements CarGameScene {
     if (faults.length) {
       log.error(`car park: level ${this.curLevel} cannot be played (${faults.slice(0, 3).join("; ")}); back to the menu`);
       this.m.isDestoryGame = true;
-      this.nextFrame(() => engine().loadScene(MENU_SCENE));
+      this.nextFrame(() => engine().loadScene(menuScene()));
       return false;
     }
     this.addItems(rec!.mapList, rec!.carInfoList, rec!.actorInfoList, rec!.rollerCarInfoList, rec!.ambulanceInfoList);
@@ -280,7 +281,7 @@ export class SheepCarGame extends Component implements CarGameScene {
     this.click();
     continueGate(Step.游戏内返回按钮, () => {
       this.m.isDestoryGame = true;
-      engine().loadScene(MENU_SCENE);
+      engine().loadScene(menuScene());
     });
   }
 
@@ -470,9 +471,15 @@ export class SheepCarGame extends Component implements CarGameScene {
     this.createMap(100, this.getRandomColorsList(100, 8) ?? []);
   }
 
-  /** The rank mode's last step belongs to the province screens, which this build does not carry. */
+  /** Stage 2 cleared: the bonus goes to the player's region once the join-success dialog has loaded, then the dialog shows the new place. */
   addDialogJoinSuccess(): void {
     log.info("car park: rank stage 2 cleared");
+    joinSuccess(this, (bonus) => this.getFightSuccessRank(bonus));
+  }
+
+  /** Adds the bonus to the player's region: its new place (0 with no region chosen). */
+  getFightSuccessRank(bonus: number): number {
+    return fightSuccessRank(bonus);
   }
 }
 

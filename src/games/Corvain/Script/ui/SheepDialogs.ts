@@ -8,10 +8,10 @@ import { GameSkin } from "../enum/SheepGameSkin";
 import { UserData } from "../data/SheepUserData";
 import { Step, continueGate, share, showVideo } from "../utils/SheepAds";
 import { CarGameManager, MAX_LEVEL } from "../utils/SheepCarGameManager";
-import { sceneCanvas } from "../utils/SheepScene";
+import { menuScene, sceneCanvas } from "../utils/SheepScene";
 import { SheepAudioManager } from "../utils/SheepAudioManager";
 import { SheepdialogBox } from "./base/SheepdialogBox";
-import { GAME_SCENE, MENU_SCENE, propType, tipsBarType } from "./SheepCarGame";
+import { GAME_SCENE, propType, tipsBarType } from "./SheepCarGame";
 import { SheepaddCoinTips, SheepaddPropTips, spinForever } from "./SheepToasts";
 import type { AudioClip } from "../../../../engine";
 
@@ -67,7 +67,7 @@ export class SheepdialogWin extends SheepdialogBox {
     this.playClick();
     continueGate(Step.游戏内返回按钮, () => {
       manager().isDestoryGame = true;
-      engine().loadScene(MENU_SCENE);
+      engine().loadScene(menuScene());
     });
   }
 
@@ -158,7 +158,7 @@ export class SheepdialogFail extends SheepdialogBox {
   btnHomeClick(): void {
     this.playClick();
     manager().isDestoryGame = true;
-    continueGate(Step.游戏内返回按钮, () => engine().loadScene(MENU_SCENE));
+    continueGate(Step.游戏内返回按钮, () => engine().loadScene(menuScene()));
   }
 }
 

@@ -1,5 +1,6 @@
 /** Small helpers the car park's pieces share. */
 import { engine, hasEngine, instantiate, type Node, type Prefab } from "../../../../engine";
+import { CarGameManager } from "./SheepCarGameManager";
 
 /** The running scene's "Canvas", where dialogs and toasts go. */
 export function sceneCanvas(): Node | null {
@@ -14,4 +15,16 @@ export function openOnCanvas(prefab: Prefab, setup?: (node: Node) => void): Node
   setup?.(node);
   canvas.addChild(node);
   return node;
+}
+
+/** The stand-alone home's scene, registered with the car game. */
+export const HOME_SCENE = "sceneCarHome";
+
+/**
+ * Where "back to the menu" leads: the car game's own home once the
+ * stand-alone shell has shown it in this run, else the hub's menu.
+ */
+export function menuScene(): string {
+  const e = hasEngine() ? engine() : null;
+  return e && CarGameManager.getInstance().home && e.hasScene(HOME_SCENE) ? HOME_SCENE : "CollectionMenu";
 }

@@ -1,0 +1,135 @@
+// The car parking puzzle as a product of its own (start=car): its loading
+// screen, the home and its dialogs, each of the three modes and back, the
+// province contest's dialogs and its stage 1; then the same road's modes with
+// the page's own mouse on the real clock at 405 x 720 and 390 x 844.
+import assert from "node:assert/strict";
+import { hookOf, openGame, press, shot, stepUntil, waitUntil, consentIfAsked } from "./lib.mjs";
+
+const HOME = "sceneCarHome";
+
+async function toHome(t) {
+  await stepUntil(t, async () => (await t.scene()) === HOME || !!(await t.node("Canvas/AgreementWindow")), 12, "the car home or the consent", 0.25);
+  await consentIfAsked(t);
+  await stepUntil(t, async () => (await t.scene()) === HOME, 5, "the car home", 0.25);
+  await t.step(0.6);
+}
+
+async function dialog(t, page, btn, name, close, tag) {
+  assert.equal(await t.tap(`Canvas/btns/${btn}`), true, btn);
+  await stepUntil(t, async () => !!(await t.node(`Canvas/UIPrefabRoot/${name}`)), 2, name);
+  await t.step(0.5);
+  await shot(page, `${tag}-${name}`);
+  assert.equal(await t.tap(`Canvas/UIPrefabRoot/${name}/dialog/${close}`), true, `${name} close`);
+  await stepUntil(t, async () => !(await t.node(`Canvas/UIPrefabRoot/${name}`)), 2, `${name} closed`);
+}
+
+const hookRoad = {
+  name: "car park stand-alone through the hook: loading, home, its dialogs, the level mode, the province contest, the moving-car mode, back each time",
+  async fn(ctx) {
+    const { page, context, errors } = await openGame(ctx, "start=car");
+    const t = hookOf(page);
+    const tag = "corvain-home";
+    assert.equal(await t.scene(), "sceneCarLoading");
+    await t.step(1.5);
+    await shot(page, `${tag}-loading`);
+    assert.ok((await t.node("Canvas/bar/mask")).width < 541);
+    await toHome(t);
+    await shot(page, `${tag}-home`);
+    await dialog(t, page, "btnSignIn", "dialogSignIn", "btnExit", tag);
+    await dialog(t, page, "btnSetting", "dialogSetting", "btnCancel", tag);
+    await dialog(t, page, "btnAddCoin", "dialogAddCoin", "btnCancel", tag);
+    await dialog(t, page, "btnShipTheme", "dialogGetTheme", "btnCancel", tag);
+
+    // the level mode and back
+    assert.equal(await t.tap("Canvas/btns/modes/btnLevel"), true);
+    await stepUntil(t, async () => (await t.scene()) === "sceneCarGame", 5, "the level mode");
+    await t.step(0.6);
+    assert.equal((await t.node("Canvas/top/level/labLvlCode")).text, "第1关");
+    await t.tap("Canvas/top/btnBack");
+    await stepUntil(t, async () => (await t.scene()) === HOME, 5, "back home from a level");
+    await t.step(0.6);
+
+    // the province contest: the list, the list dialog, a region through the join, the challenge, stage 1, back
+    assert.equal(await t.tap("Canvas/btns/modes/btnRank"), true);
+    await stepUntil(t, async () => (await t.scene()) === "sceneCarRank", 5, "the ranking");
+    await t.step(3);
+    await shot(page, `${tag}-rank`);
+    await t.tap("Canvas/front/btnRank");
+    await stepUntil(t, async () => !!(await t.node("Canvas/dialogRank")), 2, "the list dialog");
+    await t.step(0.5);
+    await shot(page, `${tag}-rankList`);
+    await t.tap("Canvas/dialogRank/dialog/btnExit");
+    await t.step(0.5);
+    await t.tap("Canvas/front/btnJoin");
+    await stepUntil(t, async () => !!(await t.node("Canvas/dialogMine")), 2, "my region");
+    await t.step(0.5);
+    await shot(page, `${tag}-mine`);
+    await t.tap("Canvas/dialogMine/dialog/btnChange");
+    await stepUntil(t, async () => !!(await t.node("Canvas/dialogProvince")), 2, "the chooser");
+    await t.step(0.5);
+    await shot(page, `${tag}-chooser`);
+    await t.tap("Canvas/dialogProvince/dialog/scroll/content/row/btnProvince");
+    await stepUntil(t, async () => !!(await t.node("Canvas/dialogChallenge")), 3, "the challenge");
+    await t.step(0.5);
+    await shot(page, `${tag}-challenge`);
+    assert.equal((await t.storage()).Tovanelprovince, "beijing");
+    await t.tap("Canvas/dialogChallenge/dialog/btnChallenge");
+    await stepUntil(t, async () => (await t.scene()) === "sceneCarGame", 5, "stage 1");
+    await t.step(0.6);
+    assert.equal((await t.node("Canvas/top/btnMenu")).active, false);
+    await shot(page, `${tag}-stage1`);
+    await t.tap("Canvas/top/btnBack");
+    await stepUntil(t, async () => (await t.scene()) === HOME, 5, "back home from the contest");
+    await t.step(0.6);
+    await shot(page, `${tag}-home-region`);
+    assert.equal((await t.node("Canvas/btns/region/province")).active, true);
+
+    // the moving-car mode belongs to another game: the home stays
+    await t.tap("Canvas/btns/modes/btnMoving");
+    await t.step(0.5);
+    assert.equal(await t.scene(), HOME);
+    assert.ok((await t.logs()).some((l) => /game not available/.test(l.text ?? l)));
+    assert.deepEqual(errors, []);
+    await context.close();
+  },
+};
+
+const mouseRoad = (viewport) => ({
+  name: `car park stand-alone with the mouse on the real clock at ${viewport.width} x ${viewport.height}: home, a dialog, the level mode, the contest, back`,
+  async fn(ctx) {
+    const { page, context, errors } = await openGame(ctx, "start=car&clock=real", { viewport });
+    const t = hookOf(page);
+    const tag = `corvain-home-mouse-${viewport.width}x${viewport.height}`;
+    await waitUntil(async () => (await t.scene()) === HOME || !!(await t.node("Canvas/AgreementWindow")), 20000, "the car home or the consent");
+    if (await t.node("Canvas/AgreementWindow")) {
+      await page.waitForTimeout(600);
+      await press(page, "Canvas/AgreementWindow/main_content/agreeButton");
+    }
+    await waitUntil(async () => (await t.scene()) === HOME, 8000, "the car home");
+    await page.waitForTimeout(800);
+    await shot(page, `${tag}-home`);
+    await press(page, "Canvas/btns/btnSetting");
+    await waitUntil(async () => !!(await t.node("Canvas/UIPrefabRoot/dialogSetting")), 3000, "the settings");
+    await page.waitForTimeout(500);
+    await press(page, "Canvas/UIPrefabRoot/dialogSetting/dialog/vibrateOn");
+    await waitUntil(async () => (await t.storage()).Collection_Fendrabelvibrate === "off" || (await t.node("Canvas/UIPrefabRoot/dialogSetting/dialog/vibrateOff")).active, 2000, "vibration off");
+    await press(page, "Canvas/UIPrefabRoot/dialogSetting/dialog/btnCancel");
+    await waitUntil(async () => !(await t.node("Canvas/UIPrefabRoot/dialogSetting")), 2000, "the settings closed");
+    await press(page, "Canvas/btns/modes/btnLevel");
+    await waitUntil(async () => (await t.scene()) === "sceneCarGame", 6000, "the level mode");
+    await page.waitForTimeout(700);
+    await press(page, "Canvas/top/btnBack");
+    await waitUntil(async () => (await t.scene()) === HOME, 6000, "back home");
+    await page.waitForTimeout(700);
+    await press(page, "Canvas/btns/modes/btnRank");
+    await waitUntil(async () => (await t.scene()) === "sceneCarRank", 6000, "the ranking");
+    await page.waitForTimeout(2800);
+    await shot(page, `${tag}-rank`);
+    await press(page, "Canvas/top/btnBack");
+    await waitUntil(async () => (await t.scene()) === HOME, 6000, "back home from the ranking");
+    assert.deepEqual(errors, []);
+    await context.close();
+  },
+});
+
+export const tests = [hookRoad, mouseRoad({ width: 405, height: 720 }), mouseRoad({ width: 390, height: 844 })];
