@@ -12,9 +12,9 @@ import { assertCoversView, canvasColours, openMenuByMouse, openReal, press, reac
 
 const WIN = "Canvas/AgreementWindow";
 
-/** A shown card (btn3 is hidden by the default list) of a game this build lacks: no entry in the games manifest. */
+/** Cards of games this build lacks (no entry in the games manifest); the test takes the first one the list shows. */
 const BUILT = [...readFileSync(join(ROOT, "src/games/manifest.ts"), "utf8").matchAll(/index:\s*(\d+),\s*folder/g)].map((m) => Number(m[1]));
-const LACKING = [4, 5, 6, 7, 8].find((b) => !BUILT.includes(b - 1));
+const LACKING_CARDS = [4, 5, 6, 7, 8].filter((b) => !BUILT.includes(b - 1));
 const tagOf = (vp) => `${vp.width}x${vp.height}`;
 
 /** The consent road of a browser build: refuse, the notice, read again, both documents, and back. */
@@ -106,14 +106,22 @@ export const tests = [
         await page.waitForTimeout(200);
         assert.equal((await t.node(content)).x, x0);
 
-        // A card of a game this build lacks: the toast, the log line, and the menu stays.
-        assert.ok(LACKING, "a card of a game this build lacks");
+        // A shown card of a game this build lacks (the default list hides one): the toast, the log line, and the menu stays.
+        let LACKING = null;
+        for (const b of LACKING_CARDS) {
+          if ((await t.node(`${content}/btn${b}`))?.active) {
+            LACKING = b;
+            break;
+          }
+        }
+        assert.ok(LACKING, "a shown card of a game this build lacks");
         const card = `${content}/btn${LACKING}`;
-        // The wheel brings the card into the window first.
+        // The wheel brings the card into the list's window first (narrower than the page's in a wide window).
+        const half = Math.min(vp.width / 2, ((await t.node("Canvas/gameList")).width * v.scale) / 2) - 60;
         for (let k = 0; k < 8; k++) {
           const p = await t.h((x) => window.__test.pagePoint(x), card);
-          if (p.x > 60 && p.x < vp.width - 60) break;
-          await page.mouse.wheel(0, p.x >= vp.width - 60 ? 200 : -200);
+          if (Math.abs(p.x - over.x) < half) break;
+          await page.mouse.wheel(0, p.x >= over.x ? 200 : -200);
           await page.waitForTimeout(150);
         }
         await press(page, card);
