@@ -12,7 +12,7 @@ import { assertCoversView, canvasColours, openMenuByMouse, openReal, press, reac
 
 const WIN = "Canvas/AgreementWindow";
 
-/** Cards of games this build lacks (no entry in the games manifest); the test takes the first one the list shows. */
+/** The first card of a game this build lacks (no entry in the games manifest), if any. */
 const BUILT = [...readFileSync(join(ROOT, "src/games/manifest.ts"), "utf8").matchAll(/index:\s*(\d+),\s*folder/g)].map((m) => Number(m[1]));
 const LACKING = [4, 5, 6, 7, 8].find((b) => !BUILT.includes(b - 1));
 const tagOf = (vp) => `${vp.width}x${vp.height}`;
