@@ -20,7 +20,7 @@ import { COLOURS, isVertical, type BoardLayout, type CarPlacement, type Dir, typ
 /** Whole number from min to max, both included. */
 export type RandomInt = (min: number, max: number) => number;
 
-/** The spec's fill of the grid, before any mending. */
+/** The game's plain random fill of the grid, before any mending. */
 export function fillBoard(cols: number, rows: number, unit: number, random: RandomInt): BoardLayout {
   const taken = new Set<number>();
   const key = (c: number, r: number) => c * 1000 + r;
