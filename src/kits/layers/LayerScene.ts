@@ -6,6 +6,7 @@
  * "MASK" and its four edges, "game", "GameAD".
  */
 import {
+  coverView,
   createCanvas,
   Graphics,
   hexColor,
@@ -202,7 +203,10 @@ export function buildLayerScene(p: LayerKitParams, c: LayerComponents, scene: No
   canvas.addComponent(c.Index);
   const bg = makeNode("BG", { width: DESIGN_W, height: DESIGN_H }, canvas);
   if (parts.background) parts.background(bg);
-  else makeRect(bg, "fill", DESIGN_W * 2, DESIGN_H * 2, look.background);
+  else makeRect(bg, "fill", DESIGN_W, DESIGN_H, look.background);
+  // Whatever the game draws there covers the visible area at every window size: pictures keep
+  // their proportions, flat fills stretch.
+  for (const layer of bg.children) coverView(layer, layer.getComponent("Graphics") ? "stretch" : "cover");
   const main = makeNode("MAIN", { width: DESIGN_W, height: DESIGN_H }, canvas);
   main.addComponent(parts.gameManager);
   makeNode("Stage", { width: DESIGN_W, height: DESIGN_H }, main);
