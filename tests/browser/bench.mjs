@@ -17,7 +17,7 @@ import { execSync } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import { hookOf, launchBrowser, openGame, openMenu, press, reachHome, readBuild, sceneIs, startServer, stepUntil } from "./lib.mjs";
 
-// `node tests/browser/bench.mjs download|time|memory|snake|sprites` prints one part alone.
+// `node tests/browser/bench.mjs download|time|memory|snake|sprites|candy|car` prints one part alone.
 const only = process.argv[2] ?? "";
 const part = (name) => !only || only === name;
 execSync("npx vite build", { stdio: "ignore" });
@@ -323,7 +323,7 @@ if (part("sprites")) {
   console.log(`ratio engine/raw: ${f(em / rm)} (pairs ${ratios.map(f).join(", ")}; target <= 1.3)`);
 }
 // The candy merge game: a combine of twelve full boards, with its clips, from the hub's menu.
-{
+if (part("candy")) {
   const { page: cp, context: cc } = await openGame(ctx);
   const t = hookOf(cp);
   await reachHome(t);
@@ -357,7 +357,9 @@ if (part("sprites")) {
   console.log(`candy combine of 12 boards with its clips (CPU x4), later combines: ${pooled(samples.slice(1))} (target p95 <= 6.7 ms)`);
   await cc.close();
 }
-const { benchCarPark } = await import("./corvainBench.mjs");
-console.log(await benchCarPark(ctx));
+if (part("car")) {
+  const { benchCarPark } = await import("./corvainBench.mjs");
+  console.log(await benchCarPark(ctx));
+}
 await browser.close();
 await server.close();

@@ -30,6 +30,7 @@ import { setTextMeasure } from "../ui/text";
 import { visualOf, type Visual } from "../ui/visual";
 import { cappedResolution, drawnResolution, DRAWN_RESOLUTION } from "../textureSize";
 import { TextureLedger } from "../textureLedger";
+import { dropStaleEntries } from "./staleEntries";
 
 /** How the renderer destroys its objects: with their children and the drawings' own batch data. */
 const DESTROY = { children: true, context: true } as const;
@@ -101,6 +102,7 @@ export class PixiRenderer {
       this.ledger.wantSweep();
       // Text measurements keep their styles: a left scene's go with it.
       (CanvasTextMetrics as unknown as { _measurementCache?: { clear?: () => void } })._measurementCache?.clear?.();
+      dropStaleEntries(this.app.renderer);
     });
     this.ready = true;
     this.resize();

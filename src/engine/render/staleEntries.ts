@@ -1,0 +1,54 @@
+/**
+ * PixiJS keeps a key for every text texture and every GPU resource it has
+ * ever handed out: releasing one sets its entry to null and leaves the key
+ * behind. Text keys carry the style's id, so each scene visit adds new ones
+ * and a long session grows without end. The renderer drops those stale
+ * entries at each scene change.
+ */
+
+/** A copy of `table` without its null and undefined entries; the table itself when it has none. */
+export function withoutStale<T>(table: Record<string, T | null | undefined>): Record<string, T> {
+  let stale = false;
+  for (const k in table) {
+    if (table[k] == null) {
+      stale = true;
+      break;
+    }
+  }
+  if (!stale) return table as Record<string, T>;
+  // Same prototype as the original: PixiJS makes some of these tables with Object.create(null).
+  const out = Object.create(Object.getPrototypeOf(table)) as Record<string, T>;
+  for (const k in table) {
+    const v = table[k];
+    if (v != null) out[k] = v;
+  }
+  return out;
+}
+
+interface TableOwner {
+  context: Record<string, unknown>;
+  hash: string;
+}
+
+/**
+ * Drops the stale entries of a PixiJS renderer's text texture table and of
+ * the resource tables its collector watches. Reads the renderer's own fields
+ * by name; a field it does not find is left alone.
+ */
+export function dropStaleEntries(renderer: unknown): number {
+  const r = renderer as { canvasText?: { _activeTextures?: Record<string, unknown> | null }; gc?: { _managedResourceHashes?: TableOwner[] } } | null;
+  let dropped = 0;
+  const compact = (owner: Record<string, unknown>, field: string) => {
+    const table = owner[field];
+    if (!table || typeof table !== "object") return;
+    const before = Object.keys(table).length;
+    const next = withoutStale(table as Record<string, unknown>);
+    if (next === table) return;
+    dropped += before - Object.keys(next).length;
+    owner[field] = next;
+  };
+  if (r?.canvasText) compact(r.canvasText as Record<string, unknown>, "_activeTextures");
+  const owners = r?.gc?._managedResourceHashes;
+  if (Array.isArray(owners)) for (const o of owners) if (o && o.context && typeof o.hash === "string") compact(o.context, o.hash);
+  return dropped;
+}
