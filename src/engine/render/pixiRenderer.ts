@@ -11,6 +11,7 @@ import {
   Container,
   Graphics as PixiGraphics,
   NineSliceSprite,
+  type ObservablePoint,
   Rectangle,
   Sprite as PixiSprite,
   Text,
@@ -37,6 +38,9 @@ const DESTROY = { children: true, context: true } as const;
 
 interface RenderData {
   c: Container;
+  /** The container's position and scale points, held here so the per-frame copy reads one kind of object. */
+  pos: ObservablePoint;
+  scl: ObservablePoint;
   /** Holds the child containers: the node's container itself, or an inner one that a mask clips. */
   kids: Container;
   mask: PixiGraphics | null;
@@ -72,6 +76,7 @@ export class PixiRenderer {
   private greyFilter: ColorMatrixFilter | null = null;
   private ready = false;
   private host: HTMLElement | null = null;
+  private sizeWatch: ResizeObserver | null = null;
   /** Containers made per frame (the bench reads it). */
   stats = { nodes: 0 };
 
@@ -88,6 +93,11 @@ export class PixiRenderer {
     });
     this.host = host;
     host.appendChild(this.app.canvas);
+    // The host's size is watched, not read every frame (a read can cost a layout pass).
+    if (typeof ResizeObserver !== "undefined") {
+      this.sizeWatch = new ResizeObserver(() => this.resize());
+      this.sizeWatch.observe(host);
+    }
     this.app.ticker.stop();
     this.app.stage.addChild(this.worldLayer);
     const ctx = document.createElement("canvas").getContext("2d");
@@ -133,8 +143,8 @@ export class PixiRenderer {
   /** Mirrors the tree into pixi and draws one frame. */
   render(): void {
     if (!this.ready) return;
-    // A size change that came without a resize event (a rotated phone, a host bar) is taken here.
-    if (this.host && (this.host.clientWidth !== this.app.screen.width || this.host.clientHeight !== this.app.screen.height)) this.resize();
+    // Without a size watcher, a size change that came without a resize event (a rotated phone, a host bar) is taken here.
+    if (!this.sizeWatch && this.host && (this.host.clientWidth !== this.app.screen.width || this.host.clientHeight !== this.app.screen.height)) this.resize();
     const v = this.engine.view;
     this.worldLayer.position.set(v.offsetX, v.offsetY + v.visibleHeight * v.scale);
     this.worldLayer.scale.set(v.scale, v.scale);
@@ -151,7 +161,7 @@ export class PixiRenderer {
     let d = n.renderData as RenderData | undefined;
     if (!d) {
       const c = new Container();
-      d = { c, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null };
+      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null };
       n.renderData = d;
     }
     return d;
@@ -189,6 +199,8 @@ export class PixiRenderer {
     }
     old.destroy();
     d.c = c;
+    d.pos = c.position;
+    d.scl = c.scale;
     d.kids = c;
     d.leaf = leaf;
     d.fx = 1;
@@ -205,70 +217,92 @@ export class PixiRenderer {
   }
 
   private sync(n: Node): RenderData {
-    const d = this.dataOf(n);
+    const d = (n.renderData as RenderData | undefined) ?? this.dataOf(n);
     this.stats.nodes++;
+    // Most nodes in most frames have at most moved: that path stays short.
+    if (d.lookRev !== n.lookRevision || d.childRev !== n.childrenRevision || (d.visual !== null && d.visual.revision !== d.visualRev)) this.syncNode(n, d);
+    else if (d.rev !== n.revision) {
+      d.rev = n.revision;
+      this.syncTransform(n, d);
+    }
+    if (!n.active) return d;
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
+    return d;
+  }
+
+  /** Position, angle, scale, opacity and visibility of the node's container. */
+  private syncTransform(n: Node, d: RenderData): void {
+    const c = d.c;
+    const x = n.x;
+    const y = n.y;
+    if (d.x !== x || d.y !== y) {
+      d.x = x;
+      d.y = y;
+      d.pos.set(x, -y);
+    }
+    const angle = n.angle;
+    if (d.angle !== angle) {
+      d.angle = angle;
+      c.rotation = (-angle * Math.PI) / 180;
+    }
+    const sx = n.scaleX;
+    const sy = n.scaleY;
+    if (d.sx !== sx || d.sy !== sy) {
+      d.sx = sx;
+      d.sy = sy;
+      d.scl.set(sx * d.fx, sy * d.fy);
+    }
+    const opacity = n.opacity;
+    if (d.alpha !== opacity) {
+      d.alpha = opacity;
+      c.alpha = opacity / 255;
+    }
+    const active = n.active;
+    if (c.visible !== active) c.visible = active;
+  }
+
+  /** A node whose look, content or children changed (or that is new): everything but its children's own sync. */
+  private syncNode(n: Node, d: RenderData): void {
     if (d.lookRev !== n.lookRevision || d.childRev !== n.childrenRevision) {
       const want = this.leafWanted(n);
       if (want !== d.leaf) this.switchForm(d, want);
     }
-    const c = d.c;
     if (d.rev !== n.revision) {
       d.rev = n.revision;
-      if (d.x !== n.x || d.y !== n.y) {
-        d.x = n.x;
-        d.y = n.y;
-        c.position.set(n.x, -n.y);
-      }
-      if (d.angle !== n.angle) {
-        d.angle = n.angle;
-        c.rotation = (-n.angle * Math.PI) / 180;
-      }
       if (d.lookRev !== n.lookRevision) {
         d.lookRev = n.lookRevision;
         this.syncVisual(n, d);
         this.syncMask(n, d);
         d.sx = NaN;
       }
-      if (d.sx !== n.scaleX || d.sy !== n.scaleY) {
-        d.sx = n.scaleX;
-        d.sy = n.scaleY;
-        c.scale.set(n.scaleX * d.fx, n.scaleY * d.fy);
-      }
-      if (d.alpha !== n.opacity) {
-        d.alpha = n.opacity;
-        c.alpha = n.opacity / 255;
-      }
-      if (c.visible !== n.active) c.visible = n.active;
+      this.syncTransform(n, d);
     }
     if (d.visual && d.visual.revision !== d.visualRev) {
       this.syncVisual(n, d);
-      if (d.leaf) c.scale.set(n.scaleX * d.fx, n.scaleY * d.fy);
+      if (d.leaf) d.c.scale.set(n.scaleX * d.fx, n.scaleY * d.fy);
     }
-    if (!n.active) return d;
-    if (d.childRev !== n.childrenRevision) {
-      d.childRev = n.childrenRevision;
-      const order = n.drawOrder();
-      const next = new Set(order);
-      for (const old of d.childSet) {
-        if (!next.has(old)) {
-          const od = old.renderData as RenderData | undefined;
-          if (od && od.c.parent === d.kids) d.kids.removeChild(od.c);
-          if (od && !old.isValid) this.dispose(old);
-        }
+    if (!n.active || d.childRev === n.childrenRevision) return;
+    d.childRev = n.childrenRevision;
+    const c = d.c;
+    const order = n.drawOrder();
+    const next = new Set(order);
+    for (const old of d.childSet) {
+      if (!next.has(old)) {
+        const od = old.renderData as RenderData | undefined;
+        if (od && od.c.parent === d.kids) d.kids.removeChild(od.c);
+        if (od && !old.isValid) this.dispose(old);
       }
-      d.childSet = next;
-      // Child containers follow the visual in the node's container (or sit in the clipped inner one).
-      const base = d.kids === c && d.view && d.view.parent === c ? 1 : 0;
-      order.forEach((ch, i) => {
-        const cd = this.dataOf(ch);
-        const at = base + i;
-        if (cd.c.parent !== d.kids || d.kids.getChildIndex(cd.c) !== at) d.kids.addChildAt(cd.c, Math.min(at, d.kids.children.length));
-      });
-      if (d.mask && d.mask.parent === c) c.setChildIndex(d.mask, c.children.length - 1);
     }
-    const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
-    return d;
+    d.childSet = next;
+    // Child containers follow the visual in the node's container (or sit in the clipped inner one).
+    const base = d.kids === c && d.view && d.view.parent === c ? 1 : 0;
+    order.forEach((ch, i) => {
+      const cd = this.dataOf(ch);
+      const at = base + i;
+      if (cd.c.parent !== d.kids || d.kids.getChildIndex(cd.c) !== at) d.kids.addChildAt(cd.c, Math.min(at, d.kids.children.length));
+    });
+    if (d.mask && d.mask.parent === c) c.setChildIndex(d.mask, c.children.length - 1);
   }
 
   /** Frees what the renderer made for a node and its subtree (a node that has left for good). */
