@@ -52,6 +52,8 @@ interface RenderData {
   sx: number;
   sy: number;
   alpha: number;
+  /** Whether the container is shown (the last `active` copied). */
+  shown: boolean;
   childRev: number;
   visual: Visual | null;
   visualRev: number;
@@ -161,7 +163,7 @@ export class PixiRenderer {
     let d = n.renderData as RenderData | undefined;
     if (!d) {
       const c = new Container();
-      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null };
+      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, shown: true, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null };
       n.renderData = d;
     }
     return d;
@@ -212,6 +214,7 @@ export class PixiRenderer {
     d.angle = NaN;
     d.sx = NaN;
     d.alpha = NaN;
+    d.shown = true;
     d.childRev = -1;
     if (leaf) d.view = c;
   }
@@ -219,8 +222,8 @@ export class PixiRenderer {
   private sync(n: Node): RenderData {
     const d = (n.renderData as RenderData | undefined) ?? this.dataOf(n);
     this.stats.nodes++;
-    // Most nodes in most frames have at most moved: that path stays short.
-    if (d.lookRev !== n.lookRevision || d.childRev !== n.childrenRevision || (d.visual !== null && d.visual.revision !== d.visualRev)) this.syncNode(n, d);
+    // Most nodes in most frames have at most moved: that path stays short. (A visual's change marks its node's look.)
+    if (d.lookRev !== n.lookRevision || d.childRev !== n.childrenRevision) this.syncNode(n, d);
     else if (d.rev !== n.revision) {
       d.rev = n.revision;
       this.syncTransform(n, d);
@@ -259,7 +262,10 @@ export class PixiRenderer {
       c.alpha = opacity / 255;
     }
     const active = n.active;
-    if (c.visible !== active) c.visible = active;
+    if (d.shown !== active) {
+      d.shown = active;
+      c.visible = active;
+    }
   }
 
   /** A node whose look, content or children changed (or that is new): everything but its children's own sync. */
