@@ -4,6 +4,7 @@ import { createTestEngine, runScene } from "../testing";
 import { drawnFrame, makeNode, makeSprite } from "../build";
 import type { Node } from "../node";
 import type { SpriteFrame } from "../resources";
+import { ParticleEmitter } from "../ui/particleEmitter";
 import type { PixiRenderer } from "./pixiRenderer";
 
 // The tree mirror runs without a drawing context: textures are given handles up front.
@@ -97,5 +98,33 @@ describe("the renderer's mirror of the node tree", () => {
     sync();
     expect(gone.destroyed).toBe(true);
     expect(pixiOf(other).children).toHaveLength(0);
+  });
+
+  it("draws particles as pooled sprites of the emitter's frame, round dots without one, and fades out the spare ones", async () => {
+    const { e, r, sync, pixiOf, panel, a } = await mirrored();
+    (r as unknown as { dotTexture: PixiTexture }).dotTexture = EMPTY;
+    const make = (name: string, frame: SpriteFrame | null) => {
+      const n = makeNode(name, {}, panel);
+      const p = n.addComponent(ParticleEmitter);
+      p.frame = frame;
+      p.life = { min: 0.5, max: 0.5 };
+      return { n, p };
+    };
+    const pictured = make("sparks", a);
+    const plain = make("dots", null);
+    e.tick();
+    sync();
+    const pool = (n: Node) => pixiOf(n).children[0].children as PixiSprite[];
+    const count = pictured.p.particles.length;
+    expect(count).toBeGreaterThan(0);
+    expect(pool(pictured.n).length).toBe(count);
+    expect(pool(pictured.n).every((s) => s.texture === WHITE)).toBe(true);
+    expect(pool(plain.n).every((s) => s.texture === EMPTY)).toBe(true);
+    expect(pool(plain.n)[0].alpha).toBeGreaterThan(0);
+    for (let i = 0; i < 60; i++) e.tick();
+    sync();
+    expect(pictured.p.particles).toHaveLength(0);
+    expect(pool(pictured.n)).toHaveLength(count);
+    expect(pool(pictured.n).every((s) => s.alpha === 0)).toBe(true);
   });
 });

@@ -377,7 +377,8 @@ export class PixiRenderer {
   private syncVisual(n: Node, d: RenderData): void {
     const vis = visualOf(n);
     const kind = vis ? vis.visualKind : "";
-    this.ledger.bind(d, kind === "sprite" ? ((vis as Sprite).frame?.texture ?? null) : null);
+    const pictured = kind === "sprite" || kind === "particles" ? (vis as unknown as { frame: SpriteFrame | null }).frame : null;
+    this.ledger.bind(d, pictured?.texture ?? null);
     if (d.leaf) {
       d.visual = vis;
       d.viewKind = kind;
@@ -605,16 +606,49 @@ export class PixiRenderer {
     }
   }
 
-  private drawParticles(_n: Node, d: RenderData, p: { particles: readonly { x: number; y: number; size: number; angle: number; color: Color; opacity: number }[]; frame: SpriteFrame | null }): void {
-    let view = d.view as PixiGraphics | null;
-    if (!view || !(view instanceof PixiGraphics)) {
-      view = new PixiGraphics();
+  /**
+   * Particles are pooled sprites of one small round picture (or of the
+   * emitter's frame once it is loaded), tinted and faded: a frame moves
+   * them without building any geometry. Sprites not needed this frame are
+   * faded out rather than taken away, so the pool's drawing order stays put.
+   */
+  private drawParticles(n: Node, d: RenderData, p: { particles: readonly { x: number; y: number; size: number; angle: number; color: Color; opacity: number }[]; frame: SpriteFrame | null }): void {
+    let view = d.view;
+    if (!view) {
+      view = new Container();
       this.setView(d, view);
     }
-    view.clear();
-    for (const q of p.particles ?? []) {
-      view.circle(q.x, -q.y, Math.max(0.5, q.size / 2)).fill({ color: colorToNumber(q.color), alpha: Math.max(0, Math.min(1, q.opacity / 255)) });
+    const tex = (p.frame ? this.textureOf(p.frame, n) : null) ?? this.dot();
+    const side = Math.max(tex.width, tex.height) || 1;
+    const list = p.particles ?? [];
+    const pool = view.children as PixiSprite[];
+    while (pool.length < list.length) {
+      const s = new PixiSprite(tex);
+      s.anchor.set(0.5);
+      view.addChild(s);
     }
+    for (let i = 0; i < list.length; i++) {
+      const q = list[i];
+      const s = pool[i];
+      if (s.texture !== tex) s.texture = tex;
+      s.position.set(q.x, -q.y);
+      s.scale.set(Math.max(1, q.size) / side);
+      s.tint = colorToNumber(q.color);
+      s.alpha = Math.max(0, Math.min(1, q.opacity / 255));
+    }
+    for (let i = list.length; i < pool.length; i++) pool[i].alpha = 0;
+  }
+
+  private dotTexture: PixiTexture | null = null;
+
+  /** The round particle picture, made once and shared by every emitter. */
+  private dot(): PixiTexture {
+    if (!this.dotTexture || this.dotTexture.destroyed) {
+      const g = new PixiGraphics().circle(32, 32, 32).fill(0xffffff);
+      this.dotTexture = this.app.renderer.generateTexture({ target: g, resolution: 1, antialias: true });
+      g.destroy();
+    }
+    return this.dotTexture;
   }
 
   // ------------------------------------------------------------ textures
