@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { TexturePool } from "pixi.js";
 import { dropStaleEntries, withoutStale } from "./staleEntries";
+
+// PixiJS itself needs a browser: its texture pool stands in.
+vi.mock("pixi.js", () => ({ TexturePool: { clear: vi.fn() } }));
 
 describe("stale renderer table entries", () => {
   it("keeps live entries, drops null ones and keeps a prototype-less table prototype-less", () => {
@@ -31,5 +35,16 @@ describe("stale renderer table entries", () => {
 
   it.each([null, undefined, {}, { gc: { _managedResourceHashes: "no" } }, { canvasText: { _activeTextures: null } }])("leaves a renderer without those tables alone (%o)", (r) => {
     expect(dropStaleEntries(r)).toBe(0);
+  });
+
+  it("destroys the idle textures of PixiJS's texture pool (the one given, else PixiJS's own)", () => {
+    const own = vi.mocked(TexturePool.clear);
+    own.mockClear();
+    dropStaleEntries({});
+    expect(own).toHaveBeenCalledWith(true);
+    const given = { clear: vi.fn() };
+    dropStaleEntries({}, given);
+    expect(given.clear).toHaveBeenCalledWith(true);
+    expect(own).toHaveBeenCalledTimes(1);
   });
 });
