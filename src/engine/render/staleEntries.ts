@@ -10,8 +10,13 @@
  * size, and never lets go: after a visit of each game the menu held some
  * forty of them. The renderer empties the pool at each scene change too; a
  * texture still out then is destroyed when it is handed back.
+ *
+ * Its texture batches, pooled for the whole run, forget a texture by setting
+ * its place in their table to null, so each table gains a key for every
+ * texture ever drawn in a batch, and a run that draws new textures at each
+ * visit grows them without end. Clearing a batch deletes those places here.
  */
-import { TexturePool } from "pixi.js";
+import { BatchTextureArray, TexturePool } from "pixi.js";
 
 /** A copy of `table` without its null and undefined entries; the table itself when it has none. */
 export function withoutStale<T>(table: Record<string, T | null | undefined>): Record<string, T> {
@@ -66,3 +71,31 @@ export function dropStaleEntries(renderer: unknown, pool: IdleTexturePool | null
   if (Array.isArray(owners)) for (const o of owners) if (o && o.context && typeof o.hash === "string") compact(o.context, o.hash);
   return dropped;
 }
+
+/** The fields of PixiJS's batch texture list that its `clear` touches. */
+interface BatchTextures {
+  ids: Record<number, number | null | undefined>;
+  textures: ({ uid: number } | null)[];
+  count: number;
+}
+
+/**
+ * Makes `clear` of a batch texture list class delete the cleared textures'
+ * places instead of setting them to null (a lookup finds nothing either
+ * way). Patching twice is harmless.
+ */
+export function forgetClearedPlaces(cls: { prototype: object }): void {
+  const proto = cls.prototype as { clear?: () => void; forgetsPlaces?: boolean };
+  if (proto.forgetsPlaces) return;
+  proto.clear = function clear(this: BatchTextures): void {
+    for (let i = 0; i < this.count; i++) {
+      const t = this.textures[i];
+      this.textures[i] = null;
+      if (t) delete this.ids[t.uid];
+    }
+    this.count = 0;
+  };
+  proto.forgetsPlaces = true;
+}
+
+forgetClearedPlaces(BatchTextureArray);
