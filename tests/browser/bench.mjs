@@ -24,7 +24,8 @@ const only = process.argv[2] ?? "";
 const part = (name) => !only || only === name;
 execSync("npx vite build", { stdio: "ignore" });
 const build = readBuild();
-const server = await startServer({ gzip: true });
+// Cross-origin isolated: frame times read to microseconds (the page's clock is otherwise coarsened to 0.1 ms).
+const server = await startServer({ gzip: true, isolated: true });
 const browser = await launchBrowser();
 const ctx = { url: server.url, browser };
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -243,7 +244,7 @@ if (part("sprites")) {
   // Each side in a fresh page, the order alternating, several pairs: neither side runs warm on the other's work.
   const COUNT = 2000;
   const FRAMES = 300;
-  const PAIRS = 4;
+  const PAIRS = 6;
   const side = async (which) => {
     const { page, context } = await openGame(ctx, "scene=demo");
     const cdp = await context.newCDPSession(page);

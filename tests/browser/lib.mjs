@@ -35,10 +35,25 @@ export function findChromium() {
 export async function startServer(opts = {}) {
   const { preview } = await import("vite");
   const plugins = opts.gzip ? [gzipFiles()] : [];
+  // Cross-origin isolation: the page's clock then reads in microseconds, not in tenths of a millisecond.
+  if (opts.isolated) plugins.unshift(isolationHeaders());
   const server = await preview({ root: ROOT, logLevel: "warn", plugins, preview: { port: 0, host: "127.0.0.1", strictPort: false } });
   const addr = server.httpServer.address();
   const url = `http://127.0.0.1:${addr.port}/`;
   return { url, close: () => new Promise((r) => server.httpServer.close(() => r())) };
+}
+
+function isolationHeaders() {
+  return {
+    name: "isolation-headers",
+    configurePreviewServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
+        res.setHeader("Cross-Origin-Embedder-Policy", "require-corp");
+        next();
+      });
+    },
+  };
 }
 
 function gzipFiles() {

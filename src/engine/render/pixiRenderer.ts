@@ -11,6 +11,7 @@ import {
   Container,
   Graphics as PixiGraphics,
   NineSliceSprite,
+  type ObservablePoint,
   Rectangle,
   Sprite as PixiSprite,
   Text,
@@ -37,6 +38,9 @@ const DESTROY = { children: true, context: true } as const;
 
 interface RenderData {
   c: Container;
+  /** The container's position and scale points, held here so the per-frame copy reads one kind of object. */
+  pos: ObservablePoint;
+  scl: ObservablePoint;
   /** Holds the child containers: the node's container itself, or an inner one that a mask clips. */
   kids: Container;
   mask: PixiGraphics | null;
@@ -48,6 +52,8 @@ interface RenderData {
   sx: number;
   sy: number;
   alpha: number;
+  /** Whether the container is shown (the last `active` copied). */
+  shown: boolean;
   childRev: number;
   visual: Visual | null;
   visualRev: number;
@@ -72,6 +78,7 @@ export class PixiRenderer {
   private greyFilter: ColorMatrixFilter | null = null;
   private ready = false;
   private host: HTMLElement | null = null;
+  private sizeWatch: ResizeObserver | null = null;
   /** Containers made per frame (the bench reads it). */
   stats = { nodes: 0 };
 
@@ -88,6 +95,11 @@ export class PixiRenderer {
     });
     this.host = host;
     host.appendChild(this.app.canvas);
+    // The host's size is watched, not read every frame (a read can cost a layout pass).
+    if (typeof ResizeObserver !== "undefined") {
+      this.sizeWatch = new ResizeObserver(() => this.resize());
+      this.sizeWatch.observe(host);
+    }
     this.app.ticker.stop();
     this.app.stage.addChild(this.worldLayer);
     const ctx = document.createElement("canvas").getContext("2d");
@@ -133,8 +145,8 @@ export class PixiRenderer {
   /** Mirrors the tree into pixi and draws one frame. */
   render(): void {
     if (!this.ready) return;
-    // A size change that came without a resize event (a rotated phone, a host bar) is taken here.
-    if (this.host && (this.host.clientWidth !== this.app.screen.width || this.host.clientHeight !== this.app.screen.height)) this.resize();
+    // Without a size watcher, a size change that came without a resize event (a rotated phone, a host bar) is taken here.
+    if (!this.sizeWatch && this.host && (this.host.clientWidth !== this.app.screen.width || this.host.clientHeight !== this.app.screen.height)) this.resize();
     const v = this.engine.view;
     this.worldLayer.position.set(v.offsetX, v.offsetY + v.visibleHeight * v.scale);
     this.worldLayer.scale.set(v.scale, v.scale);
@@ -151,7 +163,7 @@ export class PixiRenderer {
     let d = n.renderData as RenderData | undefined;
     if (!d) {
       const c = new Container();
-      d = { c, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null };
+      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, shown: true, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null };
       n.renderData = d;
     }
     return d;
@@ -189,6 +201,8 @@ export class PixiRenderer {
     }
     old.destroy();
     d.c = c;
+    d.pos = c.position;
+    d.scl = c.scale;
     d.kids = c;
     d.leaf = leaf;
     d.fx = 1;
@@ -200,75 +214,101 @@ export class PixiRenderer {
     d.angle = NaN;
     d.sx = NaN;
     d.alpha = NaN;
+    d.shown = true;
     d.childRev = -1;
     if (leaf) d.view = c;
   }
 
   private sync(n: Node): RenderData {
-    const d = this.dataOf(n);
+    const d = (n.renderData as RenderData | undefined) ?? this.dataOf(n);
     this.stats.nodes++;
+    // Most nodes in most frames have at most moved: that path stays short. (A visual's change marks its node's look.)
+    if (d.lookRev !== n.lookRevision || d.childRev !== n.childrenRevision) this.syncNode(n, d);
+    else if (d.rev !== n.revision) {
+      d.rev = n.revision;
+      this.syncTransform(n, d);
+    }
+    if (!n.active) return d;
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
+    return d;
+  }
+
+  /** Position, angle, scale, opacity and visibility of the node's container. */
+  private syncTransform(n: Node, d: RenderData): void {
+    const c = d.c;
+    const x = n.x;
+    const y = n.y;
+    if (d.x !== x || d.y !== y) {
+      d.x = x;
+      d.y = y;
+      d.pos.set(x, -y);
+    }
+    const angle = n.angle;
+    if (d.angle !== angle) {
+      d.angle = angle;
+      c.rotation = (-angle * Math.PI) / 180;
+    }
+    const sx = n.scaleX;
+    const sy = n.scaleY;
+    if (d.sx !== sx || d.sy !== sy) {
+      d.sx = sx;
+      d.sy = sy;
+      d.scl.set(sx * d.fx, sy * d.fy);
+    }
+    const opacity = n.opacity;
+    if (d.alpha !== opacity) {
+      d.alpha = opacity;
+      c.alpha = opacity / 255;
+    }
+    const active = n.active;
+    if (d.shown !== active) {
+      d.shown = active;
+      c.visible = active;
+    }
+  }
+
+  /** A node whose look, content or children changed (or that is new): everything but its children's own sync. */
+  private syncNode(n: Node, d: RenderData): void {
     if (d.lookRev !== n.lookRevision || d.childRev !== n.childrenRevision) {
       const want = this.leafWanted(n);
       if (want !== d.leaf) this.switchForm(d, want);
     }
-    const c = d.c;
     if (d.rev !== n.revision) {
       d.rev = n.revision;
-      if (d.x !== n.x || d.y !== n.y) {
-        d.x = n.x;
-        d.y = n.y;
-        c.position.set(n.x, -n.y);
-      }
-      if (d.angle !== n.angle) {
-        d.angle = n.angle;
-        c.rotation = (-n.angle * Math.PI) / 180;
-      }
       if (d.lookRev !== n.lookRevision) {
         d.lookRev = n.lookRevision;
         this.syncVisual(n, d);
         this.syncMask(n, d);
         d.sx = NaN;
       }
-      if (d.sx !== n.scaleX || d.sy !== n.scaleY) {
-        d.sx = n.scaleX;
-        d.sy = n.scaleY;
-        c.scale.set(n.scaleX * d.fx, n.scaleY * d.fy);
-      }
-      if (d.alpha !== n.opacity) {
-        d.alpha = n.opacity;
-        c.alpha = n.opacity / 255;
-      }
-      if (c.visible !== n.active) c.visible = n.active;
+      this.syncTransform(n, d);
     }
     if (d.visual && d.visual.revision !== d.visualRev) {
       this.syncVisual(n, d);
-      if (d.leaf) c.scale.set(n.scaleX * d.fx, n.scaleY * d.fy);
+      if (d.leaf) d.c.scale.set(n.scaleX * d.fx, n.scaleY * d.fy);
     }
-    if (!n.active) return d;
-    if (d.childRev !== n.childrenRevision) {
-      d.childRev = n.childrenRevision;
-      const order = n.drawOrder();
-      const next = new Set(order);
-      for (const old of d.childSet) {
-        if (!next.has(old)) {
-          const od = old.renderData as RenderData | undefined;
-          if (od && od.c.parent === d.kids) d.kids.removeChild(od.c);
-          if (od && !old.isValid) this.dispose(old);
-        }
+    if (!n.active || d.childRev === n.childrenRevision) return;
+    d.childRev = n.childrenRevision;
+    const c = d.c;
+    const order = n.drawOrder();
+    const next = new Set(order);
+    for (const old of d.childSet) {
+      if (!next.has(old)) {
+        const od = old.renderData as RenderData | undefined;
+        if (od && od.c.parent === d.kids) d.kids.removeChild(od.c);
+        if (od && !old.isValid) this.dispose(old);
       }
-      d.childSet = next;
-      // Child containers follow the visual in the node's container (or sit in the clipped inner one).
-      const base = d.kids === c && d.view && d.view.parent === c ? 1 : 0;
-      order.forEach((ch, i) => {
-        const cd = this.dataOf(ch);
-        const at = base + i;
-        if (cd.c.parent !== d.kids || d.kids.getChildIndex(cd.c) !== at) d.kids.addChildAt(cd.c, Math.min(at, d.kids.children.length));
-      });
-      if (d.mask && d.mask.parent === c) c.setChildIndex(d.mask, c.children.length - 1);
     }
-    const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
-    return d;
+    d.childSet = next;
+    // Child containers follow the visual in the node's container (or sit in the clipped inner one).
+    const base = d.kids === c && d.view && d.view.parent === c ? 1 : 0;
+    order.forEach((ch, i) => {
+      const cd = this.dataOf(ch);
+      const at = base + i;
+      if (cd.c.parent !== d.kids || d.kids.getChildIndex(cd.c) !== at) d.kids.addChildAt(cd.c, Math.min(at, d.kids.children.length));
+    });
+    if (d.mask && d.mask.parent === c) c.setChildIndex(d.mask, c.children.length - 1);
   }
 
   /** Frees what the renderer made for a node and its subtree (a node that has left for good). */
@@ -337,7 +377,8 @@ export class PixiRenderer {
   private syncVisual(n: Node, d: RenderData): void {
     const vis = visualOf(n);
     const kind = vis ? vis.visualKind : "";
-    this.ledger.bind(d, kind === "sprite" ? ((vis as Sprite).frame?.texture ?? null) : null);
+    const pictured = kind === "sprite" || kind === "particles" ? (vis as unknown as { frame: SpriteFrame | null }).frame : null;
+    this.ledger.bind(d, pictured?.texture ?? null);
     if (d.leaf) {
       d.visual = vis;
       d.viewKind = kind;
@@ -565,16 +606,49 @@ export class PixiRenderer {
     }
   }
 
-  private drawParticles(_n: Node, d: RenderData, p: { particles: readonly { x: number; y: number; size: number; angle: number; color: Color; opacity: number }[]; frame: SpriteFrame | null }): void {
-    let view = d.view as PixiGraphics | null;
-    if (!view || !(view instanceof PixiGraphics)) {
-      view = new PixiGraphics();
+  /**
+   * Particles are pooled sprites of one small round picture (or of the
+   * emitter's frame once it is loaded), tinted and faded: a frame moves
+   * them without building any geometry. Sprites not needed this frame are
+   * faded out rather than taken away, so the pool's drawing order stays put.
+   */
+  private drawParticles(n: Node, d: RenderData, p: { particles: readonly { x: number; y: number; size: number; angle: number; color: Color; opacity: number }[]; frame: SpriteFrame | null }): void {
+    let view = d.view;
+    if (!view) {
+      view = new Container();
       this.setView(d, view);
     }
-    view.clear();
-    for (const q of p.particles ?? []) {
-      view.circle(q.x, -q.y, Math.max(0.5, q.size / 2)).fill({ color: colorToNumber(q.color), alpha: Math.max(0, Math.min(1, q.opacity / 255)) });
+    const tex = (p.frame ? this.textureOf(p.frame, n) : null) ?? this.dot();
+    const side = Math.max(tex.width, tex.height) || 1;
+    const list = p.particles ?? [];
+    const pool = view.children as PixiSprite[];
+    while (pool.length < list.length) {
+      const s = new PixiSprite(tex);
+      s.anchor.set(0.5);
+      view.addChild(s);
     }
+    for (let i = 0; i < list.length; i++) {
+      const q = list[i];
+      const s = pool[i];
+      if (s.texture !== tex) s.texture = tex;
+      s.position.set(q.x, -q.y);
+      s.scale.set(Math.max(1, q.size) / side);
+      s.tint = colorToNumber(q.color);
+      s.alpha = Math.max(0, Math.min(1, q.opacity / 255));
+    }
+    for (let i = list.length; i < pool.length; i++) pool[i].alpha = 0;
+  }
+
+  private dotTexture: PixiTexture | null = null;
+
+  /** The round particle picture, made once and shared by every emitter. */
+  private dot(): PixiTexture {
+    if (!this.dotTexture || this.dotTexture.destroyed) {
+      const g = new PixiGraphics().circle(32, 32, 32).fill(0xffffff);
+      this.dotTexture = this.app.renderer.generateTexture({ target: g, resolution: 1, antialias: true });
+      g.destroy();
+    }
+    return this.dotTexture;
   }
 
   // ------------------------------------------------------------ textures
