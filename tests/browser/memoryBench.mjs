@@ -18,6 +18,13 @@ const launch = async (t, btn, ready, what) => {
   await tapOk(t, `Canvas/gameList/content/${btn}`);
   await stepUntil(t, ready, 10, what, 0.2);
 };
+/** The layer framework's games: the pause button, then the exit dialog's confirm. */
+const leaveByPause = async (t, confirm) => {
+  await tapOk(t, "Canvas/UI/MainLayer/btn_pause");
+  await t.step(0.4);
+  await tapOk(t, confirm);
+  await toMenu(t);
+};
 const touchAt = (t, x, y) =>
   t.h(([a, b]) => {
     window.__test.touch("start", a, b);
@@ -84,10 +91,7 @@ export const GAMES = [
       await tapOk(t, `${field}/btns/btn_compine`);
       await t.step(1.5);
       await textures("candy");
-      await tapOk(t, "Canvas/UI/MainLayer/btn_pause");
-      await t.step(0.2);
-      await tapOk(t, "Canvas/UI/ExitLayer/panel/main/buttons/btn_exit");
-      await toMenu(t);
+      await leaveByPause(t, "Canvas/UI/ExitLayer/panel/main/buttons/btn_exit");
     },
   },
   {
@@ -104,10 +108,7 @@ export const GAMES = [
       }, [car.worldX, car.worldY]);
       await t.step(1.5);
       await textures("sliding car");
-      await tapOk(t, "Canvas/UI/MainLayer/btn_pause");
-      await t.step(0.4);
-      await tapOk(t, "Canvas/UI/ExitLayer/style/panel/buttons/btn_submit");
-      await toMenu(t);
+      await leaveByPause(t, "Canvas/UI/ExitLayer/style/panel/buttons/btn_submit");
     },
   },
   {
