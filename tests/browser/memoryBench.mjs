@@ -18,13 +18,24 @@ const launch = async (t, btn, ready, what) => {
   await tapOk(t, `Canvas/gameList/content/${btn}`);
   await stepUntil(t, ready, 10, what, 0.2);
 };
+/** The game's own way back: its button, then the menu. */
+const leaveBy = async (t, button) => {
+  await tapOk(t, button);
+  await toMenu(t);
+};
 /** The layer framework's games: the pause button, then the exit dialog's confirm. */
 const leaveByPause = async (t, confirm) => {
   await tapOk(t, "Canvas/UI/MainLayer/btn_pause");
   await t.step(0.4);
-  await tapOk(t, confirm);
-  await toMenu(t);
+  await leaveBy(t, confirm);
 };
+/** A press at (x, y), `moves` even steps to (x + dx, y + dy) and the release there, through the hook. */
+const dragBy = (t, x, y, dx, dy, moves) =>
+  t.h(([a, b, u, v, n]) => {
+    window.__test.touch("start", a, b);
+    for (let i = 1; i <= n; i++) window.__test.touch("move", a + (u * i) / n, b + (v * i) / n);
+    window.__test.touch("end", a + u, b + v);
+  }, [x, y, dx, dy, moves]);
 const touchAt = (t, x, y) =>
   t.h(([a, b]) => {
     window.__test.touch("start", a, b);
@@ -46,8 +57,7 @@ export const GAMES = [
       await stepUntil(t, sceneIs(t, "SnakerGame"), 5, "the snake game");
       await t.step(2.5);
       await textures("snake");
-      await tapOk(t, "Canvas/btnBack");
-      await toMenu(t);
+      await leaveBy(t, "Canvas/btnBack");
     },
   },
   {
@@ -60,8 +70,7 @@ export const GAMES = [
       await t.step(0.5);
       await tapOk(t, "Canvas/pause/dialog/btnBack");
       await t.step(0.6);
-      await tapOk(t, "Canvas/guanqia/dialog/btnBack");
-      await toMenu(t);
+      await leaveBy(t, "Canvas/guanqia/dialog/btnBack");
     },
   },
   {
@@ -71,15 +80,10 @@ export const GAMES = [
       await t.step(0.5);
       // A short stroke from the level's first goal: the line is drawn, then left.
       const o = await t.node("Canvas/level_vaskel");
-      await t.h(([x, y]) => {
-        window.__test.touch("start", x, y);
-        for (let i = 1; i <= 5; i++) window.__test.touch("move", x + i * 10, y + i * 10);
-        window.__test.touch("end", x + 50, y + 50);
-      }, [o.worldX - 153, o.worldY - 211]);
+      await dragBy(t, o.worldX - 153, o.worldY - 211, 50, 50, 5);
       await t.step(2);
       await textures("line drawing");
-      await tapOk(t, "Canvas/fanhui");
-      await toMenu(t);
+      await leaveBy(t, "Canvas/fanhui");
     },
   },
   {
@@ -101,11 +105,7 @@ export const GAMES = [
       await t.step(1);
       // The first car dragged down (into its block: a crash and its clip).
       const car = await t.node("Canvas/MAIN/Stage/Level1/board/Car0");
-      await t.h(([x, y]) => {
-        window.__test.touch("start", x, y);
-        for (let i = 1; i <= 3; i++) window.__test.touch("move", x, y - 15 * i);
-        window.__test.touch("end", x, y - 45);
-      }, [car.worldX, car.worldY]);
+      await dragBy(t, car.worldX, car.worldY, 0, -45, 3);
       await t.step(1.5);
       await textures("sliding car");
       await leaveByPause(t, "Canvas/UI/ExitLayer/style/panel/buttons/btn_submit");
@@ -117,8 +117,7 @@ export const GAMES = [
       await launch(t, "btn6", sceneIs(t, "sceneCarGame"), "the car park's level");
       await t.step(2);
       await textures("car park");
-      await tapOk(t, "Canvas/top/btnBack");
-      await toMenu(t);
+      await leaveBy(t, "Canvas/top/btnBack");
     },
   },
   {
@@ -132,8 +131,7 @@ export const GAMES = [
       await tapOk(t, `${board}/btn_tip`);
       await t.step(1);
       await textures("fruit pairs");
-      await tapOk(t, `${board}/btn_home`);
-      await toMenu(t);
+      await leaveBy(t, `${board}/btn_home`);
     },
   },
   {
@@ -148,8 +146,7 @@ export const GAMES = [
       }
       await t.step(1);
       await textures("fruit merge");
-      await tapOk(t, "Canvas/UINode/btn_fanhui");
-      await toMenu(t);
+      await leaveBy(t, "Canvas/UINode/btn_fanhui");
     },
   },
 ];
