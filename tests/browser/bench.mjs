@@ -5,8 +5,10 @@
 // 2. Time to "CollectionHome" with 4x CPU throttling and a 1.6 Mbit/s, 150 ms
 //    network (CDP), median of 3: from the consent's agree tap in a first run,
 //    and from the page's start in a later run.
-// 3. Memory over ten visits of the games (heap with forced collection, texture
-//    memory, the largest texture), with a bare PixiJS reference.
+// 3. Memory over ten visit cycles of every game (objects held by a heap
+//    snapshot, compiled code apart, heap used, with forced collection; texture
+//    memory, the largest texture), each game's own visits, and a bare PixiJS
+//    reference.
 // 4. Snake level 40's frame script time under 4x CPU throttling, beside raw
 //    PixiJS drawing as many still sprites.
 // 5. Frame script time of 2,000 moving sprites through the engine and through
@@ -201,65 +203,8 @@ if (part("time")) {
 }
 
 if (part("memory")) {
-  // Ten visits of the snake game (its level 1) and the one-stroke game from the menu, on the manual clock.
-  const { page, context } = await openGame(ctx, "");
-  const t = hookOf(page);
-  const cdp = await context.newCDPSession(page);
-  await reachHome(t);
-  await openMenu(t);
-  const tapOk = async (p) => {
-    if (!(await t.tap(p))) throw new Error(`no ${p}`);
-    await t.step(0.1);
-  };
-  const sample = async () => {
-    for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
-    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-    return { heap: usedSize, ...(await page.evaluate(() => window.__test.textureStats())) };
-  };
-  let snakeTex = 0;
-  let maxSide = 0;
-  const visit = async () => {
-    await tapOk("Canvas/gameList/content/btn1");
-    await stepUntil(t, sceneIs(t, "SnakerMenu"), 10, "the snake level select");
-    await t.step(0.5);
-    await tapOk("Canvas/pageview/content/page_0/row_0/col_0/BtnLevels");
-    await stepUntil(t, sceneIs(t, "SnakerGame"), 5, "the snake game");
-    await t.step(2.5);
-    const s = await page.evaluate(() => window.__test.textureStats());
-    snakeTex = s.bytes;
-    maxSide = Math.max(maxSide, s.maxSide);
-    await tapOk("Canvas/btnBack");
-    await stepUntil(t, sceneIs(t, "CollectionMenu"), 5, "the menu");
-    await t.step(0.3);
-    await tapOk("Canvas/gameList/content/btn2");
-    await stepUntil(t, async () => (await t.scene()) === "Game_Animal" && !!(await t.node("Canvas/game")), 10, "the one-stroke game");
-    await t.step(1);
-    maxSide = Math.max(maxSide, (await page.evaluate(() => window.__test.textureStats())).maxSide);
-    await tapOk("Canvas/game/btnBack");
-    await t.step(0.5);
-    await tapOk("Canvas/pause/dialog/btnBack");
-    await t.step(0.6);
-    await tapOk("Canvas/guanqia/dialog/btnBack");
-    await stepUntil(t, sceneIs(t, "CollectionMenu"), 5, "the menu");
-    await t.step(0.5);
-  };
-  const before = await sample();
-  await visit();
-  const first = await sample();
-  const firstSnake = snakeTex;
-  for (let i = 1; i < 10; i++) await visit();
-  const tenth = await sample();
-  // The bare reference: a raw PixiJS scene made, drawn and destroyed ten times in the same page.
-  await page.evaluate(() => window.__test.bareVisit(30));
-  const bare1 = await sample();
-  for (let i = 1; i < 10; i++) await page.evaluate(() => window.__test.bareVisit(30));
-  const bare10 = await sample();
-  const mb = (n) => `${(n / 1048576).toFixed(2)} MB`;
-  const pct = ((tenth.bytes / before.bytes - 1) * 100).toFixed(1);
-  console.log(`memory over 10 visits (snake level 1, one-stroke, back to the menu; forced collection): heap after the 10th minus after the 1st ${mb(tenth.heap - first.heap)} (bound 0.5 MB; bare PixiJS scene made and destroyed 10 times: ${mb(bare10.heap - bare1.heap)})`);
-  console.log(`  heap at the menu: before ${mb(before.heap)}, after 1 visit ${mb(first.heap)}, after 10 ${mb(tenth.heap)}; graphics batch data kept: ${before.gpuContexts}, ${first.gpuContexts}, ${tenth.gpuContexts}`);
-  console.log(`  texture memory at the menu: before ${mb(before.bytes)} (${before.count} textures), after 10 visits ${mb(tenth.bytes)} (${tenth.count}), ${pct}% (bound within 10%); in the snake game ${mb(firstSnake)} at the 1st visit, ${mb(snakeTex)} at the 10th; largest texture side ${maxSide} px (bound 2048)`);
-  await context.close();
+  const { benchMemory } = await import("./memoryBench.mjs");
+  for (const line of await benchMemory(ctx)) console.log(line);
 }
 
 if (part("snake")) {

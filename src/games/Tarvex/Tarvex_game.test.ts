@@ -10,6 +10,7 @@ import { isVertical, type Sense } from "./scripts/game/Tarvex_BoardRules";
 import { Tarvex_DataManager } from "./scripts/manager/Tarvex_DataManager";
 import { RECORD_KEY } from "./scripts/game/Tarvex_RunRules";
 import { ENUM_GAME_MODE, ENUM_GAME_STATUS } from "./scripts/manager/Tarvex_Enum";
+import { kit } from "./scripts/manager/Tarvex_Kit";
 
 afterEach(() => restorePlatformSeams());
 
@@ -120,6 +121,40 @@ describe("the timed run from the hub's menu", () => {
     expect(data().seconds).toBeGreaterThanOrEqual(s + 2);
     tap(run, "Canvas/UI/ExitLayer/style/panel/buttons/btn_submit");
     expect(await runUntilScene(run, "CollectionMenu", 3)).toBe(true);
+  });
+});
+
+describe("crash effects", () => {
+  it("the burst and the \"+5\" go back to the pool when they end and serve the next crash; the way to the menu destroys them, drawings freed", async () => {
+    const run = await openTarvex();
+    const released = new Set<Node>();
+    const drawn = run.e.renderRelease;
+    run.e.renderRelease = (n) => {
+      released.add(n);
+      drawn?.(n);
+    };
+    const pool = kit.PoolManager.instance;
+    pool.clear(); // what earlier tests' engines left
+    const car = boardCars(run)[0];
+    const effects = () => car.node.children.filter((n) => n.name === "Bomb" || n.name === "TimeTip");
+    drag(run, car, -1); // a crash
+    await run.e.run(0.1);
+    const first = effects();
+    expect(first.map((n) => n.name).sort()).toEqual(["Bomb", "TimeTip"]);
+    for (const n of first) n.renderData = {}; // drawn
+    await run.e.run(1.5);
+    expect(effects()).toEqual([]);
+    expect(pool.keptCount).toBe(2);
+    drag(run, car, 1); // the next crash takes them again
+    await run.e.run(0.1);
+    expect(new Set(effects())).toEqual(new Set(first));
+    await run.e.run(1.5);
+    tap(run, "Canvas/UI/MainLayer/btn_pause");
+    await run.e.run(0.5);
+    tap(run, "Canvas/UI/ExitLayer/style/panel/buttons/btn_submit");
+    expect(await runUntilScene(run, "CollectionMenu", 3)).toBe(true);
+    expect(pool.keptCount).toBe(0);
+    for (const n of first) expect(released.has(n)).toBe(true);
   });
 });
 

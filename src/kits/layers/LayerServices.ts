@@ -20,6 +20,7 @@ import {
   type AssetType,
   type AudioClip,
   type Color,
+  type Engine,
   type JsonAsset,
   type Node,
   type Point,
@@ -72,6 +73,8 @@ export function makeServices(p: LayerKitParams) {
     private prefabs = new Map<string, Prefab>();
     private kept = new Map<string, Node[]>();
     private origin = new WeakMap<Node, string>();
+    /** The engine whose scene changes empty the pool. */
+    private watched: Engine | null = null;
 
     setPrefab(name: string, prefab: Prefab): void {
       this.prefabs.set(name, prefab);
@@ -113,6 +116,28 @@ export function makeServices(p: LayerKitParams) {
       const list = this.kept.get(name) ?? [];
       if (!list.includes(node)) list.push(node);
       this.kept.set(name, list);
+      this.watchScenes();
+    }
+    /** How many nodes wait for reuse. */
+    get keptCount(): number {
+      let n = 0;
+      for (const list of this.kept.values()) n += list.length;
+      return n;
+    }
+    /**
+     * Destroys the nodes given back. A kept node is out of every scene, so
+     * nothing else frees what it holds (its drawing, its label's texture);
+     * the next scene makes its own from the prefabs.
+     */
+    clear(): void {
+      for (const list of this.kept.values()) for (const n of list) if (n.isValid) n.destroy();
+      this.kept.clear();
+    }
+    /** Empties the pool whenever a scene is about to be built. */
+    private watchScenes(): void {
+      if (!hasEngine() || this.watched === engine()) return;
+      this.watched = engine();
+      this.watched.events.on("scene-launching", () => this.clear(), this);
     }
   }
 
@@ -242,7 +267,7 @@ export function makeServices(p: LayerKitParams) {
       const anim = n.getComponent(FrameAnimation) as FrameAnimation | null;
       if (anim) {
         n.once("finished", () => {
-          if (n.isValid) n.removeFromParent();
+          if (n.isValid) PoolManager.instance.putNode(n);
         });
         anim.play();
         return n;

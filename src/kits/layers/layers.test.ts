@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { componentNameOf, log, type Node } from "../../engine";
+import { componentNameOf, FrameAnimation, log, makeNode, type Node } from "../../engine";
 import { createTestEngine, type TestEngine } from "../../engine/testing";
 import { FIXTURE_LAYERS, FIXTURE_LEAVE, FIXTURE_SCENE, fixtureSwitches, layerNodes, loadFixtureFolders, makeFixture, type Fixture, type FixtureVariant } from "./layersTesting";
 import { findMaxOccurrence, formatSeconds, sortByFrequency } from "./LayerUtils";
@@ -187,6 +187,48 @@ describe("pool manager", () => {
     expect(pool.getNode("MoreItem")).toBe(a);
     expect(pool.getNode("MoreItem")).not.toBe(a);
     expect(pool.getNode("Nothing")).toBeNull();
+  });
+
+  it("destroys the nodes given back when a scene is launched, so a drawn node's drawing is freed; visits leave none behind", async () => {
+    const { e, f } = await enter("candy");
+    const pool = f.kit.PoolManager.instance;
+    const released: Node[] = [];
+    e.renderRelease = (n) => released.push(n);
+    const kept: Node[] = [];
+    for (let visit = 0; visit < 3; visit++) {
+      const a = pool.getNode("MoreItem", e.scene!.child("Canvas"))!;
+      a.renderData = {}; // drawn once
+      e.tick();
+      pool.putNode(a);
+      kept.push(a);
+      expect(pool.keptCount).toBe(1);
+      e.loadScene(FIXTURE_LEAVE);
+      await e.settle();
+      expect(pool.keptCount).toBe(0);
+      expect(a.isValid).toBe(false);
+      e.loadScene(FIXTURE_SCENE);
+      await e.settle();
+    }
+    for (const a of kept) expect(released).toContain(a);
+    // One watch on the engine's scene changes, however many visits.
+    expect(pool.getNode("MoreItem")).not.toBe(kept[2]);
+  });
+
+  it("an effect with a frame animation goes back to the pool when it ends, and the next play reuses it", async () => {
+    const { e, f } = await enter("candy");
+    f.kit.registerPrefab(e, "Spark", () => {
+      const n = makeNode("Spark", { width: 10, height: 10 });
+      n.addComponent(FrameAnimation).addClip({ name: "go", frames: ["fixture/sprite/icon1", "fixture/sprite/icon2"], fps: 10 });
+      return n;
+    });
+    await loadFixtureFolders(f.kit);
+    const canvas = e.scene!.child("Canvas")!;
+    const first = f.kit.EffectManager.instance.play("Spark", canvas)!;
+    expect(first.parent).toBe(canvas);
+    e.step(0.5);
+    expect(first.parent).toBeNull();
+    expect(f.kit.PoolManager.instance.keptCount).toBe(1);
+    expect(f.kit.EffectManager.instance.play("Spark", canvas)).toBe(first);
   });
 });
 

@@ -111,7 +111,7 @@ function pin(n: Node, edge: "top" | "bottom"): Node {
 
 // ---- effects ----
 
-/** An effect node's life: it pops or rises, fades and leaves its parent. */
+/** An effect node's life: it pops or rises, fades and goes back to the pool. */
 export class Tarvex_EffectLife extends Component {
   static override componentName = "Tarvex_EffectLife";
   rise = 0;
@@ -123,7 +123,7 @@ export class Tarvex_EffectLife extends Component {
     if (this.rise) t.to(this.seconds, { y: this.node.y + this.rise, opacity: 0 });
     else t.to(this.seconds * 0.4, { scale: 1.2 }).to(this.seconds * 0.6, { scale: 1.4, opacity: 0 });
     t.call(() => {
-      if (this.node.isValid) this.node.removeFromParent();
+      if (this.node.isValid) kit.PoolManager.instance.putNode(this.node);
     }).start();
   }
 }
