@@ -46,11 +46,15 @@ export class CanvasFit extends FollowView {
 /**
  * Sizes a node centred on the Canvas so it covers the whole visible area:
  * "stretch" to exactly its size (shades, flat fills), "cover" keeping the
- * node's proportions, cut at two edges (pictures), so no band ever shows.
+ * node's proportions, cut at two edges (pictures), so no band ever shows;
+ * "width" spans the visible width only, keeping the height and the place it
+ * was given (a floor, a strip of ground under a sky).
  */
+export type ViewCoverMode = "stretch" | "cover" | "width";
+
 export class ViewCover extends FollowView {
   static override componentName = "ViewCover";
-  mode: "stretch" | "cover" = "cover";
+  mode: ViewCoverMode = "cover";
   private baseWidth = 0;
   private baseHeight = 0;
   protected override fitTo(v: View): void {
@@ -60,7 +64,7 @@ export class ViewCover extends FollowView {
       this.baseHeight = n.height > 0 ? n.height : v.designHeight;
     }
     let w = v.visibleWidth;
-    let h = v.visibleHeight;
+    let h = this.mode === "width" ? this.baseHeight : v.visibleHeight;
     if (this.mode === "cover") {
       const k = Math.max(w / this.baseWidth, h / this.baseHeight);
       w = this.baseWidth * k;
@@ -76,7 +80,7 @@ export class ViewCover extends FollowView {
 }
 
 /** Makes a node cover the whole visible area (see `ViewCover`); returns the node. */
-export function coverView(n: Node, mode: "stretch" | "cover" = "cover"): Node {
+export function coverView(n: Node, mode: ViewCoverMode = "cover"): Node {
   // A sprite keeps the size given here, not its picture's.
   const sprite = n.getComponent("Sprite") as unknown as { sizeMode?: string } | null;
   if (sprite) sprite.sizeMode = "custom";

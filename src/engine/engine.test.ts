@@ -338,7 +338,11 @@ describe("view fit", () => {
     let pic!: Node;
     let shade!: Node;
     let drawn!: Node;
+    let floor!: Node;
     await runScene(e, "CoverTest", (canvas) => {
+      const f = makeNode("floor", { y: -500, width: 720, height: 280 }, canvas);
+      f.addComponent(Graphics).rect(-360, -140, 720, 280).fill("#884400");
+      floor = coverView(f, "width");
       pic = coverView(makeNode("bg", { width: 720, height: 1280 }, canvas));
       const dialog = makeNode("dialog", { width: 720, height: 1280 }, canvas);
       shade = coverView(makeNode("shade", { width: 720, height: 1280 }, dialog), "stretch");
@@ -361,6 +365,9 @@ describe("view fit", () => {
       }
       // A vector drawing is scaled, so its drawn shape covers too.
       expect([drawn.width, drawn.scaleX * 720, drawn.scaleY * 1280].map((x) => Math.round(x))).toEqual([720, Math.round(v.visibleWidth), Math.round(v.visibleHeight)]);
+      // A floor spans the width and keeps its height and its place above the bottom edge.
+      const f = floor.worldBoundingBox();
+      expect([f.xMin, f.width, f.height, f.yMin - (v.visibleHeight / 2 - 640)].map((x) => Math.round(x))).toEqual([0, Math.round(v.visibleWidth), 280, 0]);
     }
   });
 });

@@ -1,9 +1,9 @@
 // The car parking puzzle as a product of its own (start=car): its loading
 // screen, the home and its dialogs, each of the three modes and back, the
 // province contest's dialogs and its stage 1; then the same road's modes with
-// the page's own mouse on the real clock at 405 x 720 and 390 x 844.
+// the page's own mouse on the real clock at 405 x 720, 390 x 844 and 1280 x 800.
 import assert from "node:assert/strict";
-import { hookOf, openGame, press, shot, stepUntil, waitUntil, consentIfAsked } from "./lib.mjs";
+import { assertCoversView, hookOf, openGame, press, realHookOf, shot, stepUntil, waitUntil, consentIfAsked, WINDOWS } from "./lib.mjs";
 
 const HOME = "sceneCarHome";
 
@@ -94,11 +94,17 @@ const hookRoad = {
   },
 };
 
+/** A strip of ground reaches both side edges of the window, however wide. */
+async function assertSpansWidth(t, path) {
+  const [b, v] = [await t.box(path), await t.view()];
+  assert.ok(b.xMin <= 0.5 && b.xMax >= v.visibleWidth - 0.5, `${path} spans the visible width ${Math.round(v.visibleWidth)}: ${Math.round(b.xMin)} to ${Math.round(b.xMax)}`);
+}
+
 const mouseRoad = (viewport) => ({
   name: `car park stand-alone with the mouse on the real clock at ${viewport.width} x ${viewport.height}: home, a dialog, the level mode, the contest, back`,
   async fn(ctx) {
     const { page, context, errors } = await openGame(ctx, "start=car&clock=real", { viewport });
-    const t = hookOf(page);
+    const t = realHookOf(page);
     const tag = `corvain-home-mouse-${viewport.width}x${viewport.height}`;
     await waitUntil(async () => (await t.scene()) === HOME || !!(await t.node("Canvas/AgreementWindow")), 20000, "the car home or the consent");
     if (await t.node("Canvas/AgreementWindow")) {
@@ -107,6 +113,9 @@ const mouseRoad = (viewport) => ({
     }
     await waitUntil(async () => (await t.scene()) === HOME, 8000, "the car home");
     await page.waitForTimeout(800);
+    // The sky covers the window and the ground spans its width.
+    await assertCoversView(t, "Canvas/bg/sky");
+    await assertSpansWidth(t, "Canvas/bg/ground");
     await shot(page, `${tag}-home`);
     await press(page, "Canvas/btns/btnSetting");
     await waitUntil(async () => !!(await t.node("Canvas/UIPrefabRoot/dialogSetting")), 3000, "the settings");
@@ -124,6 +133,8 @@ const mouseRoad = (viewport) => ({
     await press(page, "Canvas/btns/modes/btnRank");
     await waitUntil(async () => (await t.scene()) === "sceneCarRank", 6000, "the ranking");
     await page.waitForTimeout(2800);
+    await assertCoversView(t, "Canvas/bg/sky");
+    await assertSpansWidth(t, "Canvas/bg/band");
     await shot(page, `${tag}-rank`);
     await press(page, "Canvas/top/btnBack");
     await waitUntil(async () => (await t.scene()) === HOME, 6000, "back home from the ranking");
@@ -132,4 +143,4 @@ const mouseRoad = (viewport) => ({
   },
 });
 
-export const tests = [hookRoad, mouseRoad({ width: 405, height: 720 }), mouseRoad({ width: 390, height: 844 })];
+export const tests = [hookRoad, ...[WINDOWS[0], WINDOWS[2], WINDOWS[1]].map(mouseRoad)];

@@ -1,9 +1,9 @@
 // The car parking puzzle with the page's own mouse on the real clock, at
-// 405 x 720 and 390 x 844: from the hub's menu (the list dragged to button 6)
+// 405 x 720, 390 x 844 and 1280 x 800: from the hub's menu (the list dragged to button 6)
 // into level 1, the tutorial's three cars pressed to the win, on to level 2
 // and back to the menu.
 import assert from "node:assert/strict";
-import { drag, hookOf, openGame, press, shot, waitUntil } from "./lib.mjs";
+import { assertCoversView, cardIntoViewByMouse, openGame, press, realHookOf, shot, waitUntil, WINDOWS } from "./lib.mjs";
 import { LEVELS, mid } from "./corvainBoard.mjs";
 
 const LEVEL1 = LEVELS[0];
@@ -33,7 +33,7 @@ function road(viewport) {
     name: `car park with the mouse on the real clock at ${viewport.width} x ${viewport.height}: level 1 to the win, level 2, back to the menu`,
     async fn(ctx) {
       const { page, context, errors } = await openGame(ctx, "clock=real", { viewport });
-      const t = hookOf(page);
+      const t = realHookOf(page);
       const tag = `corvain-mouse-${viewport.width}x${viewport.height}`;
       await waitUntil(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow")), 20000, "the home screen or the consent");
       if (await t.node("Canvas/AgreementWindow")) {
@@ -45,17 +45,11 @@ function road(viewport) {
       await press(page, "Canvas/btnStart");
       await waitUntil(async () => (await t.scene()) === "CollectionMenu", 5000, "the menu");
       await page.waitForTimeout(500);
-      // drag the list until the car park's card is in view
-      for (let i = 0; i < 3; i++) {
-        const card = await t.node("Canvas/gameList/content/btn6");
-        if (card.worldX < 560) break;
-        const p = await page.evaluate(() => window.__test.pagePoint("Canvas/gameList/content/btn2"));
-        await drag(page, [p, { x: p.x - viewport.width * 0.45, y: p.y }, { x: p.x - viewport.width * 0.55, y: p.y }], 6, 20);
-        await page.waitForTimeout(500);
-      }
+      await cardIntoViewByMouse(page, "Canvas/gameList/content/btn6");
       await press(page, "Canvas/gameList/content/btn6");
       await waitUntil(async () => (await t.scene()) === "sceneCarGame", 10000, "the car park");
       await page.waitForTimeout(800);
+      await assertCoversView(t, "Canvas/land/bg");
       await shot(page, `${tag}-level1`);
       for (const colour of [6, 5, 7]) {
         const p = await carPoint(t, colour);
@@ -64,6 +58,8 @@ function road(viewport) {
       }
       await waitUntil(async () => !!(await t.node("Canvas/dialogWin")), 4000, "the win dialog");
       await page.waitForTimeout(600);
+      await assertCoversView(t, "Canvas/dialogWin/bg");
+      await assertCoversView(t, "Canvas/dialogWin");
       await shot(page, `${tag}-win`);
       await press(page, "Canvas/dialogWin/dialog/btnNext");
       await waitUntil(async () => (await t.node("Canvas/top/level/labLvlCode"))?.text === "第2关", 6000, "level 2");
@@ -77,4 +73,4 @@ function road(viewport) {
   };
 }
 
-export const tests = [road({ width: 405, height: 720 }), road({ width: 390, height: 844 })];
+export const tests = [WINDOWS[0], WINDOWS[2], WINDOWS[1]].map(road);

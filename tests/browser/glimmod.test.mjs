@@ -1,11 +1,12 @@
 // The line-drawing game in Chromium: with a configuration that shows its card
 // (btn3), from the hub's menu into level 1; a failing line and the reload, the
 // hint by video, the replay, both lines dragged to the victory, back to the
-// menu; then the same road with the page's own mouse on the real clock.
+// menu; then the same road with the page's own mouse on the real clock at the
+// three window sizes.
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { canvasColours, hookOf, openGame, openMenu, reachHome, ROOT, sceneIs, shot, stepUntil } from "./lib.mjs";
+import { assertCoversView, canvasColours, cardIntoViewByMouse, hookOf, openGame, openMenu, reachHome, ROOT, sceneIs, shot, realHookOf, stepUntil, WINDOWS } from "./lib.mjs";
 
 const HINTS = readFileSync(join(ROOT, "src/games/Glimmod/Vaskel_HintTable.ts"), "utf8");
 /** Level 1's two hint lines, read from the table the game ships. */
@@ -100,20 +101,16 @@ export const tests = [
       await context.close();
     },
   },
-  ...[
-    { width: 405, height: 720 },
-    { width: 390, height: 844 },
-  ].map((viewport) => ({
+  ...[WINDOWS[0], WINDOWS[2], WINDOWS[1]].map((viewport) => ({
     name: `line drawing with the page's own mouse on the real clock at ${viewport.width} x ${viewport.height}: level 1 dragged to the victory`,
     async fn(ctx) {
       const { page, context, errors } = await openGame(ctx, `${QUERY}&clock=real`, { before: showEveryGame, viewport });
-      const t = hookOf(page);
-      /** Page pixel of a world point (the view fits the width of the 720-wide design). */
+      const t = realHookOf(page);
+      /** Page pixel of a world point, by the view's scale and offset (a wide window shows more than the design's width). */
       const toPage = async ([x, y]) =>
         page.evaluate(([wx, wy]) => {
-          const r = document.querySelector("canvas").getBoundingClientRect();
-          const s = r.width / 720;
-          return [r.left + wx * s, r.top + r.height - wy * s];
+          const v = window.__test.view();
+          return [wx * v.scale + v.offsetX, (v.visibleHeight - wy) * v.scale + v.offsetY];
         }, [x, y]);
       const press = async (path) => {
         const n = await t.node(path);
@@ -140,9 +137,8 @@ export const tests = [
         const o = await t.node(ORIGIN);
         const pts = await page.evaluate(
           ([list, ox, oy]) => {
-            const r = document.querySelector("canvas").getBoundingClientRect();
-            const s = r.width / 720;
-            return list.map(([x, y]) => [r.left + (ox + x) * s, r.top + r.height - (oy + y) * s]);
+            const v = window.__test.view();
+            return list.map(([x, y]) => [(ox + x) * v.scale + v.offsetX, (v.visibleHeight - (oy + y)) * v.scale + v.offsetY]);
           },
           [line, o.worldX, o.worldY],
         );
@@ -159,9 +155,12 @@ export const tests = [
       await press("Canvas/btnStart");
       await until(sceneIs(t, "CollectionMenu"), 5000, "the menu");
       await page.waitForTimeout(600);
+      await cardIntoViewByMouse(page, "Canvas/gameList/content/btn3");
       await press("Canvas/gameList/content/btn3");
       await until(async () => (await t.scene()) === "Vaskel" && !!(await t.node(LEVEL)), 8000, "level 1");
       await page.waitForTimeout(300);
+      await assertCoversView(t, "Canvas/bg");
+      if (viewport.width > viewport.height) await shot(page, `glimmod-mouse-level1-${viewport.width}x${viewport.height}`);
       // every other point of the hint lines: moves of 20 to 40 units, as a quick finger makes them
       const lines = level1Lines();
       const sparse = (l) => l.filter((_, i) => i % 2 === 0 || i === l.length - 1);
@@ -169,6 +168,9 @@ export const tests = [
       await drag(sparse(lines.woman));
       await until(async () => !!(await t.node("Canvas/Vaskel_success")), 6000, "the victory dialog");
       await page.waitForTimeout(400);
+      // The victory dialog's shade, and the cover that takes the touches, span the whole window.
+      await assertCoversView(t, "Canvas/Vaskel_success/bg");
+      await assertCoversView(t, "Canvas/Vaskel_success");
       await shot(page, `glimmod-mouse-win-${viewport.width}x${viewport.height}`);
       await press("Canvas/Vaskel_success/dialog/fhzy");
       await until(sceneIs(t, "CollectionMenu"), 5000, "the menu");

@@ -1,8 +1,9 @@
 // The candy merge game in Chromium: from the hub's menu (btn4) into the game, level 1's first
 // merge, the first target and a win from prepared records, a loss and the revive by video, the
-// exit dialog and back to the menu; then the same road with the page's own mouse on the real clock.
+// exit dialog and back to the menu; then the same road with the page's own mouse on the real clock
+// at the three window sizes.
 import assert from "node:assert/strict";
-import { canvasColours, hookOf, openGame, openMenu, reachHome, shot, stepUntil } from "./lib.mjs";
+import { assertCoversView, canvasColours, cardIntoViewByMouse, hookOf, openGame, openMenu, reachHome, realHookOf, shot, stepUntil, WINDOWS } from "./lib.mjs";
 
 const LEVEL = "Canvas/MAIN/Stage/LevelNormal";
 const board = (i) => `${LEVEL}/boards/board${i}`;
@@ -51,19 +52,11 @@ async function leave(t) {
 
 const setRecord = (t, rec) => t.h((text) => localStorage.setItem("CoinMerge", text), JSON.stringify(rec));
 
-/** World point to page point on the page's canvas, by the view's fit rule (720 x 1280 design). */
+/** World point to page point, by the view's scale and offset (a wide window shows more than the design's width). */
 async function pagePoint(page, wx, wy) {
   return page.evaluate(([x, y]) => {
-    const r = document.querySelector("canvas").getBoundingClientRect();
-    const W = r.width;
-    const H = r.height;
-    const f = W / H;
-    const widthOnly = f < 1 && f <= 720 / 1280;
-    const s = widthOnly ? W / 720 : Math.min(W / 720, H / 1280);
-    const visH = widthOnly ? H / s : 1280;
-    const offX = widthOnly ? 0 : (W - 720 * s) / 2;
-    const offY = widthOnly ? 0 : (H - 1280 * s) / 2;
-    return [r.left + x * s + offX, r.top + (visH - y) * s + offY];
+    const v = window.__test.view();
+    return [x * v.scale + v.offsetX, (v.visibleHeight - y) * v.scale + v.offsetY];
   }, [wx, wy]);
 }
 
@@ -96,6 +89,7 @@ function mouseRoad(viewport) {
       const t = await toMenu(ctx, "clock=real", { viewport });
       const { page, context, errors } = t;
       await setRecord(t, record([[], [], rep(1, 5), [], rep(1, 5)]));
+      await cardIntoViewByMouse(page, "Canvas/gameList/content/btn4");
       await press(t, "Canvas/gameList/content/btn4");
       await waitFor(t, async () => (await t.scene()) === "ZintraGame" && !!(await t.node(LEVEL)) && !(await t.node("Canvas/LoadingLayer")).active, 8000, "the candy field");
       await page.waitForTimeout(400);
@@ -107,7 +101,8 @@ function mouseRoad(viewport) {
       await press(t, `${LEVEL}/btns/btn_compine`);
       await waitFor(t, async () => (await count(t, 11)) === 2, 2000, "the merge");
       assert.equal((await t.node(`${board(11)}/coins/Coin/num`)).text, "2");
-      if (viewport.height === 844) await shot(page, "halcope-mouse-390x844");
+      await assertCoversView(realHookOf(page), "Canvas/BG/picture");
+      if (viewport.width !== 405) await shot(page, `halcope-mouse-${viewport.width}x${viewport.height}`);
       await page.waitForTimeout(300);
       await press(t, "Canvas/UI/MainLayer/btn_pause");
       await waitFor(t, async () => (await t.node("Canvas/UI/ExitLayer")).active, 2000, "the exit dialog");
@@ -179,6 +174,5 @@ export const tests = [
       await context.close();
     },
   },
-  mouseRoad({ width: 405, height: 720 }),
-  mouseRoad({ width: 390, height: 844 }),
+  ...[WINDOWS[0], WINDOWS[2], WINDOWS[1]].map(mouseRoad),
 ];

@@ -244,6 +244,39 @@ export async function waitUntil(cond, ms, what) {
   assert.ok(await cond(), `timed out waiting for ${what}`);
 }
 
+/**
+ * With the real clock: drags the hub's game list with the page's own mouse
+ * until a card's centre lies well inside the list's window (the list keeps to
+ * the 720-wide design, so on a wide window cards past its edge are hidden
+ * though still inside the page), then waits for the list to rest.
+ */
+export async function cardIntoViewByMouse(page, path) {
+  const where = () =>
+    page.evaluate((card) => {
+      const v = window.__test.view();
+      const b = window.__test.box("Canvas/gameList");
+      const left = Math.max(0, b.xMin * v.scale + v.offsetX);
+      const right = Math.min(v.frameWidth, b.xMax * v.scale + v.offsetX);
+      return { card: window.__test.pagePoint(card), left, right, x: window.__test.node("Canvas/gameList/content").x };
+    }, path);
+  for (let i = 0; i < 5; i++) {
+    const w = await where();
+    const span = w.right - w.left;
+    if (w.card.x > w.left + span * 0.2 && w.card.x < w.right - span * 0.2) return w.card;
+    const mid = (w.left + w.right) / 2;
+    const d = Math.max(-span * 0.8, Math.min(span * 0.8, mid - w.card.x));
+    await drag(page, [{ x: mid - d / 2, y: w.card.y }, { x: mid - d / 4, y: w.card.y }, { x: mid + d / 2, y: w.card.y }], 4, 20);
+    let last = null;
+    await waitUntil(async () => {
+      const x = (await where()).x;
+      const still = x === last;
+      last = x;
+      return still;
+    }, 3000, "the game list to rest");
+  }
+  assert.fail(`${path} did not come into the game list's window`);
+}
+
 /** The three window sizes every screen is looked at in. */
 export const WINDOWS = [
   { width: 405, height: 720 },

@@ -1,9 +1,10 @@
 // The fruit pairs game in Chromium, from the hub's menu (btn7): the tutorial offer, the 4 x 4
 // level cleared by taps and drags, the win, each prop, a loss by time with the revive offer, and
 // back to the menu; once through the test hook on the manual clock, then with the page's own
-// mouse (presses held, drags in several moves) on the real clock at two phone sizes.
+// mouse (presses held, drags in several moves) on the real clock at two phone sizes and on a wide
+// window.
 import assert from "node:assert/strict";
-import { drag, hookOf, openGame, openMenu, press, reachHome, shot, stepUntil, waitUntil } from "./lib.mjs";
+import { cardIntoViewByMouse, drag, hookOf, openGame, openMenu, press, reachHome, shot, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
 import { BOARD, chooseMove, chooserCopy, launchFromMenu, readBoard } from "./ostrelBoard.mjs";
 
 /** Clears the board through the hook's touches on the manual clock; answers how many moves were drags. */
@@ -139,10 +140,7 @@ export const tests = [
       await context.close();
     },
   },
-  ...[
-    { width: 405, height: 720 },
-    { width: 390, height: 844 },
-  ].map((viewport) => ({
+  ...[WINDOWS[0], WINDOWS[2], WINDOWS[1]].map((viewport) => ({
     name: `fruit pairs with the page's mouse on the real clock at ${viewport.width} x ${viewport.height}: held presses and drags on level 1${viewport.height === 720 ? " to the win" : ""}, back to the menu`,
     fn: (ctx) => mouseRoad(ctx, viewport, viewport.height === 720),
   })),
@@ -165,16 +163,7 @@ async function mouseRoad(ctx, viewport, clear) {
   await press(page, "Canvas/btnStart");
   await waitUntil(async () => (await t.scene()) === "CollectionMenu", 5000, "the menu");
   await page.waitForTimeout(400);
-  // Drag the list with the mouse until btn7 is on screen.
-  const btn = await page.evaluate(() => window.__test.pagePoint("Canvas/gameList/content/btn7"));
-  const mid = viewport.width / 2;
-  if (btn.x > viewport.width - 40 || btn.x < 40) {
-    const y = btn.y;
-    await drag(page, [{ x: mid, y }, { x: mid - (btn.x - mid), y }], 8, 16);
-    await page.waitForTimeout(200);
-    await page.mouse.move(mid - (btn.x - mid), y);
-    await page.waitForTimeout(600);
-  }
+  await cardIntoViewByMouse(page, "Canvas/gameList/content/btn7");
   await press(page, "Canvas/gameList/content/btn7");
   await waitUntil(async () => (await t.scene()) === "Quorvithmain" && !!(await t.node(`${BOARD}/viewTipXinShou`)), 10000, "the board and the offer");
   await page.waitForTimeout(300);

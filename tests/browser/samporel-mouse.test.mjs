@@ -2,16 +2,16 @@
 // hub's menu (the list dragged to btn8) into the game, fruits aimed by drags
 // in several moves and let go, a prop by video, a held press on a fruit in
 // eliminate mode, the pause window and the way back, at 405 x 720; the road
-// into the game, a drop, the pause and the way back at 390 x 844.
+// into the game, a drop, the pause and the way back at 390 x 844 and 1280 x 800.
 import assert from "node:assert/strict";
-import { drag, hookOf, openGame, press, shot, waitUntil } from "./lib.mjs";
+import { assertCoversView, cardIntoViewByMouse, drag, openGame, press, realHookOf, shot, waitUntil, WINDOWS } from "./lib.mjs";
 
 const fruitCount = async (t) => (await t.node("Canvas/ballCreateNode")).children.length;
 
 /** From a fresh page on the real clock to the game's first waiting fruit, every press by the mouse. */
 async function intoGame(ctx, viewport) {
   const { page, context, errors } = await openGame(ctx, "clock=real", { viewport });
-  const t = hookOf(page);
+  const t = realHookOf(page);
   await waitUntil(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow")), 20000, "home or consent");
   if (await t.node("Canvas/AgreementWindow")) {
     await page.waitForTimeout(500);
@@ -21,17 +21,15 @@ async function intoGame(ctx, viewport) {
   await page.waitForTimeout(700);
   await press(page, "Canvas/btnStart");
   await waitUntil(async () => (await t.scene()) === "CollectionMenu", 5000, "the menu");
-  // The list is dragged left by the mouse until btn8 shows.
-  const b = await t.h(() => window.__test.pagePoint("Canvas/gameList/content/btn8"));
-  if (b.x > viewport.width - 40) {
-    await drag(page, [{ x: viewport.width * 0.9, y: b.y }, { x: viewport.width * 0.1, y: b.y }], 4, 30);
-    await page.waitForTimeout(600);
-  }
+  await cardIntoViewByMouse(page, "Canvas/gameList/content/btn8");
   await press(page, "Canvas/gameList/content/btn8");
   await waitUntil(async () => (await t.scene()) === "Dunmiro" && (await fruitCount(t)) === 1, 12000, "the game's first fruit");
   // Page points of points in the canvas's space.
   const v = await t.h(() => window.__test.view());
   const c = await t.node("Canvas");
+  // The sky covers the window and aiming takes a touch anywhere in it.
+  await assertCoversView(t, "Canvas/bg/sky");
+  await assertCoversView(t, "Canvas/touchTablet");
   const pageOf = (x, y) => ({ x: (c.worldX + x) * v.scale + v.offsetX, y: (v.visibleHeight - (c.worldY + y)) * v.scale + v.offsetY });
   return { page, context, errors, t, pageOf };
 }
@@ -50,6 +48,7 @@ async function pauseAndContinue(g, name) {
   const held = JSON.stringify(await g.t.node("Canvas/ballCreateNode"));
   await g.page.waitForTimeout(500);
   assert.equal(JSON.stringify(await g.t.node("Canvas/ballCreateNode")), held, "the box holds still while paused");
+  await assertCoversView(g.t, "btn_zanting/bg");
   await shot(g.page, name);
   await press(g.page, "btn_zanting/panel/jxyx", 110);
   await waitUntil(async () => !(await g.t.node("btn_zanting")), 2000, "the window closed");
@@ -90,14 +89,17 @@ export const tests = [
       await back(g);
     },
   },
-  {
-    name: "fruit merge with the page's mouse on the real clock at 390 x 844: into the game, a drop by a drag, pause, back",
-    async fn(ctx) {
-      const g = await intoGame(ctx, { width: 390, height: 844 });
-      await dragDrop(g, 250, -250);
-      await shot(g.page, "samporel-mouse-390x844");
-      await pauseAndContinue(g, "samporel-mouse-pause-390x844");
-      await back(g);
-    },
-  },
+  ...[WINDOWS[2], WINDOWS[1]].map((viewport) => {
+    const size = `${viewport.width}x${viewport.height}`;
+    return {
+      name: `fruit merge with the page's mouse on the real clock at ${viewport.width} x ${viewport.height}: into the game, a drop by a drag, pause, back`,
+      async fn(ctx) {
+        const g = await intoGame(ctx, viewport);
+        await dragDrop(g, 250, -250);
+        await shot(g.page, `samporel-mouse-${size}`);
+        await pauseAndContinue(g, `samporel-mouse-pause-${size}`);
+        await back(g);
+      },
+    };
+  }),
 ];

@@ -4,7 +4,7 @@
 // and the way out through the bare menu. Once through the test hook on the
 // manual clock, once with the page's own mouse on the real clock.
 import assert from "node:assert/strict";
-import { drag, hookOf, openGame, openMenu, press, reachHome, sceneIs, shot, stepUntil, waitUntil } from "./lib.mjs";
+import { assertCoversView, cardIntoViewByMouse, drag, hookOf, openGame, openMenu, press, reachHome, realHookOf, sceneIs, shot, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
 
 const STAGE = "Canvas/MAIN/Stage";
 const CLOCK = "Canvas/UI/MainLayer/bar_seconds/nums";
@@ -137,12 +137,9 @@ export const tests = [
     },
   },
   {
-    name: "sliding car: the page's own mouse on the real clock at 405 x 720 and 390 x 844 (side by side)",
+    name: "sliding car: the page's own mouse on the real clock at 405 x 720, 390 x 844 and 1280 x 800 (side by side)",
     async fn(ctx) {
-      await Promise.all([
-        { width: 405, height: 720 },
-        { width: 390, height: 844 },
-      ].map((viewport) => mouseRoad(ctx, viewport)));
+      await Promise.all(WINDOWS.map((viewport) => mouseRoad(ctx, viewport)));
     },
   },
 ];
@@ -166,9 +163,12 @@ async function mouseRoad(ctx, viewport) {
   await press(page, "Canvas/btnStart");
   await waitUntil(sceneIs(t, "CollectionMenu"), 5000, "the hub's menu");
   await page.waitForTimeout(500);
+  await cardIntoViewByMouse(page, "Canvas/gameList/content/btn5");
   await press(page, "Canvas/gameList/content/btn5");
   await waitUntil(async () => (await t.scene()) === "TarviGame" && (await t.node("Canvas/UI/MainLayer"))?.active, 10000, "the run");
   await waitUntil(async () => (await t.node("Canvas/TRANSITION/img"))?.opacity === 0, 5000, "the opening transition");
+  await assertCoversView(realHookOf(page), "Canvas/BG/fill");
+  await shot(page, `tarvex-mouse-stage1-${viewport.width}x${viewport.height}`);
 
   const car = (name) => `${STAGE}/Level1/board/${name}`;
   /** Drags a car of stage 1: pressed, moved 40 design units in several moves, released; waits until it has stopped or left. */

@@ -9,6 +9,7 @@ import {
   Button,
   Graphics,
   Component,
+  coverView,
   createCanvas,
   engine,
   hexColor,
@@ -140,7 +141,7 @@ function rowButton(parent: Node, name: string, text: string, x: number, video: b
 
 export function buildVaskelScene(scene: Node): void {
   const canvas = createCanvas(scene);
-  makeRect(canvas, "bg", 1600, 2600, PALETTE.sky);
+  coverView(makeRect(canvas, "bg", 720, 1280, PALETTE.sky).node, "stretch");
   for (const [x, y, r] of [
     [-260, 520, 90],
     [280, 600, 120],

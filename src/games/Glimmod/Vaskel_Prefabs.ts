@@ -6,6 +6,7 @@
 import {
   BoxCollider,
   CircleCollider,
+  coverView,
   engine,
   Graphics,
   InputBlocker,
@@ -32,8 +33,8 @@ export const DUI_PREFAB = `${PREFAB_DIR}dui`;
 export const CUO_PREFAB = `${PREFAB_DIR}cuo`;
 export const SUCCESS_PREFAB = `${PREFAB_DIR}Vaskel_success`;
 
-/** Larger than any visible area, so a cover takes every touch. */
-const COVER = { w: 1600, h: 2600 };
+/** A cover's drawn size; it is stretched over the whole visible area, so it takes every touch. */
+const COVER = { w: 720, h: 1280 };
 /** The board reaches this far beyond the drawing field. */
 const MARGIN = 18;
 
@@ -135,7 +136,7 @@ export function buildLevel(spec: LevelSpec): Node {
 
 /** A mark over the whole screen that takes every touch, with its pulse. */
 function buildMark(name: string, frame: string, magnify: number): Node {
-  const root = makeNode(name, { width: COVER.w, height: COVER.h });
+  const root = coverView(makeNode(name, { width: COVER.w, height: COVER.h }), "stretch");
   root.addComponent(InputBlocker);
   const mark = makeSprite(root, name === "dui" ? "duigou" : "chahao", frame, { y: 40, width: 240, height: 240 });
   const pulse = mark.node.addComponent(Scale_Tween);
@@ -152,8 +153,8 @@ function dialogButton(parent: Node, name: string, text: string, x: number, colou
 
 /** The victory dialog: a dimmed cover, the panel with its ribbon and stars, and the home and next buttons. */
 export function buildSuccessDialog(): Node {
-  const root = makeNode("Vaskel_success", { width: COVER.w, height: COVER.h });
-  makeRect(root, "bg", COVER.w, COVER.h, PALETTE.dim);
+  const root = coverView(makeNode("Vaskel_success", { width: COVER.w, height: COVER.h }), "stretch");
+  coverView(makeRect(root, "bg", COVER.w, COVER.h, PALETTE.dim).node, "stretch");
   root.addComponent(InputBlocker);
   const panel = makeRect(root, "dialog", 600, 520, PALETTE.panel, { y: 40, radius: 36, stroke: PALETTE.boardEdge, strokeWidth: 6 }).node;
   const ribbon = makeRect(panel, "title", 420, 96, PALETTE.ribbon, { y: 250, radius: 24, stroke: PALETTE.buttonAltDark, strokeWidth: 5 }).node;

@@ -6,6 +6,7 @@
  * scene with the game's pictures and prefabs.
  */
 import {
+  coverView,
   createCanvas,
   engine,
   Graphics,
@@ -43,11 +44,14 @@ function frame(path: string): SpriteFrame | null {
 }
 
 function drawBackground(canvas: Node): void {
-  const bg = makeNode("bg", { width: 1600, height: 2600 }, canvas);
-  const g = bg.addComponent(Graphics);
-  g.rect(-800, -1300, 1600, 2600).fill(PALETTE.sky);
-  g.rect(-800, -1300, 1600, 1300 + BOX.floorTop + 40).fill(PALETTE.woodLight);
-  for (let i = 0; i < 7; i++) g.circle(-420 + i * 140, 720 + (i % 2) * 30, 120).fill("#FFE9B8");
+  const bg = makeNode("bg", { width: 720, height: 1280 }, canvas);
+  // The sky covers the window and the floor spans its width under the box, whatever the window's shape.
+  coverView(makeRect(bg, "sky", 720, 1280, PALETTE.sky).node, "stretch");
+  const floorH = 1300 + BOX.floorTop + 40;
+  coverView(makeRect(bg, "floor", 720, floorH, PALETTE.woodLight, { y: -1300 + floorH / 2 }).node, "width");
+  const g = makeNode("deco", {}, bg).addComponent(Graphics);
+  // The row of clouds reaches past the sides of a wide window.
+  for (let i = -5; i < 12; i++) g.circle(-420 + i * 140, 720 + (i % 2 === 0 ? 0 : 30), 120).fill("#FFE9B8");
   g.ellipse(-230, 420, 90, 34).fill("#FFFFFFB0").ellipse(-170, 440, 70, 30).fill("#FFFFFFB0");
   g.ellipse(240, 250, 100, 36).fill("#FFFFFF90").ellipse(300, 270, 70, 28).fill("#FFFFFF90");
 }

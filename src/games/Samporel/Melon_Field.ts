@@ -5,7 +5,7 @@
  * node, with the game manager on the canvas; and the two fruit prefabs.
  * The scene and the tests build the same field.
  */
-import { engine, Graphics, makeNode, makeRect, makeSprite, type Node, type Prefab, type SpriteFrame } from "../../engine";
+import { coverView, engine, Graphics, makeNode, makeRect, makeSprite, type Node, type Prefab, type SpriteFrame } from "../../engine";
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody } from "../../engine/physics";
 import { FRUIT_FRAME, PALETTE, SPECIAL_FRAME } from "./Melon_Art";
 import { FLOOR_NODE, FRUIT_NODE, Melon_ball, SPECIAL_NODE } from "./Melon_ball";
@@ -86,7 +86,8 @@ export function buildPlayField(canvas: Node, opts: { hud?: MelonHud | null; shel
   canvas.addComponent(Melon_physicsEngine);
   const res = engine().resources;
 
-  const touchTablet = makeNode("touchTablet", { width: 1600, height: 2600 }, canvas);
+  // Aiming takes a touch anywhere in the window.
+  const touchTablet = coverView(makeNode("touchTablet", { width: 720, height: 1280 }, canvas), "stretch");
   const box = makeNode("box", {}, canvas);
   const innerW = BOX.right - BOX.left;
   // the box's back, with the floor and the two walls in front

@@ -4,6 +4,7 @@
  * resource path; and the building blocks of the windows in the game's look.
  */
 import {
+  coverView,
   engine,
   Graphics,
   InputBlocker,
@@ -24,8 +25,8 @@ import { Melon_hecheng_gameover } from "./Melon_hecheng_gameover";
 import { Melon_ScoreLabelScript } from "./Melon_ScoreLabelScript";
 import { DOUBLE_HIT_PREFAB, PAUSE_PREFAB, SCORE_LABEL_PREFAB } from "./Melon_UIManage_2";
 
-const COVER_W = 1600;
-const COVER_H = 2600;
+const COVER_W = 720;
+const COVER_H = 1280;
 
 type Colour = "green" | "orange" | "red";
 const FACES: Record<Colour, [string, string]> = {
@@ -48,8 +49,8 @@ export function textButton(parent: Node, name: string, text: string, onClick: (n
 
 /** A window's root: a dimmed cover over everything that swallows every touch. */
 export function windowRoot(name: string): Node {
-  const root = makeNode(name, { width: COVER_W, height: COVER_H });
-  makeRect(root, "bg", COVER_W, COVER_H, PALETTE.dim);
+  const root = coverView(makeNode(name, { width: COVER_W, height: COVER_H }), "stretch");
+  coverView(makeRect(root, "bg", COVER_W, COVER_H, PALETTE.dim).node, "stretch");
   root.addComponent(InputBlocker);
   return root;
 }

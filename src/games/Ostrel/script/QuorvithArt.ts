@@ -347,9 +347,14 @@ function drawClock(g: G): void {
   g.moveTo(0, 0).lineTo(10, 0).stroke(PALETTE.ink, 3);
 }
 
-/** The background picture: soft diagonal stripes with scattered dots. */
+/**
+ * The background picture: soft diagonal stripes with scattered dots. 750 wide, so at the
+ * texture's capped resolution (2048 px over 1600) its width is a whole 960 px: at 720 the last
+ * column was only partly painted and showed as a dark line along the window's right edge.
+ */
+const BG_W = 750;
 function drawBackground(g: G): void {
-  g.rect(-360, -800, 720, 1600).fill(PALETTE.bg);
+  g.rect(-BG_W / 2, -800, BG_W, 1600).fill(PALETTE.bg);
   for (let i = -14; i < 8; i++) g.poly([i * 120 - 60, -800, i * 120, -800, i * 120 + 800, 800, i * 120 + 740, 800]).fill(PALETTE.bgStripe);
   for (let i = 0; i < 28; i++) g.circle(-330 + ((i * 137) % 660), -770 + ((i * 331) % 1540), 6 + (i % 3) * 3).fill({ r: 255, g: 255, b: 255, a: 120 });
 }
@@ -367,5 +372,5 @@ export function registerPairsArt(): void {
   registerDrawnFrame(path(FRAMES.tv), 48, 32, drawTv);
   registerDrawnFrame(path(FRAMES.share), 48, 32, drawShare);
   registerDrawnFrame(path(FRAMES.clock), 48, 48, drawClock);
-  registerDrawnFrame(path(FRAMES.bj), 720, 1600, drawBackground);
+  registerDrawnFrame(path(FRAMES.bj), BG_W, 1600, drawBackground);
 }

@@ -1,5 +1,5 @@
 /** The stand-alone product's loading and home scenes and the home's dialog prefabs, built in code. */
-import { Widget, createCanvas, engine, makeButton, makeLabel, makeNode, makeRect, type AssetRef, type AudioClip, type Button, type Node, type Prefab } from "../../../../engine";
+import { Widget, coverView, createCanvas, engine, makeButton, makeLabel, makeNode, makeRect, type AssetRef, type AudioClip, type Button, type Node, type Prefab } from "../../../../engine";
 import { makeChildrenItem } from "../../../../Platform/ChildrenControl";
 import { clip } from "../map/SheepPieces";
 import { makeProvinceTile } from "../rank/SheepRankParts";
@@ -21,7 +21,9 @@ function prefab(name: string): Prefab | null {
 function backdrop(canvas: Node): void {
   const bg = makeNode("bg", {}, canvas);
   bg.addComponent(Widget).pin({ top: 0, bottom: 0, left: 0, right: 0 });
-  makeRect(bg, "sky", 900, 1800, "#6cc3ee");
+  coverView(makeRect(bg, "sky", 900, 1800, "#6cc3ee").node, "stretch");
+  // On a window wider than the land picture, plain grass carries it on to the sides.
+  coverView(makeRect(bg, "ground", 800, 1400, PAL.grass, { y: -200 }).node, "width");
   picture(bg, "land", "bgLand0", { y: -200 });
 }
 

@@ -1,5 +1,5 @@
 /** The ranking scene and its prefabs, built in code: the scene, the list entry and bar, the region button and the five dialogs. */
-import { Layout, ScrollView, Widget, createCanvas, engine, random, makeButton, makeLabel, makeNode, makeRect, tween, type AssetRef, type Label, type Node, type Prefab } from "../../../../engine";
+import { Layout, ScrollView, Widget, coverView, createCanvas, engine, random, makeButton, makeLabel, makeNode, makeRect, tween, type AssetRef, type Label, type Node, type Prefab } from "../../../../engine";
 import { clip } from "../map/SheepPieces";
 import { PAL } from "../ui/SheepArt";
 import { addDialogAD, closeButton, dialogPanel, dialogRoot, picture, textButton } from "../ui/base/SheepdialogBox";
@@ -195,8 +195,8 @@ export function buildRankScene(scene: Node): SheepCarRank {
 
 function makeSprite0(canvas: Node): void {
   const bg = makeNode("bg", {}, canvas);
-  makeRect(bg, "sky", 900, 1800, "#5fb8e8");
-  makeRect(bg, "band", 900, 700, "#7cc46b", { y: -550 });
+  coverView(makeRect(bg, "sky", 900, 1800, "#5fb8e8").node, "stretch");
+  coverView(makeRect(bg, "band", 900, 700, "#7cc46b", { y: -550 }).node, "width");
 }
 
 export function registerRankScene(deps: AssetRef[]): void {

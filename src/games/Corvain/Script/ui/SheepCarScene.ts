@@ -4,7 +4,7 @@
  * board node, the prop bar (bomb, reset, undo with their stock badges), the
  * tutorial hand and the rank mode's banner; `SheepCarGame` runs it.
  */
-import { Sprite, Widget, createCanvas, makeButton, makeLabel, makeNode, makeRect, makeSprite, type AssetRef, type Node } from "../../../../engine";
+import { Sprite, Widget, coverView, createCanvas, makeButton, makeLabel, makeNode, makeRect, makeSprite, type AssetRef, type Node } from "../../../../engine";
 import { PAL } from "./SheepArt";
 import { frameOf } from "./base/SheepdialogBox";
 import { SheepCarGame } from "./SheepCarGame";
@@ -39,7 +39,8 @@ export function buildCarGameScene(scene: Node): SheepCarGame {
   const canvas = createCanvas(scene);
   const themes = (name: string, bg: string, board: string): Node => {
     const n = makeNode(name, {}, canvas);
-    makeSprite(n, "bg", frameOf(bg), { width: 900, height: 1800 });
+    // The picture covers the window whatever its shape, keeping its proportions.
+    coverView(makeSprite(n, "bg", frameOf(bg), { width: 900, height: 1800 }).node);
     makeSprite(n, "board", frameOf(board), { y: BOARD_Y, scale: BOARD_SCALE });
     return n;
   };

@@ -7,6 +7,7 @@
 import {
   Component,
   InputBlocker,
+  coverView,
   engine,
   makeButton,
   makeLabel,
@@ -64,13 +65,13 @@ export class SheepdialogBox extends Component {
   }
 }
 
-const COVER_W = 1600;
-const COVER_H = 2800;
+const COVER_W = 720;
+const COVER_H = 1280;
 
-/** A dialog's root: a dimmed cover; `swallow` keeps taps from the board behind it. */
+/** A dialog's root: a dimmed cover over the whole window; `swallow` keeps taps from the board behind it. */
 export function dialogRoot(name: string, swallow = true): Node {
-  const root = makeNode(name, { width: COVER_W, height: COVER_H });
-  makeRect(root, "bg", COVER_W, COVER_H, PAL.dim);
+  const root = coverView(makeNode(name, { width: COVER_W, height: COVER_H }), "stretch");
+  coverView(makeRect(root, "bg", COVER_W, COVER_H, PAL.dim).node, "stretch");
   if (swallow) root.addComponent(InputBlocker);
   return root;
 }
