@@ -10,6 +10,7 @@ export * from "./component";
 export * from "./scheduler";
 export * from "./tween";
 export * from "./engine";
+export * from "./prefixedStore";
 export * from "./resources";
 export * from "./input";
 export * from "./view";

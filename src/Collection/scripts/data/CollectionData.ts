@@ -1,4 +1,4 @@
-import { engine, hasEngine, log, store as fallbackStore, type KeyValueStore } from "../../../engine";
+import { log, PrefixedStore } from "../../../engine";
 import { CollectionManager } from "../global/CollectionManager";
 
 /** Every wallet key is this prefix followed directly by its suffix. */
@@ -29,38 +29,18 @@ export class CollectionData {
   readonly signDays: { readonly signDays: readonly number[] } = Object.freeze({ signDays: Object.freeze([] as number[]) });
   readonly init_time = "0";
 
-  /** The last unreadable text logged per key, so a bad value is reported once, not at every read. */
-  private reported = new Map<string, string>();
-
-  private get kv(): KeyValueStore {
-    return hasEngine() ? engine().store : fallbackStore;
-  }
-
-  private read(suffix: string): string | null {
-    const v = this.kv.get(CollectionKeyPrefix + suffix);
-    return v === null || v === "" ? null : v;
-  }
-
-  private write(suffix: string, value: string): void {
-    this.kv.set(CollectionKeyPrefix + suffix, value);
-  }
-
-  private reportBad(suffix: string, text: string, what: string): void {
-    if (this.reported.get(suffix) === text) return;
-    this.reported.set(suffix, text);
-    log.warn(`wallet: stored "${CollectionKeyPrefix + suffix}" ${JSON.stringify(text.slice(0, 80))} is not ${what}; using the default`);
-  }
+  private readonly keys = new PrefixedStore(CollectionKeyPrefix, (key, text, what) => `wallet: stored "${key}" ${text} is not ${what}; using the default`);
 
   // ------------------------------------------------------------ coins
 
   /** The coin total as a whole number; 100 while nothing (or something unreadable) is stored. */
   getCoins(): number {
-    const text = this.read("coins");
+    const text = this.keys.read("coins");
     if (text === null) return this.coinsNum;
     // A total is a whole number of 0 or more; anything else ("-5", "12.7") reads as the default.
     const n = Number(text);
     if (!DECIMAL.test(text) || !Number.isSafeInteger(n) || n < 0) {
-      this.reportBad("coins", text, "a coin total");
+      this.keys.reportBad("coins", text, "a coin total");
       return this.coinsNum;
     }
     return n;
@@ -82,7 +62,7 @@ export class CollectionData {
     }
     if (!Number.isNaN(amount)) {
       const total = this.getCoins();
-      if (total >= amount) this.write("coins", String(this.getCoins() - amount));
+      if (total >= amount) this.keys.write("coins", String(this.getCoins() - amount));
     }
     CollectionManager.getInstance().coinLabel?.refreshCoin(1.5);
   }
@@ -90,52 +70,52 @@ export class CollectionData {
   // ------------------------------------------------------------ switches
 
   getSound(): string {
-    return this.read("isSoundOn") ?? this.sound;
+    return this.keys.read("isSoundOn") ?? this.sound;
   }
 
   /** Stores the switch, and "Yes"/"No" under the two sound-flag keys. */
   setSound(v: string): void {
-    this.write("isSoundOn", String(v));
+    this.keys.write("isSoundOn", String(v));
     const flag = v === "on" ? "Yes" : "No";
-    for (const k of CollectionSoundFlagKeys) this.kv.set(k, flag);
+    for (const k of CollectionSoundFlagKeys) this.keys.store.set(k, flag);
   }
 
   getMusic(): string {
-    return this.read("isMusicOn") ?? this.music;
+    return this.keys.read("isMusicOn") ?? this.music;
   }
 
   setMusic(v: string): void {
-    this.write("isMusicOn", String(v));
+    this.keys.write("isMusicOn", String(v));
   }
 
   getVibrate(): string {
-    return this.read("isVibrateOn") ?? this.vibrate;
+    return this.keys.read("isVibrateOn") ?? this.vibrate;
   }
 
   setVibrate(v: string): void {
-    this.write("isVibrateOn", String(v));
+    this.keys.write("isVibrateOn", String(v));
   }
 
   // ------------------------------------------------------------ sign-in and first launch
 
   /** The day indexes already taken (a fresh list each call). */
   getSignInDays(): number[] {
-    const text = this.read("signDays");
+    const text = this.keys.read("signDays");
     if (text === null) return this.signDays.signDays.slice();
     let rec: unknown;
     try {
       rec = JSON.parse(text);
     } catch {
-      this.reportBad("signDays", text, "JSON");
+      this.keys.reportBad("signDays", text, "JSON");
       return this.signDays.signDays.slice();
     }
     const list = rec && typeof rec === "object" ? (rec as { signDays?: unknown }).signDays : undefined;
     if (!Array.isArray(list)) {
-      this.reportBad("signDays", text, 'a record with a list "signDays"');
+      this.keys.reportBad("signDays", text, 'a record with a list "signDays"');
       return this.signDays.signDays.slice();
     }
     const days = list.filter((d): d is number => typeof d === "number" && Number.isInteger(d));
-    if (days.length !== list.length) this.reportBad("signDays", text, "a list of day indexes only");
+    if (days.length !== list.length) this.keys.reportBad("signDays", text, "a list of day indexes only");
     return days;
   }
 
@@ -148,15 +128,15 @@ export class CollectionData {
     const working = this.getSignInDays();
     if (working.some((d) => d === day)) return;
     working.push(day);
-    this.write("signDays", JSON.stringify({ signDays: working }));
+    this.keys.write("signDays", JSON.stringify({ signDays: working }));
   }
 
   /** The first-launch date ("2024-3-5"), or "0" when none is recorded. */
   getInitTime(): string {
-    return this.read("initTime") ?? this.init_time;
+    return this.keys.read("initTime") ?? this.init_time;
   }
 
   setInitTime(text: string): void {
-    this.write("initTime", String(text));
+    this.keys.write("initTime", String(text));
   }
 }

@@ -5,7 +5,7 @@
  * the game spends and earns the hub's coins. A stored value that does not
  * read reads as its default, with one log line per key and text.
  */
-import { engine, hasEngine, log, store as fallbackStore, type KeyValueStore } from "../../../../engine";
+import { PrefixedStore } from "../../../../engine";
 import { CollectionData } from "../../../../Collection/scripts/data/CollectionData";
 import { GameSkin } from "../enum/SheepGameSkin";
 import { CarGameManager } from "../utils/SheepCarGameManager";
@@ -23,56 +23,31 @@ export class UserData {
     return UserData.inst;
   }
 
-  private reported = new Map<string, string>();
+  private readonly keys = new PrefixedStore(KEY_PREFIX, (key, text, what) => `car store: "${key}" holds ${text}, not ${what}; the default is used`);
 
-  private get kv(): KeyValueStore {
-    return hasEngine() ? engine().store : fallbackStore;
-  }
-  private read(suffix: string): string | null {
-    const v = this.kv.get(KEY_PREFIX + suffix);
-    return v === null || v === "" ? null : v;
-  }
-  private write(suffix: string, value: string): void {
-    this.kv.set(KEY_PREFIX + suffix, value);
-  }
-  private bad(suffix: string, text: string, what: string): void {
-    if (this.reported.get(suffix) === text) return;
-    this.reported.set(suffix, text);
-    log.warn(`car store: "${KEY_PREFIX + suffix}" holds ${JSON.stringify(text.slice(0, 80))}, not ${what}; the default is used`);
-  }
   private readNumber(suffix: string, def: number): number {
-    const t = this.read(suffix);
+    const t = this.keys.read(suffix);
     if (t === null) return def;
     if (!WHOLE.test(t)) {
-      this.bad(suffix, t, "a whole number");
+      this.keys.reportBad(suffix, t, "a whole number");
       return def;
     }
     return Number(t);
   }
   private readText(suffix: string, def: string, allowed?: readonly string[]): string {
-    const t = this.read(suffix);
+    const t = this.keys.read(suffix);
     if (t === null) return def;
     if (allowed && !allowed.includes(t)) {
-      this.bad(suffix, t, allowed.map((a) => `"${a}"`).join(" or "));
+      this.keys.reportBad(suffix, t, allowed.map((a) => `"${a}"`).join(" or "));
       return def;
     }
     return t;
   }
   private readList<T>(suffix: string, member: ListKey, def: T[], ok: (v: unknown) => boolean): T[] {
-    const t = this.read(suffix);
-    if (t === null) return def.slice();
-    try {
-      const obj = JSON.parse(t) as Record<string, unknown>;
-      const list = obj?.[member];
-      if (Array.isArray(list) && list.every(ok)) return list as T[];
-    } catch {
-      /* reported below */
-    }
-    this.bad(suffix, t, `a record with the list "${member}"`);
-    return def.slice();
+    return this.keys.readList<T>(suffix, member, def, ok);
   }
   private writeList(suffix: string, member: ListKey, list: unknown[]): void {
-    this.write(suffix, JSON.stringify({ [member]: list }));
+    this.keys.writeList(suffix, member, list);
   }
 
   private get manager(): CarGameManager {
@@ -87,12 +62,12 @@ export class UserData {
   }
   /** Stores the level only when it is above the stored one. */
   setLevel(level: number): void {
-    if (Number.isFinite(level) && level > this.getLevel()) this.write("progress", String(Math.floor(level)));
+    if (Number.isFinite(level) && level > this.getLevel()) this.keys.write("progress", String(Math.floor(level)));
   }
 
   private minusStock(suffix: string, amount: number, label: "boomLabel" | "resetLabel" | "revokeLabel"): void {
     const stock = this.readNumber(suffix, 0);
-    if (Number.isFinite(amount) && stock >= amount) this.write(suffix, String(stock - amount));
+    if (Number.isFinite(amount) && stock >= amount) this.keys.write(suffix, String(stock - amount));
     this.manager[label]?.refresh();
   }
 
@@ -151,13 +126,13 @@ export class UserData {
     return this.readText("teachState", "no", ["no", "yes"]);
   }
   setTeachState(v: string): void {
-    this.write("teachState", v);
+    this.keys.write("teachState", v);
   }
   getTheme(): string {
     return this.readText("theme", GameSkin.Land, [GameSkin.Land, GameSkin.Ocean]);
   }
   setTheme(skin: string): void {
-    this.write("theme", skin);
+    this.keys.write("theme", skin);
   }
   getOnSaleThemes(): string[] {
     return this.readList<string>("onSaleThemes", "saleThemes", [GameSkin.Ocean], (v) => typeof v === "string");
@@ -204,19 +179,19 @@ export class UserData {
     return this.readText("initTime", "0");
   }
   setInitTime(v: string): void {
-    this.write("initTime", v);
+    this.keys.write("initTime", v);
   }
   getRankTime(): string {
     return this.readText("rank_time", "0");
   }
   setRankTime(v: string): void {
-    this.write("rank_time", v);
+    this.keys.write("rank_time", v);
   }
   getProvince(): string {
     return this.readText("province", "default");
   }
   setProvince(v: string): void {
-    this.write("province", v);
+    this.keys.write("province", v);
   }
   getProvincePoints(): number[] {
     return this.readList<number>("provincePoints", "provincePoints", [], (x) => typeof x === "number");
@@ -228,12 +203,12 @@ export class UserData {
     return this.readText("fightSuccess", "no", ["no", "yes"]);
   }
   setFightSuccess(v: string): void {
-    this.write("fightSuccess", v);
+    this.keys.write("fightSuccess", v);
   }
   getSideState(): string {
     return this.readText("sideState", "no");
   }
   setSideState(v: string): void {
-    this.write("sideState", v);
+    this.keys.write("sideState", v);
   }
 }

@@ -1,4 +1,4 @@
-import { engine, hasEngine, log, store as fallbackStore, type KeyValueStore } from "../../../../engine";
+import { log, PrefixedStore } from "../../../../engine";
 import { CollectionData } from "../../../../Collection/scripts/data/CollectionData";
 import { SnakerManager } from "../global/SnakerManager";
 
@@ -20,53 +20,14 @@ export class SnakerData {
     return (SnakerData._instance ??= new SnakerData());
   }
 
-  /** The last unreadable text logged per key, so a bad value is reported once. */
-  private reported = new Map<string, string>();
-
-  private get kv(): KeyValueStore {
-    return hasEngine() ? engine().store : fallbackStore;
-  }
-
-  private read(suffix: string): string | null {
-    const v = this.kv.get(SnakerKeyPrefix + suffix);
-    return v === null || v === "" ? null : v;
-  }
-
-  private write(suffix: string, value: string): void {
-    this.kv.set(SnakerKeyPrefix + suffix, value);
-  }
-
-  private reportBad(suffix: string, text: string, what: string): void {
-    if (this.reported.get(suffix) === text) return;
-    this.reported.set(suffix, text);
-    log.warn(`snake store: "${SnakerKeyPrefix + suffix}" holds ${JSON.stringify(text.slice(0, 80))}, not ${what}; using the default`);
-  }
-
-  /** A list kept as the JSON record {member: [...]}; a fresh copy of the default when missing or unreadable. */
-  private readList<T>(suffix: string, member: string, def: readonly T[]): T[] {
-    const text = this.read(suffix);
-    if (text === null) return def.slice();
-    try {
-      const rec = JSON.parse(text) as Record<string, unknown> | null;
-      const list = rec && typeof rec === "object" ? rec[member] : undefined;
-      if (Array.isArray(list)) return list as T[];
-    } catch {
-      // reported below
-    }
-    this.reportBad(suffix, text, `a record with the list "${member}"`);
-    return def.slice();
-  }
-
-  private writeList<T>(suffix: string, member: string, list: readonly T[]): void {
-    this.write(suffix, JSON.stringify({ [member]: list }));
-  }
+  private readonly keys = new PrefixedStore(SnakerKeyPrefix, (key, text, what) => `snake store: "${key}" holds ${text}, not ${what}; using the default`);
 
   /** Appends a value unless an equal one is there already (then nothing is written). */
   private addToList<T>(suffix: string, member: string, def: readonly T[], value: T): void {
-    const list = this.readList<T>(suffix, member, def);
+    const list = this.keys.readList<T>(suffix, member, def);
     if (list.includes(value)) return;
     list.push(value);
-    this.writeList(suffix, member, list);
+    this.keys.writeList(suffix, member, list);
   }
 
   // ------------------------------------------------------------ progress
@@ -78,7 +39,7 @@ export class SnakerData {
       log.warn(`snake store: setLevel(${String(n)}) refused: not a level`);
       return;
     }
-    if (next > Number(this.getLevel())) this.write("progress", String(n));
+    if (next > Number(this.getLevel())) this.keys.write("progress", String(n));
   }
 
   /**
@@ -87,11 +48,11 @@ export class SnakerData {
    * one log line.
    */
   getLevel(): number | string {
-    const text = this.read("progress");
+    const text = this.keys.read("progress");
     if (text === null) return 1;
     const n = Number(text);
     if (!Number.isInteger(n) || n < 1 || n > SnakerManager.getInstance().MAX_LEVEL + 1) {
-      this.reportBad("progress", text, "a level number");
+      this.keys.reportBad("progress", text, "a level number");
       return 1;
     }
     return text;
@@ -135,10 +96,10 @@ export class SnakerData {
   // ------------------------------------------------------------ skins
 
   setSnaker(id: string): void {
-    this.write("Snaker", String(id));
+    this.keys.write("Snaker", String(id));
   }
   getSnaker(): string {
-    return this.read("Snaker") ?? "she1";
+    return this.keys.read("Snaker") ?? "she1";
   }
 
   /** Takes the first equal id off the on-sale list; the record is written also when nothing was removed. */
@@ -146,10 +107,10 @@ export class SnakerData {
     const list = this.getOnSaleSnaker();
     const i = list.indexOf(id);
     if (i >= 0) list.splice(i, 1);
-    this.writeList("onSaleSnakers", "saleSnakers", list);
+    this.keys.writeList("onSaleSnakers", "saleSnakers", list);
   }
   getOnSaleSnaker(): string[] {
-    return this.readList<string>("onSaleSnakers", "saleSnakers", DEFAULT_ON_SALE);
+    return this.keys.readList<string>("onSaleSnakers", "saleSnakers", DEFAULT_ON_SALE);
   }
 
   /** Owns a skin: it leaves the on-sale list and joins the owned one; a skin already owned writes nothing. */
@@ -159,7 +120,7 @@ export class SnakerData {
     this.addToList("ownedSnakers", "ownedSnakers", ["she1"], id);
   }
   getOwnedSnakers(): string[] {
-    return this.readList<string>("ownedSnakers", "ownedSnakers", ["she1"]);
+    return this.keys.readList<string>("ownedSnakers", "ownedSnakers", ["she1"]);
   }
 
   /** Notes a level whose skin gift was taken, so the gift is not placed there again. */
@@ -167,7 +128,7 @@ export class SnakerData {
     this.addToList<number>("newSkinLevel", "newSkinLevel", [], level);
   }
   getNewSkinLevel(): number[] {
-    return this.readList<number>("newSkinLevel", "newSkinLevel", []);
+    return this.keys.readList<number>("newSkinLevel", "newSkinLevel", []);
   }
 
   // ------------------------------------------------------------ kept keys (no caller in the game)
@@ -176,24 +137,24 @@ export class SnakerData {
     this.addToList<number>("signDays", "signDays", [], day);
   }
   getSignInDays(): number[] {
-    return this.readList<number>("signDays", "signDays", []);
+    return this.keys.readList<number>("signDays", "signDays", []);
   }
   setInitTime(t: string): void {
-    this.write("initTime", String(t));
+    this.keys.write("initTime", String(t));
   }
   getInitTime(): string {
-    return this.read("initTime") ?? "0";
+    return this.keys.read("initTime") ?? "0";
   }
   setRankTime(t: string): void {
-    this.write("rank_time", String(t));
+    this.keys.write("rank_time", String(t));
   }
   getRankTime(): string {
-    return this.read("rank_time") ?? "0";
+    return this.keys.read("rank_time") ?? "0";
   }
   setTeachState(s: string): void {
-    this.write("teachState", String(s));
+    this.keys.write("teachState", String(s));
   }
   getTeachState(): string {
-    return this.read("teachState") ?? "no";
+    return this.keys.read("teachState") ?? "no";
   }
 }
