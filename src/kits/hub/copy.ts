@@ -40,6 +40,18 @@ function named<T extends object>(cls: T, name: string): T {
   return cls;
 }
 
+/** A component class of the kit bound to one copy: named and registered as `name`, reading that copy's kit. */
+function withKit<C extends new () => Component>(Base: C, name: string, kit: HubKit): C {
+  const Bound = class extends (Base as new () => Component) {
+    static componentName = name;
+    constructor() {
+      super();
+      (this as unknown as { kit: HubKit }).kit = kit;
+    }
+  };
+  return named(Bound, name) as unknown as C;
+}
+
 /** Makes one copy of the kit: its `HubKit`, its services and its components, named `<prefix>...`. */
 export function makeKitCopy(p: KitCopyParams) {
   const prefix = p.prefix;
@@ -65,55 +77,13 @@ export function makeKitCopy(p: KitCopyParams) {
   const SpineManager = named(class extends KitSpineManager {}, prefix + "SpineManager");
   const Transform = named(class extends TransformCoordinate {}, prefix + "TransformCoordinate");
 
-  const Dialog = named(
-    class extends KitDialog {
-      static override componentName = prefix + "Dialog";
-      protected override kit = kit;
-    },
-    prefix + "Dialog",
-  );
-  const DialogSetting = named(
-    class extends KitDialogSetting {
-      static override componentName = prefix + "DialogSetting";
-      protected override kit = kit;
-    },
-    prefix + "DialogSetting",
-  );
-  const DialogSignIn = named(
-    class extends KitDialogSignIn {
-      static override componentName = prefix + "DialogSignIn";
-      protected override kit = kit;
-    },
-    prefix + "DialogSignIn",
-  );
-  const AddCoinTip = named(
-    class extends KitAddCoinTip {
-      static override componentName = prefix + "AddCoinTip";
-      protected override kit = kit;
-    },
-    prefix + "AddCoinTip",
-  );
-  const SingleCoin = named(
-    class extends KitSingleCoin {
-      static override componentName = prefix + "SingleCoin";
-      protected override kit = kit;
-    },
-    prefix + "SingleCoin",
-  );
-  const LabelCoin = named(
-    class extends KitLabelCoin {
-      static override componentName = prefix + "LabelCoin";
-      protected override kit = kit;
-    },
-    prefix + "LabelCoin",
-  );
-  const OnLinePrize = named(
-    class extends KitOnLinePrize {
-      static override componentName = prefix + "OnLinePrize";
-      protected override kit = kit;
-    },
-    prefix + "OnLinePrize",
-  );
+  const Dialog = withKit(KitDialog, prefix + "Dialog", kit);
+  const DialogSetting = withKit(KitDialogSetting, prefix + "DialogSetting", kit);
+  const DialogSignIn = withKit(KitDialogSignIn, prefix + "DialogSignIn", kit);
+  const AddCoinTip = withKit(KitAddCoinTip, prefix + "AddCoinTip", kit);
+  const SingleCoin = withKit(KitSingleCoin, prefix + "SingleCoin", kit);
+  const LabelCoin = withKit(KitLabelCoin, prefix + "LabelCoin", kit);
+  const OnLinePrize = withKit(KitOnLinePrize, prefix + "OnLinePrize", kit);
   /** Bobs its own node by 10 px, for ever. */
   const Fluttering = named(
     class extends Component {
