@@ -9,7 +9,8 @@ export class KitAudio extends KitService {
   /** The music started with remembering; never cleared. */
   bgmId: number | null = null;
 
-  constructor(protected kit: HubKit) {
+  /** Reads only the store of the kit (or of any owner that has one). */
+  constructor(protected kit: Pick<HubKit, "store">) {
     super();
   }
 
