@@ -3,7 +3,7 @@
  * and the launcher's entry for menu button 6.
  */
 import type { Engine } from "../../engine/engine";
-import { registerGameLoader } from "../../Collection/scripts/global/CollectionGameLoaders";
+import { registerGameLoader } from "../../Collection/forGames/launcher";
 import { SOUND_FILES, registerPiecePrefabs } from "./Script/map/SheepPieces";
 import { artPaths, registerCorvainArt } from "./Script/ui/SheepArt";
 import { registerDialogPrefabs } from "./Script/ui/SheepDialogPrefabs";

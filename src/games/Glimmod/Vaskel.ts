@@ -26,8 +26,8 @@ import {
   type Prefab,
   type SpriteFrame,
 } from "../../engine";
-import type { ButtonControl } from "../../bao1/ButtonControl";
-import { addNamedComponent } from "../../Collection/scripts/global/CollectionComponents";
+import type { ButtonControl } from "../../Collection/forGames/components";
+import { addNamedComponent } from "../../Collection/forGames/components";
 import { AudioMgr } from "../../kits/shell/AudioMgr";
 import { getAdUtils } from "../../Platform/PlatformGlobals";
 import { Step } from "../../Platform/Step";

@@ -4,7 +4,7 @@
  * controller and level play of the running level, through which the scene's
  * parts reach each other.
  */
-import type { UserInfoRecord } from "../../Collection/scripts/global/CollectionUserInfo";
+import type { UserInfoRecord } from "../../Collection/forGames/globals";
 import { log } from "../../engine";
 import { LEVEL_COUNT } from "./Vaskel_Levels";
 

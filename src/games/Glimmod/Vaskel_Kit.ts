@@ -4,8 +4,8 @@
  * effect names its screens ask for without a clip of their own play the
  * game's nearest clips ("失败" the losing clip, "按钮" the button).
  */
-import { CollectionData } from "../../Collection/scripts/data/CollectionData";
-import { hubGlobals } from "../../Collection/scripts/global/CollectionGlobals";
+import { CollectionData } from "../../Collection/forGames/wallet";
+import { hubGlobals } from "../../Collection/forGames/globals";
 import { createShellKit } from "../../kits/shell/ShellKit";
 
 export const vaskelKit = createShellKit({

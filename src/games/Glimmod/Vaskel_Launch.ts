@@ -4,8 +4,8 @@
  * before the scene "Vaskel" opens, zero gravity and the level to start from
  * (the level reached, kept between visits, within 1 to 10).
  */
-import { registerGameLoader, type GameLoader } from "../../Collection/scripts/global/CollectionGameLoaders";
-import { loadUserInfo } from "../../Collection/scripts/global/CollectionUserInfo";
+import { registerGameLoader, type GameLoader } from "../../Collection/forGames/launcher";
+import { loadUserInfo } from "../../Collection/forGames/globals";
 import { physicsWorld } from "../../engine/physics";
 import { shellGlobals } from "../../kits/shell/global";
 import { mergeStoredLevel, StorageInfo } from "../../kits/shell/StorageInfo";

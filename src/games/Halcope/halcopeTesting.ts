@@ -1,5 +1,5 @@
 /** Shared set-up of the candy game's headless tests: a hub run with the game registered and its folders loaded. */
-import { enterScene, startHubRun, type HubRun, type HubRunOptions } from "../../Collection/collectionTesting";
+import { enterScene, startHubRun, type HubRun, type HubRunOptions } from "../../Collection/forGames/testing";
 import { registerGame } from "./index";
 import { CANDY_RECORD_KEY, Candy_DataManager } from "./scripts/manager/Candy_DataManager";
 import { candyKit } from "./scripts/manager/Candy_Kit";

@@ -6,8 +6,8 @@
  * which the launch filed into `Audios`; a name the folder lacks goes to the
  * kit's `AudioMgr`.
  */
-import { CollectionData } from "../../Collection/scripts/data/CollectionData";
-import { hubGlobals } from "../../Collection/scripts/global/CollectionGlobals";
+import { CollectionData } from "../../Collection/forGames/wallet";
+import { hubGlobals } from "../../Collection/forGames/globals";
 import { engine, hasEngine } from "../../engine";
 import { AudioMgr } from "../../kits/shell/AudioMgr";
 import { shellGlobals } from "../../kits/shell/global";

@@ -4,7 +4,7 @@
  * audio source, then the path lists, the level tables and the clip folder
  * under "Samporel/App/". It sets no gravity: the scene does.
  */
-import { registerGameLoader, type GameLoader } from "../../Collection/scripts/global/CollectionGameLoaders";
+import { registerGameLoader, type GameLoader } from "../../Collection/forGames/launcher";
 import { Donut_AudioSourceScript } from "./Donut_AudioSourceScript";
 import { AUDIO_FOLDER, IMAGE_LIST, LEVEL_TABLES, PREFAB_LIST, TEXTURE_LIST } from "./Melon_Data";
 import { melonKit } from "./Melon_Kit";

@@ -1,6 +1,6 @@
 /** The sliding car board game's module: what the launcher imports on the first tap of btn5. */
 import type { Engine } from "../../engine/engine";
-import { registerGameLoader, type GameLoader } from "../../Collection/scripts/global/CollectionGameLoaders";
+import { registerGameLoader, type GameLoader } from "../../Collection/forGames/launcher";
 import { registerBoardArt } from "./scripts/game/Tarvex_Art";
 import { registerLayers } from "./scripts/game/Tarvex_Layers";
 import { registerLayerPrefabs } from "./scripts/game/Tarvex_LayerPrefabs";

@@ -6,7 +6,7 @@
  */
 import type { Asset, Prefab } from "../../engine";
 import { KitResManager, makeKitCopy, type HubKit, type LoadDescriptor } from "../../kits/hub";
-import { plainPrizeManager, walletForwardingStore } from "../../Collection/kit/walletForwarding";
+import { plainPrizeManager, walletForwardingStore } from "../../Collection/forGames/kitCopies";
 
 export const AnimalDrawSignInPrizes = [50, 75, 100, 125, 150, 200, 300] as const;
 

@@ -6,8 +6,8 @@
  * once it is installed; before that a dialog is built without them.
  */
 import { engine, type Node, type SpriteFrame } from "../../engine";
-import type { ButtonControl } from "../../bao1/ButtonControl";
-import { addNamedComponent } from "../../Collection/scripts/global/CollectionComponents";
+import type { ButtonControl } from "../../Collection/forGames/components";
+import { addNamedComponent } from "../../Collection/forGames/components";
 import { DialogIn } from "../../Platform/DialogIn";
 
 /** The pop-in: scale 0 to 1 each time the node is shown. */

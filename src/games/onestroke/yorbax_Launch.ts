@@ -3,7 +3,7 @@
  * the loads, once per run, and the setup step before every opening of the
  * scene "Game_Animal". `registerLyssomarLoader` gives them to the launcher.
  */
-import { registerGameLoader, type GameLoader } from "../../Collection/scripts/global/CollectionGameLoaders";
+import { registerGameLoader, type GameLoader } from "../../Collection/forGames/launcher";
 import { AnimalData } from "./yorbax_AnimalData";
 import { DataManager, JSON_FOLDER } from "./yorbax_DataManager";
 import { LEVEL_COUNT } from "./yorbax_PathRules";

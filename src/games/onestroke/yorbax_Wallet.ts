@@ -3,7 +3,7 @@
  * debit that a negative amount turns into a credit, and the hub's sound and
  * music switches.
  */
-import { CollectionData } from "../../Collection/scripts/data/CollectionData";
+import { CollectionData } from "../../Collection/forGames/wallet";
 
 export interface AnimalWallet {
   /** The coin total, a whole number. */

@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Node, type Prefab, type TiledMapAsset } from "../../engine";
-import { startHubRun, type HubRun, type HubRunOptions } from "../../Collection/collectionTesting";
+import { startHubRun, type HubRun, type HubRunOptions } from "../../Collection/forGames/testing";
 import { SnakerResManager } from "./scripts/global/SnakerKitCopy";
 import { registerSnakePuzzle } from "./scenes/SnakerScenes";
 import { SnakerKeyPrefix } from "./scripts/data/SnakerData";

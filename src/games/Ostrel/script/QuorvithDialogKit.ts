@@ -4,8 +4,8 @@
  * own node name to a handler, and the video and share badges.
  */
 import { InputBlocker, coverView, engine, makeButton, makeLabel, makeNode, makeRect, makeSprite, tween, type Label, type Node, type SpriteFrame } from "../../../engine";
-import { addNamedComponent } from "../../../Collection/scripts/global/CollectionComponents";
-import type { ButtonControl } from "../../../bao1/ButtonControl";
+import { addNamedComponent } from "../../../Collection/forGames/components";
+import type { ButtonControl } from "../../../Collection/forGames/components";
 import { AssetType } from "./QuorvithGlobal";
 import { FRAMES, PALETTE } from "./QuorvithArt";
 

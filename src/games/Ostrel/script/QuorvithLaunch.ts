@@ -3,7 +3,7 @@
  * loads once per run, and before every opening of "Quorvithmain" the game's
  * record gets the launcher's mode.
  */
-import { registerGameLoader, type GameLoader } from "../../../Collection/scripts/global/CollectionGameLoaders";
+import { registerGameLoader, type GameLoader } from "../../../Collection/forGames/launcher";
 import { Global } from "./QuorvithGlobal";
 import { MahjongMode } from "./QuorvithMahjongMode";
 import { loadRes_Kelvaro } from "./Quorvithmain";

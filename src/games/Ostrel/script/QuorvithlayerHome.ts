@@ -3,8 +3,8 @@
  * it is placed (so its menu is never seen), and the add-to-desktop help view.
  */
 import { Component, engine, makeButton, makeLabel, makeNode, makeRect, type Node } from "../../../engine";
-import { addNamedComponent } from "../../../Collection/scripts/global/CollectionComponents";
-import type { ModesManager } from "../../../bao1/ModesManager";
+import { addNamedComponent } from "../../../Collection/forGames/components";
+import type { ModesManager } from "../../../Collection/forGames/components";
 import { PALETTE } from "./QuorvithArt";
 import { coverRoot, panel, textButton, title } from "./QuorvithDialogKit";
 import { Global, Sound, ui } from "./QuorvithGlobal";

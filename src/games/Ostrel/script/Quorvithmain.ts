@@ -4,8 +4,8 @@
  * on them and hands over to the board in mode 1.
  */
 import { Component, coverView, createCanvas, engine, log, makeLabel, makeNode, makeSprite, type AssetRef, type Node } from "../../../engine";
-import { CollectionData } from "../../../Collection/scripts/data/CollectionData";
-import { addNamedComponent } from "../../../Collection/scripts/global/CollectionComponents";
+import { CollectionData } from "../../../Collection/forGames/wallet";
+import { addNamedComponent } from "../../../Collection/forGames/components";
 import { FRAMES, PALETTE } from "./QuorvithArt";
 import { frame } from "./QuorvithDialogKit";
 import { AssetType, Global, ui } from "./QuorvithGlobal";

@@ -32,15 +32,15 @@ import {
   type SpriteFrame,
   type Texture,
 } from "../../../engine";
-import { addNamedComponent } from "../../../Collection/scripts/global/CollectionComponents";
-import { registerGameLoader } from "../../../Collection/scripts/global/CollectionGameLoaders";
+import { addNamedComponent } from "../../../Collection/forGames/components";
+import { registerGameLoader } from "../../../Collection/forGames/launcher";
 import { art, textSize } from "../../../kits/hub/art";
 import { FrameClipSkeleton } from "../../../kits/hub/FrameClipSkeleton";
 import { parseTmx } from "../../../engine/tiled/tmxReader";
-import { CollectionKitSounds as KitSounds } from "../../../Collection/kit/CollectionKit";
+import { CollectionKitSounds as KitSounds } from "../../../Collection/forGames/kitCopies";
 import { registerSnakerKitPrefabs, SnakerLabelCoin, SnakerUIPath } from "../scripts/global/SnakerKitCopy";
-import type { ButtonControl } from "../../../bao1/ButtonControl";
-import type { InGameDialogAD } from "../../../bao1/InGameDialogAD";
+import type { ButtonControl } from "../../../Collection/forGames/components";
+import type { InGameDialogAD } from "../../../Collection/forGames/components";
 import { SnakerResourceType } from "../scripts/data/SnakerResourceType";
 import { SnakerMapCreator } from "../scripts/game/base/SnakerMapCreator";
 import { SnakerGame } from "../scripts/game/SnakerGame";

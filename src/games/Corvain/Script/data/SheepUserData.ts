@@ -6,7 +6,7 @@
  * read reads as its default, with one log line per key and text.
  */
 import { PrefixedStore } from "../../../../engine";
-import { CollectionData } from "../../../../Collection/scripts/data/CollectionData";
+import { CollectionData } from "../../../../Collection/forGames/wallet";
 import { GameSkin } from "../enum/SheepGameSkin";
 import { CarGameManager } from "../utils/SheepCarGameManager";
 

@@ -5,7 +5,7 @@
  */
 import { Component, drawRect, engine, instantiate, log, tween, type AudioClip, type Graphics, type Node, type Prefab } from "../../../../engine";
 import { globals } from "../../../../Platform/PlatformGlobals";
-import { DIALOG_SIDE_BAR_PREFAB } from "../../../../Collection/scenes/CollectionScenes";
+import { DIALOG_SIDE_BAR_PREFAB } from "../../../../Collection/forGames/sideBar";
 import { UserData } from "../data/SheepUserData";
 import { GameMode } from "../enum/SheepGameMode";
 import { SheepgameTime, dayText } from "../rank/SheepgameTime";

@@ -7,7 +7,7 @@
  */
 import { engine, log, type JsonAsset } from "../../../../engine";
 import { physicsWorld } from "../../../../engine/physics/world";
-import type { GameLoader } from "../../../../Collection/scripts/global/CollectionGameLoaders";
+import type { GameLoader } from "../../../../Collection/forGames/launcher";
 import type { LevelRecord } from "../data/SheepLevelData";
 import { GameMode } from "../enum/SheepGameMode";
 import { CarGameManager, MAX_LEVEL } from "./SheepCarGameManager";

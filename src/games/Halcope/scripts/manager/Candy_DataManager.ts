@@ -5,7 +5,7 @@
  * is dropped (the level is generated again).
  */
 import { log } from "../../../../engine";
-import { CollectionData } from "../../../../Collection/scripts/data/CollectionData";
+import { CollectionData } from "../../../../Collection/forGames/wallet";
 import { LayerDataManager, type RecordFields } from "../../../../kits/layers";
 import { checkLevelData, type CandyLevelData } from "../game/CandyRules";
 import { Candy_ENUM_GAME_MODE, Candy_ENUM_GAME_STATUS } from "./Candy_Enum";

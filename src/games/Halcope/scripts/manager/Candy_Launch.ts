@@ -4,7 +4,7 @@
  * another, then the preload of the scene "ZintraGame".
  */
 import { engine } from "../../../../engine";
-import { registerGameLoader, type GameLoader, type GameLoadContext } from "../../../../Collection/scripts/global/CollectionGameLoaders";
+import { registerGameLoader, type GameLoader, type GameLoadContext } from "../../../../Collection/forGames/launcher";
 import { Candy_ResourceManager } from "./Candy_Kit";
 import { CANDY_INDEX, CANDY_SCENE, Candy_ENUM_RESOURCE_TYPE } from "./Candy_Enum";
 

@@ -15,9 +15,9 @@ import {
   type Engine,
   type Node,
 } from "../../../../engine";
-import { addNamedComponent } from "../../../../Collection/scripts/global/CollectionComponents";
+import { addNamedComponent } from "../../../../Collection/forGames/components";
 import { makePillButton, makeShade, type DialogButton } from "../../../../kits/layers";
-import type { ButtonControl } from "../../../../bao1/ButtonControl";
+import type { ButtonControl } from "../../../../Collection/forGames/components";
 import { Candy_Coin, Candy_Target } from "../game/Candy_Coin";
 import { Candy_LevelNormal } from "../game/Candy_Level";
 import { candyKit } from "../manager/Candy_Kit";

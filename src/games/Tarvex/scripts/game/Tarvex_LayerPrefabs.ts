@@ -5,7 +5,7 @@
  * the three skills) are drawn with the game's palette.
  */
 import { Component, engine, Graphics, makeLabel, makeNode, makeRect, makeSprite, ParticleEmitter, tween, type Engine, type Node } from "../../../../engine";
-import { addNamedComponent } from "../../../../Collection/scripts/global/CollectionComponents";
+import { addNamedComponent } from "../../../../Collection/forGames/components";
 import { ensurePath, makePillButton, makeShade, type DialogSpec } from "../../../../kits/layers";
 import { kit } from "../manager/Tarvex_Kit";
 import { ENUM_UI_TYPE } from "../manager/Tarvex_Enum";

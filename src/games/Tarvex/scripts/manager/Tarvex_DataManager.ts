@@ -5,7 +5,7 @@
  */
 import { log } from "../../../../engine";
 import { LayerDataManager, type RecordFields } from "../../../../kits/layers";
-import { CollectionData } from "../../../../Collection/scripts/data/CollectionData";
+import { CollectionData } from "../../../../Collection/forGames/wallet";
 import { ENUM_GAME_MODE, ENUM_GAME_STATUS } from "./Tarvex_Enum";
 import { defaultStored, readRecordObject, recordObject, RECORD_KEY, POWER_REFRESH_TIME, type StoredFields } from "../game/Tarvex_RunRules";
 

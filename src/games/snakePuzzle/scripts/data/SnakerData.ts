@@ -1,5 +1,5 @@
 import { log, PrefixedStore } from "../../../../engine";
-import { CollectionData } from "../../../../Collection/scripts/data/CollectionData";
+import { CollectionData } from "../../../../Collection/forGames/wallet";
 import { SnakerManager } from "../global/SnakerManager";
 
 /** Every key of the snake puzzle is this prefix followed directly by its suffix. */

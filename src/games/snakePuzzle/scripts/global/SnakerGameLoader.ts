@@ -1,6 +1,6 @@
 import { engine, log, type Prefab, type TiledMapAsset } from "../../../../engine";
 import { SnakerResManager } from "./SnakerKitCopy";
-import type { GameLoader, GameLoadContext } from "../../../../Collection/scripts/global/CollectionGameLoaders";
+import type { GameLoader, GameLoadContext } from "../../../../Collection/forGames/launcher";
 import { SnakerResourceType } from "../data/SnakerResourceType";
 import { SnakerManager } from "./SnakerManager";
 

@@ -5,8 +5,8 @@
  */
 import type { Asset, Prefab } from "../../../../engine";
 import { KitResManager, makeKitCopy, type HubKit, type LoadDescriptor } from "../../../../kits/hub";
-import { CollectionKitSounds } from "../../../../Collection/kit/CollectionKit";
-import { plainPrizeManager, walletForwardingStore } from "../../../../Collection/kit/walletForwarding";
+import { CollectionKitSounds } from "../../../../Collection/forGames/kitCopies";
+import { plainPrizeManager, walletForwardingStore } from "../../../../Collection/forGames/kitCopies";
 
 /** Folder of the snake puzzle's dialog prefabs. */
 export const SnakerUIPath = "snakePuzzle/prefabs/ui/";

@@ -1,5 +1,5 @@
 import type { AudioClip, Node, Prefab, SpriteAtlas, TiledMapAsset } from "../../../../engine";
-import type { CoinLabelLike } from "../../../../Collection/scripts/global/CollectionManager";
+import type { CoinLabelLike } from "../../../../kits/hub";
 import type { SnakerEffect } from "../game/base/SnakerEffect";
 import type { RecordItems } from "../game/base/RecordItems";
 import type { SnakerSnake } from "../game/snaker/SnakerSnake";

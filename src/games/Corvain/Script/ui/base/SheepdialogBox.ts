@@ -21,8 +21,8 @@ import {
   type Node,
   type SpriteFrame,
 } from "../../../../../engine";
-import { addNamedComponent } from "../../../../../Collection/scripts/global/CollectionComponents";
-import type { ButtonControl } from "../../../../../bao1/ButtonControl";
+import { addNamedComponent } from "../../../../../Collection/forGames/components";
+import type { ButtonControl } from "../../../../../Collection/forGames/components";
 import { SheepAudioManager } from "../../utils/SheepAudioManager";
 import { PAL, TEX } from "../SheepArt";
 
