@@ -10,6 +10,7 @@ import type { PolicyBtns } from "../bao1/PolicyBtns";
 import { addNamedComponent } from "./scripts/global/CollectionComponents";
 import { HubArt, hubFrame } from "./scenes/CollectionArt";
 import { registerCollectionScenes, type CollectionSceneOptions } from "./scenes/CollectionScenes";
+import { setGamesManifest, type GameEntry } from "./scripts/global/CollectionGameLoaders";
 
 export const FIRST_SCENE_NAME = "CollectionLoading";
 
@@ -39,8 +40,14 @@ export function registerCollectionSubpackages(e: Engine): void {
   e.subpackages.register("bao2", () => import("../bao2").then((m) => m.installBao2()));
 }
 
+export interface CollectionOptions extends CollectionSceneOptions {
+  /** The games manifest, which the boot hands to the launcher (the hub imports no game and not the manifest). */
+  games?: readonly GameEntry[];
+}
+
 /** Everything the hub needs on an engine before its first scene loads. */
-export function registerCollection(e: Engine, opts: CollectionSceneOptions): void {
+export function registerCollection(e: Engine, opts: CollectionOptions): void {
+  if (opts.games) setGamesManifest(opts.games);
   registerCollectionScenes(e, opts);
   registerCollectionKitPrefabs(collectionDialogDecorations);
   registerCollectionSubpackages(e);

@@ -4,7 +4,8 @@ import { CollectionManager } from "./scripts/global/CollectionManager";
 import { clearProvidedComponents } from "./scripts/global/CollectionComponents";
 import { resetHubGlobals } from "./scripts/global/CollectionGlobals";
 import { setGamesManifest } from "./scripts/global/CollectionGameLoaders";
-import type { GameManifestEntry } from "../games/manifest";
+import type { GameManifestEntry } from "./scripts/global/CollectionGameLoaders";
+import { GAMES_MANIFEST } from "../games/manifest";
 import { CollectionDialogLoading } from "./scripts/ui/CollectionDialogLoading";
 import { CollectionResManager } from "./kit/CollectionKit";
 import { setRewardedVideo } from "../kits/hub/platformSeam";
@@ -24,7 +25,12 @@ export interface HubRunOptions extends TestPlatformOptions {
   debug?: boolean;
   /** Key-value pairs in the store before the run. */
   stored?: Record<string, string>;
-  /** The games manifest of the run: none unless given, so the hub's tests import no game. */
+  /**
+   * The games the run can import: none unless given, so the hub's tests
+   * import no game. The launcher has the build's manifest entries all the
+   * same (the games' names, launcher methods and first scenes); these replace
+   * the entries' imports.
+   */
   games?: readonly GameManifestEntry[];
 }
 
@@ -40,7 +46,7 @@ export async function startHubRun(opts: HubRunOptions = {}): Promise<HubRun> {
   m.gameBGM = null;
   m.isHasLoadGame = [];
   CollectionDialogLoading.resetLaunch();
-  setGamesManifest(opts.games ?? []);
+  setGamesManifest(GAMES_MANIFEST, opts.games ?? []);
   setRewardedVideo(null);
   registerPlatformScreens(tp.e.resources);
   registerCollection(tp.e, {

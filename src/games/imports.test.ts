@@ -1,6 +1,6 @@
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { importEdges, isUnder, shortPath } from "../../tools/imports/importGraph";
+import { importCircles, importEdges, isUnder, runsThroughGame, shortPath } from "../../tools/imports/importGraph";
 
 const SRC = resolve(__dirname, "..");
 const GAMES = join(SRC, "games");
@@ -20,5 +20,18 @@ describe("games reach the hub only through its face (src/Collection/forGames)", 
     expect(face.length).toBeGreaterThan(0);
     expect(face.filter((e) => isUnder(e.to, GAMES)).map(line)).toEqual([]);
     expect(face.filter((e) => isUnder(e.to, join(SRC, "bao1")) && e.kind !== "type").map(line)).toEqual([]);
+  });
+});
+
+describe("import circles", () => {
+  it("none runs through a game: every import counts, dynamic ones too (a circle among one game's own files is the game's)", () => {
+    const through = importCircles(edges).filter((c) => runsThroughGame(c, GAMES));
+    expect(through.map((c) => c.map((f) => shortPath(SRC, f)).join(" "))).toEqual([]);
+  });
+
+  it("the hub imports neither the games manifest nor a game: the boot hands the manifest to the launcher (the hub's test run aside)", () => {
+    const harness = join(SRC, "Collection/collectionTesting.ts");
+    const hubToGames = edges.filter((e) => HUB.some((h) => isUnder(e.from, h)) && !e.from.endsWith(".test.ts") && e.from !== harness && isUnder(e.to, GAMES));
+    expect(hubToGames.map(line)).toEqual([]);
   });
 });

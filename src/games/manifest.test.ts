@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { enterScene, runUntilScene, startHubRun, tap } from "../Collection/collectionTesting";
-import { GAME_TABLE, gameLoader } from "../Collection/scripts/global/CollectionGameLoaders";
+import { gameLoader, isGameIndex } from "../Collection/scripts/global/CollectionGameLoaders";
 import { globals } from "../Platform/PlatformGlobals";
 import { restorePlatformSeams } from "../Platform/testing";
 import { GAMES_MANIFEST } from "./manifest";
@@ -12,12 +12,12 @@ describe("games manifest", () => {
     const indices = GAMES_MANIFEST.map((g) => g.index);
     expect(new Set(indices).size).toBe(indices.length);
     expect(new Set(GAMES_MANIFEST.map((g) => g.folder)).size).toBe(indices.length);
-    for (const i of indices) expect(i >= 0 && i < GAME_TABLE.length).toBe(true);
+    for (const i of indices) expect(isGameIndex(i)).toBe(true);
   });
 
-  it.each(GAMES_MANIFEST.map((g) => [g.folder, g.index] as const))(
+  it.each(GAMES_MANIFEST.map((g) => [g.folder, g.index, g.scene] as const))(
     "%s: the menu's tap imports the module, which registers its loader, and the game's first scene opens",
-    async (_folder, index) => {
+    async (_folder, index, scene) => {
       const run = await startHubRun({ games: GAMES_MANIFEST });
       // the default game list hides some cards (btn3): this run's list shows them all
       for (const entry of globals.ServerConfig.modelInfo) entry.isShow = true;
@@ -27,7 +27,7 @@ describe("games manifest", () => {
       const card = run.e.find(`Canvas/gameList/content/btn${index + 1}`)!;
       card.parent!.x += run.e.view.visibleWidth / 2 - card.worldCenter().x;
       tap(run, `Canvas/gameList/content/btn${index + 1}`);
-      expect(await runUntilScene(run, GAME_TABLE[index].scene, 5)).toBe(true);
+      expect(await runUntilScene(run, scene, 5)).toBe(true);
       expect(gameLoader(index)).not.toBeNull();
     },
   );

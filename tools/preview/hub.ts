@@ -10,6 +10,7 @@ import { BrowserResourceBackend } from "../../src/engine/render/browserBackend";
 import { HowlerBackend } from "../../src/engine/render/howlerBackend";
 import { PixiRenderer } from "../../src/engine/render/pixiRenderer";
 import { registerCollection } from "../../src/Collection/CollectionApp";
+import { GAMES_MANIFEST } from "../../src/games/manifest";
 import { registerGameLoader } from "../../src/Collection/scripts/global/CollectionGameLoaders";
 import { globals } from "../../src/Platform/PlatformGlobals";
 import { PlatformList } from "../../src/Platform/PlatformList";
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
   const renderer = new PixiRenderer(e);
   await renderer.init(document.getElementById("game")!, { preserveDrawing: true });
   const platform = new URLSearchParams(location.search).get("platform") === "头条" ? PlatformList.头条 : PlatformList.无;
-  registerCollection(e, { boot: () => ({ isDebug: true, GameName: 0, PlatformCode: platform }) });
+  registerCollection(e, { boot: () => ({ isDebug: true, GameName: 0, PlatformCode: platform }), games: GAMES_MANIFEST });
   // A game whose loads never end, so the launcher dialog stays up.
   registerGameLoader(0, { load: () => {} });
   const frames = (s: number) => {

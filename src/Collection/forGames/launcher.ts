@@ -6,3 +6,4 @@
  */
 export { registerGameLoader } from "../scripts/global/CollectionGameLoaders";
 export type { GameLoadContext, GameLoader } from "../scripts/global/CollectionGameLoaders";
+export type { GameEntry, GameManifestEntry, GameModule, LoaderMethod } from "../scripts/global/CollectionGameLoaders";

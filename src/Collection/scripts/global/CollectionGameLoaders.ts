@@ -1,11 +1,38 @@
 /**
  * What the launcher knows of each game, by game index (menu button number
- * less one). Each game's module registers its entry when the launcher has
- * imported it through the games manifest; an index the manifest lacks is a
- * game this build lacks.
+ * less one). The boot hands it the games manifest, the one table of the
+ * games (src/games/manifest.ts): each entry's launcher method, name, first
+ * scene and module. Each game's module registers its launcher entry when the
+ * launcher has imported it; an index the manifest lacks is a game this build
+ * lacks. The hub imports no game and not the manifest.
  */
-import { log } from "../../../engine";
-import { GAMES_MANIFEST, type GameManifestEntry } from "../../../games/manifest";
+import { log, type Engine } from "../../../engine";
+
+/** What a game's module exports. */
+export interface GameModule {
+  /** Registers the game's scenes, prefabs, kit copies and its launcher entry (registerGameLoader). */
+  registerGame(engine: Engine): void;
+}
+
+/** How the launcher brings in a game's module. */
+export interface GameManifestEntry {
+  /** Game index = menu button number - 1. */
+  readonly index: number;
+  /** Folder under src/games/. */
+  readonly folder: string;
+  /** Imports the game's module (its own chunk). */
+  readonly load: () => Promise<GameModule>;
+}
+
+/** One game of the games manifest: its module, and the launcher method, name and first scene of its launches. */
+export interface GameEntry extends GameManifestEntry {
+  /** The launcher's method that runs the game's loads; it heads the launch's log lines. */
+  readonly method: LoaderMethod;
+  /** The game's name in log lines. */
+  readonly game: string;
+  /** The scene a launch opens. */
+  readonly scene: string;
+}
 
 /** What a game's loads get from the launcher. */
 export interface GameLoadContext {
@@ -23,7 +50,7 @@ export interface GameLoadContext {
   readonly alive: boolean;
 }
 
-/** A game's part of the launch; its first scene is the one of `GAME_TABLE`. */
+/** A game's part of the launch; its first scene is the one of its manifest entry. */
 export interface GameLoader {
   /** The loads run at every launch instead of once per run. */
   everyLaunch?: boolean;
@@ -35,18 +62,6 @@ export interface GameLoader {
   setup?(): void;
 }
 
-/** The eight games by game index: launcher method, game, and the first scene the launch opens. */
-export const GAME_TABLE: readonly { method: LoaderMethod; game: string; scene: string }[] = [
-  { method: "loadRes_Wembric", game: "snake puzzle", scene: "SnakerMenu" },
-  { method: "loadRes_Lyssomar", game: "one-stroke puzzle", scene: "Game_Animal" },
-  { method: "loadRes_Vaskel", game: "line-drawing game", scene: "Vaskel" },
-  { method: "loadRes_Halcope", game: "candy merge game", scene: "ZintraGame" },
-  { method: "loadRes_Tarvex", game: "sliding car board game", scene: "TarviGame" },
-  { method: "loadRes_Sheep", game: "car parking puzzle", scene: "sceneCarGame" },
-  { method: "loadRes_Kelvaro", game: "fruit pairs game", scene: "Quorvithmain" },
-  { method: "loadRes_Borlan", game: "fruit merge game", scene: "Dunmiro" },
-];
-
 export type LoaderMethod =
   | "loadRes_Wembric"
   | "loadRes_Lyssomar"
@@ -57,10 +72,13 @@ export type LoaderMethod =
   | "loadRes_Kelvaro"
   | "loadRes_Borlan";
 
+/** The menu's eight game cards. */
+export const GAME_COUNT = 8;
+
 const loaders = new Map<number, GameLoader>();
 
 export function isGameIndex(index: unknown): index is number {
-  return typeof index === "number" && Number.isInteger(index) && index >= 0 && index < GAME_TABLE.length;
+  return typeof index === "number" && Number.isInteger(index) && index >= 0 && index < GAME_COUNT;
 }
 
 /** A game's module makes the game launchable from the menu. */
@@ -80,14 +98,25 @@ export function unregisterGameLoader(index: number): void {
   loaders.delete(index);
 }
 
-let manifest: readonly GameManifestEntry[] = GAMES_MANIFEST;
+let games: readonly GameEntry[] = [];
+let imports: readonly GameManifestEntry[] = [];
 
-/** The manifest entry of game `index`: how to import its module; null for a game this build lacks. */
-export function gameManifestEntry(index: number): GameManifestEntry | null {
-  return manifest.find((m) => m.index === index) ?? null;
+/**
+ * The boot hands over the games manifest. `importers`, when given, replace the
+ * entries' own ways in (tests stub the imports, or give none: then every game
+ * is one the run lacks, its entry still naming it); null hands over no games.
+ */
+export function setGamesManifest(list: readonly GameEntry[] | null, importers: readonly GameManifestEntry[] = list ?? []): void {
+  games = list ?? [];
+  imports = importers;
 }
 
-/** Replaces the games manifest (tests stub the importers); null puts the build's back. */
-export function setGamesManifest(list: readonly GameManifestEntry[] | null): void {
-  manifest = list ?? GAMES_MANIFEST;
+/** The manifest entry of game `index`: its launcher method, name and first scene; null for an index the manifest lacks. */
+export function gameEntry(index: number): GameEntry | null {
+  return games.find((g) => g.index === index) ?? null;
+}
+
+/** How to import the module of game `index`; null for a game this build lacks. */
+export function gameManifestEntry(index: number): GameManifestEntry | null {
+  return imports.find((m) => m.index === index) ?? null;
 }

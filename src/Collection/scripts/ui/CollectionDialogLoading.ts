@@ -3,16 +3,16 @@
  * first scene, waits 1 s, sets the game's starting state, passes the start
  * gate and opens the game's scene. Each game's loads are registered by its
  * module (CollectionGameLoaders), which the launcher imports through the games
- * manifest on the game's first launch; the launcher owns the import, the
- * once-per-run flags, the pause, the gate and the failure path.
+ * manifest that the boot handed over, on the game's first launch; the
+ * launcher owns the import, the once-per-run flags, the pause, the gate and
+ * the failure path.
  */
 import { Component, engine, loadedPhysicsWorld, loadPhysics, log, type Node } from "../../../engine";
 import { CollectionTweenManager } from "../../kit/CollectionKit";
 import { getAdUtils } from "../../../Platform/PlatformGlobals";
 import { Step } from "../../../Platform/Step";
 import { CollectionManager } from "../global/CollectionManager";
-import { GAME_TABLE, gameLoader, gameManifestEntry, isGameIndex, type GameLoadContext } from "../global/CollectionGameLoaders";
-import type { GameManifestEntry } from "../../../games/manifest";
+import { gameEntry, gameLoader, gameManifestEntry, isGameIndex, type GameEntry, type GameLoadContext, type GameManifestEntry } from "../global/CollectionGameLoaders";
 import { showToast } from "./CollectionToast";
 
 /** What a card of a game this build lacks answers. */
@@ -28,6 +28,11 @@ const importing = new Set<string>();
 
 /** Seconds between the end of a game's loads and its start. */
 export const LAUNCH_PAUSE = 1;
+
+/** A game's name in log lines: its manifest entry's, or its index for a game the manifest lacks. */
+function gameName(entry: GameEntry | null, index: number): string {
+  return entry ? entry.game : `game ${index}`;
+}
 
 function errorText(e: unknown): string {
   if (e === undefined || e === null) return "";
@@ -76,10 +81,10 @@ export class CollectionDialogLoading extends Component {
       log.warn(`loadGame: ${String(index)} is not a game index`);
       return false;
     }
-    const entry = GAME_TABLE[index];
+    const entry = gameEntry(index);
     const module = gameLoader(index) ? null : gameManifestEntry(index);
-    if (!gameLoader(index) && !module) {
-      log.log(`game not available: ${entry.game} (btn${index + 1})`);
+    if (!entry || (!gameLoader(index) && !module)) {
+      log.log(`game not available: ${gameName(entry, index)} (btn${index + 1})`);
       showToast(COMING_SOON);
       return false;
     }
@@ -89,7 +94,7 @@ export class CollectionDialogLoading extends Component {
     }
     CollectionDialogLoading.running = this;
     const launch = () => this[entry.method](index, () => this.startGame(index));
-    if (module) this.importGame(module, launch);
+    if (module) this.importGame(entry, module, launch);
     else launch();
     return true;
   }
@@ -99,8 +104,8 @@ export class CollectionDialogLoading extends Component {
    * then the launch goes on. A failed import (network, missing chunk, a
    * module that registers no loader) ends the launch like a failed load.
    */
-  private importGame(module: GameManifestEntry, then: () => void): void {
-    const method = GAME_TABLE[module.index].method;
+  private importGame(entry: GameEntry, module: GameManifestEntry, then: () => void): void {
+    const method = entry.method;
     const name = gameModuleName(module);
     const subs = engine().subpackages;
     if (!importing.has(name)) {
@@ -167,10 +172,10 @@ export class CollectionDialogLoading extends Component {
    * the flag set. Then the pause and `next`.
    */
   private runLoads(game: number, index: number, next?: () => void): void {
-    const entry = GAME_TABLE[game];
+    const entry = gameEntry(game);
     const loader = gameLoader(game);
-    if (!loader) {
-      log.log(`game not available: ${entry.game} (btn${game + 1})`);
+    if (!loader || !entry) {
+      log.log(`game not available: ${gameName(entry, game)} (btn${game + 1})`);
       this.close();
       return;
     }
@@ -222,8 +227,12 @@ export class CollectionDialogLoading extends Component {
 
   /** The setup step: the game's starting state, the start gate, the game's scene. */
   private startGame(game: number): void {
-    const entry = GAME_TABLE[game];
+    const entry = gameEntry(game);
     const loader = gameLoader(game);
+    if (!entry) {
+      this.close();
+      return;
+    }
     try {
       loader?.setup?.();
     } catch (e) {
