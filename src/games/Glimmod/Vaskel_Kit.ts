@@ -7,12 +7,16 @@
 import { CollectionData } from "../../Collection/forGames/wallet";
 import { hubGlobals } from "../../Collection/forGames/globals";
 import { createShellKit } from "../../kits/shell/ShellKit";
+import { globals } from "../../Platform/PlatformGlobals";
+import { PlatformList } from "../../Platform/PlatformList";
 
 export const vaskelKit = createShellKit({
   prefix: "Vaskel_",
   coinEffectPrefab: "prefabs/UI/other/getCoinEffect",
   logPlays: false,
   soundAllowed: () => hubGlobals.isAllowSound && CollectionData.getInstance().getSound() === "on",
+  ads: () => globals.adUtils,
+  videoBadgeHost: () => globals.PlatformCode === PlatformList.头条 || globals.PlatformCode === PlatformList.QQ,
   effectAliases: { 失败: "gameLose", 按钮: "button" },
 });
 

@@ -12,6 +12,8 @@ import { engine, hasEngine } from "../../engine";
 import { AudioMgr } from "../../kits/shell/AudioMgr";
 import { shellGlobals } from "../../kits/shell/global";
 import { createShellKit } from "../../kits/shell/ShellKit";
+import { globals } from "../../Platform/PlatformGlobals";
+import { PlatformList } from "../../Platform/PlatformList";
 import type { MelonShell } from "./Melon_Shell";
 
 /** The hub's sound switch reads "on" and the boot allowed sound. */
@@ -22,6 +24,8 @@ export const melonKit = createShellKit({
   coinEffectPrefab: "Samporel/prefabs/UI/other/getCoinEffect",
   logPlays: true,
   soundAllowed,
+  ads: () => globals.adUtils,
+  videoBadgeHost: () => globals.PlatformCode === PlatformList.头条 || globals.PlatformCode === PlatformList.QQ,
 });
 
 export const Melon_GlobalVariable = melonKit.GlobalVariable;

@@ -6,7 +6,9 @@
  * `ShellKitParams`; the app-wide managers (`AudioMgr`, `SoundMgr`,
  * `AssetMgr`, `StorageInfo`...) are one set for the app. Making a copy sets
  * the effect player's sound gate and name aliases, so the copy made last
- * rules them, as the copy that initialises last does.
+ * rules them, as the copy that initialises last does. What the kit needs of
+ * the platform (the ad service, the host) comes in as parameters: the kit
+ * imports none of its users.
  */
 import { engine, hasEngine } from "../../engine/engine";
 import { log } from "../../engine/core/log";
@@ -21,11 +23,6 @@ import { GlobalVariable } from "./GlobalVariable";
 import { ShellPlatform, type ShellAdService } from "./ShellPlatform";
 import { SoundMgr } from "./SoundMgr";
 import { VideoIconShowScript } from "./VideoIconShowScript";
-import { globals } from "../../Platform/PlatformGlobals";
-import { PlatformList } from "../../Platform/PlatformList";
-
-const runAds = (): ShellAdService | null => globals.adUtils;
-const ttOrQQ = (): boolean => globals.PlatformCode === PlatformList.头条 || globals.PlatformCode === PlatformList.QQ;
 
 export interface ShellKitParams {
   /** Module prefix of the copy: "Vaskel_", "Melon_". */
@@ -36,10 +33,10 @@ export interface ShellKitParams {
   logPlays: boolean;
   /** Sound is allowed now (the hub's sound switch reads "on" and the boot allowed sound). */
   soundAllowed: () => boolean;
-  /** The ad service (null until the boot has made it); the run's `adUtils` when absent. */
-  ads?: () => ShellAdService | null;
-  /** The host is ByteDance or QQ: video badges show their `videoIcon_tt`; by the build's platform code when absent. */
-  videoBadgeHost?: () => boolean;
+  /** The run's ad service `adUtils` (null until the boot has made it). */
+  ads: () => ShellAdService | null;
+  /** The host is ByteDance or QQ: video badges show their `videoIcon_tt`. */
+  videoBadgeHost: () => boolean;
   /** Effect names the game asks for that `AudioMgr` plays as another of its clips. */
   effectAliases?: Readonly<Record<string, string>>;
 }
@@ -103,7 +100,7 @@ export function createShellKit(params: ShellKitParams): ShellKit {
   class KitVideoIconShowScript extends VideoIconShowScript {
     static override componentName = `${prefix}VideoIconShowScript`;
     protected ttHost(): boolean {
-      return (params.videoBadgeHost ?? ttOrQQ)();
+      return params.videoBadgeHost();
     }
   }
   AudioMgr.gate = params.soundAllowed;
@@ -114,7 +111,7 @@ export function createShellKit(params: ShellKitParams): ShellKit {
     GlobalVariable: KitGlobalVariable,
     GameCheatScript: KitGameCheatScript,
     AudioSourceScript: KitAudioSourceScript,
-    Platform: new ShellPlatform(params.ads ?? runAds),
+    Platform: new ShellPlatform(params.ads),
     VideoIconShowScript: KitVideoIconShowScript,
     prepare(launch, done) {
       const g = new KitGlobalVariable();

@@ -3,7 +3,8 @@
  * copy's preparation from its launcher entry at every launch:
  *
  *   export const melonKit = createShellKit({ prefix: "Melon_", coinEffectPrefab: "Samporel/prefabs/UI/other/getCoinEffect",
- *     logPlays: true, soundAllowed: () => hubGlobals.isAllowSound && CollectionData.getInstance().getSound() === "on" });
+ *     logPlays: true, soundAllowed: () => hubGlobals.isAllowSound && CollectionData.getInstance().getSound() === "on",
+ *     ads: () => globals.adUtils, videoBadgeHost: () => globals.PlatformCode === PlatformList.头条 || globals.PlatformCode === PlatformList.QQ });
  *   melonKit.prepare({ imageList: "Samporel/App/Json/ImageList", levelTables: [...], prefabList: "Samporel/App/Json/PrefabList",
  *     textureList: "Samporel/App/Json/TextureList", audioFolder: "Samporel/App/Audios", source: () => new Donut_AudioSourceScript() },
  *     () => ctx.done());
