@@ -1,71 +1,24 @@
-import { WHITE, type Color } from "../core/math";
-import { DEFAULT_FONT, lineHeightOf, measureText, textValue, wrapText } from "./text";
-import { Visual } from "./visual";
+import type { Color } from "../core/math";
+import { measureText, wrapText } from "./text";
+import { TextVisual } from "./textStyle";
 
-export type HAlign = "left" | "center" | "right";
+export type { HAlign } from "./textStyle";
 export type VAlign = "top" | "middle" | "bottom";
 /** "none": the node takes the text's size; "wrap": lines wrap at the node's width and the height grows; "clamp": the node keeps its size. */
 export type Overflow = "none" | "wrap" | "clamp" | "shrink";
 
 /** Text on the node. */
-export class Label extends Visual {
+export class Label extends TextVisual {
   static override componentName = "Label";
   readonly visualKind = "label";
 
-  private _text = "";
-  private _fontSize = 36;
-  private _lineHeight = 0;
-  private _color: Color = { ...WHITE };
-  private _hAlign: HAlign = "center";
   private _vAlign: VAlign = "middle";
   private _overflow: Overflow = "none";
-  private _fontFamily = DEFAULT_FONT;
-  private _bold = false;
   private _outline: { color: Color; width: number } | null = null;
   private _lines: string[] = [""];
   /** Font size actually drawn ("shrink" may lower it). */
   drawnFontSize = 36;
 
-  get text(): string {
-    return this._text;
-  }
-  set text(v: string | number) {
-    const t = textValue(v);
-    if (t === this._text) return;
-    this._text = t;
-    this.relayout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!(v > 0) || !Number.isFinite(v)) return;
-    this._fontSize = v;
-    this.relayout();
-  }
-  /** 0 means 1.2 x the font size. */
-  get lineHeight(): number {
-    return lineHeightOf(this._lineHeight, this._fontSize);
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v > 0 ? v : 0;
-    this.relayout();
-  }
-  get color(): Color {
-    return { ...this._color };
-  }
-  set color(c: Color) {
-    this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
-    this.changed();
-  }
-  get hAlign(): HAlign {
-    return this._hAlign;
-  }
-  set hAlign(v: HAlign) {
-    this._hAlign = v;
-    this.changed();
-  }
   get vAlign(): VAlign {
     return this._vAlign;
   }
@@ -78,20 +31,6 @@ export class Label extends Visual {
   }
   set overflow(v: Overflow) {
     this._overflow = v;
-    this.relayout();
-  }
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this._fontFamily = v || DEFAULT_FONT;
-    this.relayout();
-  }
-  get bold(): boolean {
-    return this._bold;
-  }
-  set bold(v: boolean) {
-    this._bold = v;
     this.relayout();
   }
   get outline(): { color: Color; width: number } | null {
@@ -114,15 +53,9 @@ export class Label extends Visual {
 
   /** A clone copies only public fields: the text and its look come across here. */
   onCloned(src: Label): void {
-    this._text = src._text;
-    this._fontSize = src._fontSize;
-    this._lineHeight = src._lineHeight;
-    this._color = { ...src._color };
-    this._hAlign = src._hAlign;
+    this.copyTextStyle(src);
     this._vAlign = src._vAlign;
     this._overflow = src._overflow;
-    this._fontFamily = src._fontFamily;
-    this._bold = src._bold;
     this._outline = src._outline ? { color: { ...src._outline.color }, width: src._outline.width } : null;
     this._lines = src._lines.slice();
   }

@@ -1,7 +1,6 @@
-import { hexColor, WHITE, type Color } from "../core/math";
-import type { HAlign } from "./label";
-import { DEFAULT_FONT, lineHeightOf, lineTokens, measureText, textValue } from "./text";
-import { Visual } from "./visual";
+import { hexColor, type Color } from "../core/math";
+import { lineTokens, measureText } from "./text";
+import { TextVisual } from "./textStyle";
 
 export interface TextOutline {
   color: Color;
@@ -156,53 +155,13 @@ export function parseRichText(markup: string): RichRun[] {
  * text's size; with a `maxWidth` the lines wrap there, the node is that wide
  * and its height grows with the lines.
  */
-export class RichText extends Visual {
+export class RichText extends TextVisual {
   static override componentName = "RichText";
   readonly visualKind = "richtext";
 
-  private _text = "";
-  private _fontSize = 36;
-  private _lineHeight = 0;
-  private _color: Color = { ...WHITE };
   private _maxWidth = 0;
-  private _hAlign: HAlign = "center";
-  private _fontFamily = DEFAULT_FONT;
-  private _bold = false;
   private _lines: RichLine[] = [{ segments: [], width: 0 }];
 
-  get text(): string {
-    return this._text;
-  }
-  set text(v: string | number) {
-    const t = textValue(v);
-    if (t === this._text) return;
-    this._text = t;
-    this.relayout();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!(v > 0) || !Number.isFinite(v)) return;
-    this._fontSize = v;
-    this.relayout();
-  }
-  /** 0 means 1.2 x the font size. */
-  get lineHeight(): number {
-    return lineHeightOf(this._lineHeight, this._fontSize);
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v > 0 && Number.isFinite(v) ? v : 0;
-    this.relayout();
-  }
-  /** Colour of the text outside colour tags. */
-  get color(): Color {
-    return { ...this._color };
-  }
-  set color(c: Color) {
-    this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
-    this.relayout();
-  }
   /** 0: no wrapping. */
   get maxWidth(): number {
     return this._maxWidth;
@@ -211,29 +170,6 @@ export class RichText extends Visual {
     this._maxWidth = v > 0 && Number.isFinite(v) ? v : 0;
     this.relayout();
   }
-  /** How each line stands within the node's width. */
-  get hAlign(): HAlign {
-    return this._hAlign;
-  }
-  set hAlign(v: HAlign) {
-    this._hAlign = v;
-    this.changed();
-  }
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this._fontFamily = v || DEFAULT_FONT;
-    this.relayout();
-  }
-  get bold(): boolean {
-    return this._bold;
-  }
-  set bold(v: boolean) {
-    this._bold = !!v;
-    this.relayout();
-  }
-
   /** The lines as drawn, top first. */
   get lines(): readonly RichLine[] {
     return this._lines;
@@ -243,16 +179,14 @@ export class RichText extends Visual {
     this.relayout();
   }
 
+  protected override colorChanged(): void {
+    this.relayout();
+  }
+
   /** Copies the text and its look (the clone copies only public fields). */
   onCloned(src: RichText): void {
-    this._text = src._text;
-    this._fontSize = src._fontSize;
-    this._lineHeight = src._lineHeight;
-    this._color = { ...src._color };
+    this.copyTextStyle(src);
     this._maxWidth = src._maxWidth;
-    this._hAlign = src._hAlign;
-    this._fontFamily = src._fontFamily;
-    this._bold = src._bold;
     this._lines = src._lines;
   }
 
