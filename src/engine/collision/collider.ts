@@ -4,22 +4,8 @@
  * active node; its shape follows the node's world position, rotation and
  * scale.
  */
-import { Component } from "../component";
 import { Mat2D, Rect, type Point } from "../core/math";
-import { isConvex } from "../geometry";
-import {
-  boxCorners,
-  boxSizeOf,
-  checkPoint,
-  checkPoints,
-  checkRadius,
-  checkSize,
-  checkTag,
-  cornersOf,
-  defaultRadius,
-  movedBy,
-  type Size,
-} from "./shape";
+import { ShapeCollider, withBoxSize, withCorners, withRadius } from "./shape";
 import { collisionManager, type CollisionManager } from "./manager";
 
 /** A collider's shape in world space, as one test of the manager saw it. */
@@ -47,41 +33,19 @@ export interface CollisionHandlers {
   onCollisionExit?(other: Collider, self: Collider): void;
 }
 
-export abstract class Collider extends Component {
+export abstract class Collider extends ShapeCollider {
   static override componentName = "Collider";
 
   /** @internal Creation order, a stable identity for pair keys. */
   readonly _serial = nextSerial++;
   /** Collision group; the manager's group matrix says which groups touch. */
   group = "default";
-  private _tag = 0;
-  protected _offset: Point = { x: 0, y: 0 };
 
   /** @internal */ _manager: CollisionManager | null = null;
   /** @internal Position in the manager's list during a test. */ _order = -1;
   /** @internal The shape of the latest test. */ _tested: WorldShape | null = null;
   /** @internal The matrix of the latest test. */ _testedMatrix: Mat2D | null = null;
   /** @internal The box of the test before the latest. */ _previousAabb: Rect | null = null;
-
-  protected abstract readonly kindName: string;
-
-  /** Whole number that games use to tell colliders apart. */
-  get tag(): number {
-    return this._tag;
-  }
-  set tag(v: number) {
-    const t = checkTag(v, this.node, this.kindName);
-    if (t !== null) this._tag = t;
-  }
-
-  /** Centre of the shape relative to the node's position, in the node's space. */
-  get offset(): Point {
-    return { ...this._offset };
-  }
-  set offset(p: Point) {
-    const q = checkPoint(p, "offset", this.node, this.kindName);
-    if (q) this._offset = q;
-  }
 
   override onEnable(): void {
     collisionManager().add(this);
@@ -135,88 +99,34 @@ export abstract class Collider extends Component {
   get worldPoints(): Point[] {
     return this.worldShape.points.map((p) => ({ ...p }));
   }
-
-  onCloned(src: Collider): void {
-    this._tag = src._tag;
-    this._offset = { ...src._offset };
-  }
 }
 
 /** A box around the node's position plus `offset`, `size` in the node's units. */
-export class BoxCollider extends Collider {
+export class BoxCollider extends withBoxSize(Collider) {
   static override componentName = "BoxCollider";
-  protected readonly kindName = "BoxCollider";
-  private _size: Size | null = null;
-
-  /** Until set, the node's own size (100 x 100 for a node without one). */
-  get size(): Size {
-    return boxSizeOf(this._size, this.node);
-  }
-  set size(s: Size) {
-    const v = checkSize(s, this.node, this.kindName);
-    if (v) this._size = v;
-  }
+  readonly kindName = "BoxCollider";
 
   _localShape() {
-    return { kind: "polygon" as const, points: boxCorners(this._offset, this.size), convex: true, box: true };
-  }
-
-  override onCloned(src: BoxCollider): void {
-    super.onCloned(src);
-    this._size = src._size ? { ...src._size } : null;
+    return { kind: "polygon" as const, points: this.boxCorners(), convex: true, box: true };
   }
 }
 
 /** A circle around the node's position plus `offset`. */
-export class CircleCollider extends Collider {
+export class CircleCollider extends withRadius(Collider) {
   static override componentName = "CircleCollider";
-  protected readonly kindName = "CircleCollider";
-  private _radius: number | null = null;
-
-  /** Until set, half the node's larger side (50 for a node without a size). */
-  get radius(): number {
-    return this._radius ?? defaultRadius(this.node);
-  }
-  set radius(r: number) {
-    const v = checkRadius(r, this.node, this.kindName);
-    if (v !== null) this._radius = v;
-  }
+  readonly kindName = "CircleCollider";
 
   _localShape() {
     return { kind: "circle" as const, center: { ...this._offset }, radius: this.radius };
   }
-
-  override onCloned(src: CircleCollider): void {
-    super.onCloned(src);
-    this._radius = src._radius;
-  }
 }
 
 /** A polygon of corners in the node's space, moved by `offset`; convex or not. */
-export class PolygonCollider extends Collider {
+export class PolygonCollider extends withCorners(Collider) {
   static override componentName = "PolygonCollider";
-  protected readonly kindName = "PolygonCollider";
-  private _points: Point[] | null = null;
-  private _convex = true;
-
-  /** Until set, the corners of the node's own rectangle. */
-  get points(): Point[] {
-    return cornersOf(this._points, this.node);
-  }
-  set points(list: Point[]) {
-    const v = checkPoints(list, this.node, this.kindName);
-    if (!v) return;
-    this._points = v;
-    this._convex = isConvex(v);
-  }
+  readonly kindName = "PolygonCollider";
 
   _localShape() {
-    return { kind: "polygon" as const, points: movedBy(this.points, this._offset), convex: this._convex };
-  }
-
-  override onCloned(src: PolygonCollider): void {
-    super.onCloned(src);
-    this._points = src._points ? src._points.map((p) => ({ ...p })) : null;
-    this._convex = src._convex;
+    return { kind: "polygon" as const, points: this.placedCorners(), convex: this.convex };
   }
 }

@@ -1,10 +1,15 @@
 /**
  * What the colliders of the collision manager and of the physics world share:
- * checked setters for offsets, sizes, radii and corner lists, and the defaults
- * taken from the node. A value that is not a finite number is refused with one
- * log line and the collider keeps what it had.
+ * checked setters for tags, offsets, sizes, radii and corner lists, and the
+ * defaults taken from the node. A value that is not a finite number is
+ * refused with one log line and the collider keeps what it had. The box,
+ * circle and polygon of both kinds of collider are made by the three shape
+ * classes below over each kind's base (`withBoxSize(Collider)`,
+ * `withBoxSize(PhysicsCollider)`...).
  */
+import { Component } from "../component";
 import { log } from "../core/log";
+import { isConvex } from "../geometry";
 import { isFiniteNumber, type Point } from "../core/math";
 import type { Node } from "../node";
 
@@ -108,4 +113,137 @@ export function cornersOf(set: readonly Point[] | null, node: Node | undefined):
 /** Corners moved by an offset (new points). */
 export function movedBy(points: readonly Point[], offset: Point): Point[] {
   return points.map((p) => ({ x: p.x + offset.x, y: p.y + offset.y }));
+}
+
+/** The part of a collider that does not depend on its shape: its tag and the offset of its shape. */
+export abstract class ShapeCollider extends Component {
+  private _tag = 0;
+  protected _offset: Point = { x: 0, y: 0 };
+
+  /** The collider's name in log lines. */
+  abstract readonly kindName: string;
+
+  /**
+   * A shape value was set (`corners`: the corner list). The collision
+   * manager reads the shape at each test; a physics collider rebuilds it.
+   */
+  protected _shapeChanged(corners = false): void {
+    void corners;
+  }
+
+  /** Whole number that games use to tell colliders apart. */
+  get tag(): number {
+    return this._tag;
+  }
+  set tag(v: number) {
+    const t = checkTag(v, this.node, this.kindName);
+    if (t !== null) this._tag = t;
+  }
+
+  /** Centre of the shape relative to the node's position, in the node's space. */
+  get offset(): Point {
+    return { ...this._offset };
+  }
+  set offset(p: Point) {
+    const q = checkPoint(p, "offset", this.node, this.kindName);
+    if (!q) return;
+    this._offset = q;
+    this._shapeChanged();
+  }
+
+  onCloned(src: ShapeCollider): void {
+    this._tag = src._tag;
+    this._offset = { ...src._offset };
+  }
+}
+
+type ColliderBase = abstract new (...args: any[]) => ShapeCollider;
+
+/** A box around the node's position plus `offset`, `size` in the node's units. */
+export function withBoxSize<B extends ColliderBase>(Base: B) {
+  abstract class BoxShaped extends Base {
+    private _size: Size | null = null;
+
+    /** Until set, the node's own size (100 x 100 for a node without one). */
+    get size(): Size {
+      return boxSizeOf(this._size, this.node);
+    }
+    set size(s: Size) {
+      const v = checkSize(s, this.node, this.kindName);
+      if (!v) return;
+      this._size = v;
+      this._shapeChanged();
+    }
+
+    /** The box's four corners around the offset. */
+    protected boxCorners(): Point[] {
+      return boxCorners(this._offset, this.size);
+    }
+
+    override onCloned(src: BoxShaped): void {
+      super.onCloned(src);
+      this._size = src._size ? { ...src._size } : null;
+    }
+  }
+  return BoxShaped;
+}
+
+/** A circle around the node's position plus `offset`. */
+export function withRadius<B extends ColliderBase>(Base: B) {
+  abstract class CircleShaped extends Base {
+    private _radius: number | null = null;
+
+    /** Until set, half the node's larger side (50 for a node without a size). */
+    get radius(): number {
+      return this._radius ?? defaultRadius(this.node);
+    }
+    set radius(r: number) {
+      const v = checkRadius(r, this.node, this.kindName);
+      if (v === null) return;
+      this._radius = v;
+      this._shapeChanged();
+    }
+
+    override onCloned(src: CircleShaped): void {
+      super.onCloned(src);
+      this._radius = src._radius;
+    }
+  }
+  return CircleShaped;
+}
+
+/** A polygon of corners in the node's space, moved by `offset`. */
+export function withCorners<B extends ColliderBase>(Base: B) {
+  abstract class PolygonShaped extends Base {
+    private _points: Point[] | null = null;
+    private _convex = true;
+
+    /** Until set, the corners of the node's own rectangle. */
+    get points(): Point[] {
+      return cornersOf(this._points, this.node);
+    }
+    set points(list: Point[]) {
+      const v = checkPoints(list, this.node, this.kindName);
+      if (!v) return;
+      this._points = v;
+      this._convex = isConvex(v);
+      this._shapeChanged(true);
+    }
+
+    /** The corners moved by the offset. */
+    protected placedCorners(): Point[] {
+      return movedBy(this.points, this._offset);
+    }
+    /** The corners set make a convex polygon (the node's rectangle does). */
+    protected get convex(): boolean {
+      return this._convex;
+    }
+
+    override onCloned(src: PolygonShaped): void {
+      super.onCloned(src);
+      this._points = src._points ? src._points.map((p) => ({ ...p })) : null;
+      this._convex = src._convex;
+    }
+  }
+  return PolygonShaped;
 }

@@ -1,21 +1,8 @@
 import { Settings, Vec2, type Body, type BroadPhase, type CircleShape, type Fixture, type PolygonShape } from "planck";
-import { Component } from "../component";
 import { log } from "../core/log";
 import { isFiniteNumber, type Point } from "../core/math";
 import { isConvex, polygonSignedArea2, triangulate, withoutStraightCorners } from "../geometry";
-import {
-  boxCorners,
-  boxSizeOf,
-  checkPoint,
-  checkPoints,
-  checkRadius,
-  checkSize,
-  checkTag,
-  cornersOf,
-  defaultRadius,
-  movedBy,
-  type Size,
-} from "../collision/shape";
+import { ShapeCollider, withBoxSize, withCorners, withRadius } from "../collision/shape";
 import { RigidBody } from "./body";
 import { PIXELS_PER_METRE } from "./units";
 import { makeShape, physicsWorld, type PhysicsWorld } from "./world";
@@ -34,17 +21,15 @@ const PTM = PIXELS_PER_METRE;
  * a change of the sensor flag. A polygon may be concave; it is cut into convex
  * polygons.
  */
-export abstract class PhysicsCollider extends Component {
+export abstract class PhysicsCollider extends ShapeCollider {
   static override componentName = "PhysicsCollider";
 
   /** @internal Creation order: contacts reach the earlier collider's node first. */
   readonly _serial = nextSerial++;
-  private _tag = 0;
   private _sensor = false;
   private _density = 1;
   private _friction = 0.2;
   private _restitution = 0;
-  protected _offset: Point = { x: 0, y: 0 };
   /** @internal */ _fixtures: Fixture[] = [];
   private _fixtureBody: Body | null = null;
   private _signature = "";
@@ -53,16 +38,12 @@ export abstract class PhysicsCollider extends Component {
   private _cycled = false;
   protected _warnedShape = false;
 
-  protected abstract readonly kindName: string;
   protected abstract localShapes(): LocalShape[];
 
-  /** Whole number that games use to tell colliders apart. */
-  get tag(): number {
-    return this._tag;
-  }
-  set tag(v: number) {
-    const t = checkTag(v, this.node, this.kindName);
-    if (t !== null) this._tag = t;
+  /** A new offset, size, radius or corner list: the shape is rebuilt; new corners may warn again of crossing. */
+  protected override _shapeChanged(corners = false): void {
+    if (corners) this._warnedShape = false;
+    this.apply();
   }
 
   /** A sensor reports contacts but never pushes. */
@@ -107,17 +88,6 @@ export abstract class PhysicsCollider extends Component {
     if (!this.nonNegative(v, "restitution")) return;
     this._restitution = v;
     for (const f of this._fixtures) f.setRestitution(v);
-  }
-
-  /** Centre of the shape relative to the node's position, in the node's space. */
-  get offset(): Point {
-    return { ...this._offset };
-  }
-  set offset(p: Point) {
-    const q = checkPoint(p, "offset", this.node, this.kindName);
-    if (!q) return;
-    this._offset = q;
-    this.apply();
   }
 
   /** The rigid body on the collider's node. */
@@ -171,13 +141,12 @@ export abstract class PhysicsCollider extends Component {
     this._world?.queue(() => this._rebuild());
   }
 
-  onCloned(src: PhysicsCollider): void {
-    this._tag = src._tag;
+  override onCloned(src: PhysicsCollider): void {
+    super.onCloned(src);
     this._sensor = src._sensor;
     this._density = src._density;
     this._friction = src._friction;
     this._restitution = src._restitution;
-    this._offset = { ...src._offset };
   }
 
   /** @internal Forgets fixtures that went with their body. */
@@ -289,83 +258,31 @@ export abstract class PhysicsCollider extends Component {
 }
 
 /** A box around the node's position plus `offset`. */
-export class PhysicsBoxCollider extends PhysicsCollider {
+export class PhysicsBoxCollider extends withBoxSize(PhysicsCollider) {
   static override componentName = "PhysicsBoxCollider";
-  protected readonly kindName = "PhysicsBoxCollider";
-  private _size: Size | null = null;
-
-  /** Until set, the node's own size (100 x 100 for a node without one). */
-  get size(): Size {
-    return boxSizeOf(this._size, this.node);
-  }
-  set size(s: Size) {
-    const v = checkSize(s, this.node, this.kindName);
-    if (!v) return;
-    this._size = v;
-    this.apply();
-  }
+  readonly kindName = "PhysicsBoxCollider";
 
   protected localShapes(): LocalShape[] {
-    return [{ kind: "polygon", points: boxCorners(this._offset, this.size) }];
-  }
-
-  override onCloned(src: PhysicsBoxCollider): void {
-    super.onCloned(src);
-    this._size = src._size ? { ...src._size } : null;
+    return [{ kind: "polygon", points: this.boxCorners() }];
   }
 }
 
 /** A circle around the node's position plus `offset`. */
-export class PhysicsCircleCollider extends PhysicsCollider {
+export class PhysicsCircleCollider extends withRadius(PhysicsCollider) {
   static override componentName = "PhysicsCircleCollider";
-  protected readonly kindName = "PhysicsCircleCollider";
-  private _radius: number | null = null;
-
-  /** Until set, half the node's larger side (50 for a node without a size). */
-  get radius(): number {
-    return this._radius ?? defaultRadius(this.node);
-  }
-  set radius(r: number) {
-    const v = checkRadius(r, this.node, this.kindName);
-    if (v === null) return;
-    this._radius = v;
-    this.apply();
-  }
+  readonly kindName = "PhysicsCircleCollider";
 
   protected localShapes(): LocalShape[] {
     return [{ kind: "circle", center: { ...this._offset }, radius: this.radius }];
   }
-
-  override onCloned(src: PhysicsCircleCollider): void {
-    super.onCloned(src);
-    this._radius = src._radius;
-  }
 }
 
-/** A polygon of corners in the node's space, moved by `offset`. */
-export class PhysicsPolygonCollider extends PhysicsCollider {
+/** A polygon of corners in the node's space, moved by `offset`; a concave one is cut into convex parts. */
+export class PhysicsPolygonCollider extends withCorners(PhysicsCollider) {
   static override componentName = "PhysicsPolygonCollider";
-  protected readonly kindName = "PhysicsPolygonCollider";
-  private _points: Point[] | null = null;
-
-  /** Until set, the corners of the node's own rectangle. */
-  get points(): Point[] {
-    return cornersOf(this._points, this.node);
-  }
-  set points(list: Point[]) {
-    const v = checkPoints(list, this.node, this.kindName);
-    if (!v) return;
-    this._points = v;
-    this._warnedShape = false;
-    this.apply();
-  }
+  readonly kindName = "PhysicsPolygonCollider";
 
   protected localShapes(): LocalShape[] {
-    return [{ kind: "polygon", points: movedBy(this.points, this._offset) }];
-  }
-
-  override onCloned(src: PhysicsPolygonCollider): void {
-    super.onCloned(src);
-    this._points = src._points ? src._points.map((p) => ({ ...p })) : null;
+    return [{ kind: "polygon", points: this.placedCorners() }];
   }
 }

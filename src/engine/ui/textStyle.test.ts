@@ -3,6 +3,7 @@ import { hexColor } from "../core/math";
 import { Node } from "../node";
 import { Label } from "./label";
 import { RichText } from "./richText";
+import { TextVisual } from "./textStyle";
 
 const KINDS = [
   ["Label", () => new Label()],
@@ -40,7 +41,8 @@ describe("the text and look that labels and rich text share", () => {
   it.each(KINDS)("%s: a clone keeps the text and every part of its look", (_kind, make) => {
     const t = onNode(make());
     Object.assign(t, { text: "复制", fontSize: 28, lineHeight: 40, color: hexColor("#ff0000"), hAlign: "left", fontFamily: "serif", bold: true });
-    const copy = t.node.clone().getComponent(t.constructor as typeof Label | typeof RichText)!;
+    const copy = t.node.clone().getComponent(TextVisual)!;
+    expect(copy).toBeInstanceOf(t.constructor);
     expect([copy.text, copy.fontSize, copy.lineHeight, copy.color, copy.hAlign, copy.fontFamily, copy.bold]).toEqual(["复制", 28, 40, hexColor("#ff0000"), "left", "serif", true]);
   });
 
