@@ -31,5 +31,4 @@ describe("the box, circle and polygon of both kinds of collider", () => {
     c.offset = { x: 0, y: 0 };
     expect([copy.offset, copy[key]]).toEqual([{ x: 3, y: -4 }, value]);
   });
-
 });
