@@ -11,20 +11,16 @@ import type { ByteDanceHost, HostBannerAd, HostSystemInfo, HostVideoAd, TtRecord
 import type { ByteDanceBlock } from "../PlatformConst";
 import {
   blockOf,
-  configNumber,
   configText,
-  drawInt,
-  failVideo,
   guarded,
   holdVideoAnswers,
   hostCall,
   jsonText,
   pauseGame,
-  payVideoReward,
   vibrate,
   whenDone,
 } from "./adapterKit";
-import type { PlatformAdapter } from "./PlatformAdapter";
+import { HostAdapter } from "./HostAdapter";
 
 type Callback = () => void;
 
@@ -38,8 +34,7 @@ export function isSidebarReturn(info: TtShowInfo | undefined): boolean {
   return !!info && info.scene === "021036" && info.launch_from === "homepage" && info.location === "sidebar_card";
 }
 
-export class bytedance implements PlatformAdapter {
-  allowVideo = true;
+export class bytedance extends HostAdapter {
   device: HostSystemInfo | null = null;
   video: HostVideoAd | null = null;
   sBanner: HostBannerAd | null = null;
@@ -53,8 +48,6 @@ export class bytedance implements PlatformAdapter {
   recorderPath = "";
   startRecorderTime = 0;
   endRecorderTime = 0;
-  video_success: Callback | null = null;
-  video_failure: Callback | null = null;
   share_success: Callback | null = null;
   share_failure: Callback | null = null;
   /** The side-bar reward, paid when the game is reopened from the side bar. */
@@ -63,6 +56,7 @@ export class bytedance implements PlatformAdapter {
   isRecording = false;
 
   constructor() {
+    super(true);
     const tt = this.tt;
     const now = () => (hasEngine() ? engine().now() : Date.now());
     this.device = (tt ? hostCall("getSystemInfoSync", () => tt.getSystemInfoSync?.()) : undefined) ?? null;
@@ -132,10 +126,6 @@ export class bytedance implements PlatformAdapter {
 
   private get block(): Partial<ByteDanceBlock> {
     return blockOf<ByteDanceBlock>("ByteDance");
-  }
-
-  getRandomIntNum(a: number, b: number): number {
-    return drawInt(a, b);
   }
 
   // ------------------------------------------------------------ side bar
@@ -210,19 +200,6 @@ export class bytedance implements PlatformAdapter {
     );
   }
 
-  showStartVideo(): void {
-    if (!this.allowVideo) return;
-    this.allowVideo = false;
-    if (this.getRandomIntNum(0, 100) < configNumber("startVideo")) this.showVideo();
-  }
-
-  executeSucceedWithVideo(): void {
-    payVideoReward(this);
-  }
-
-  executeFailureWithVideo(): void {
-    failVideo(this);
-  }
 
   // ------------------------------------------------------------ more games, toast, vibration
 

@@ -24,10 +24,8 @@ import {
   askShortcutMade,
   blockOf,
   celueNumber,
-  configNumber,
   configNumberOr,
   configText,
-  drawInt,
   failVideo,
   guarded,
   holdVideoAnswers,
@@ -42,7 +40,7 @@ import {
   sceneRoot,
   whenDone,
 } from "./adapterKit";
-import type { PlatformAdapter } from "./PlatformAdapter";
+import { HostAdapter } from "./HostAdapter";
 
 type Callback = () => void;
 
@@ -54,17 +52,13 @@ export const SHORTCUT_MESSAGE = "为了方便游戏,是否将创建快捷图标?
 
 type HuaweiGlobal = { huaweiAD?: huawei };
 
-export class huawei implements PlatformAdapter {
+export class huawei extends HostAdapter {
   device: Record<string, unknown> | null = null;
   video: HostVideoAd | null = null;
   banner: HostBannerAd | null = null;
   /** Time of the last accepted video request, engine-clock ms. */
   lastVideoTime = 0;
-  video_success: Callback | null = null;
-  video_failure: Callback | null = null;
   isValid = true;
-  /** The launch video plays at most once per run. */
-  allowVideo = true;
   isLoginSucceed = false;
   /** At most one native interstitial starts per this many ms. */
   tempIntervalTime = 1000;
@@ -79,6 +73,7 @@ export class huawei implements PlatformAdapter {
   private loginWindowWaiting: ((d: HuaweiLoginDialog | null) => void)[] = [];
 
   constructor() {
+    super(true);
     (globalThis as HuaweiGlobal).huaweiAD = this;
     registerAdapterPrefabs();
     openWindow(
@@ -113,10 +108,6 @@ export class huawei implements PlatformAdapter {
   /** A unit: the configuration's when set, else the block's. */
   private unit(key: "bannerCode" | "videoCode" | "interstitialCode" | "nativeCode"): string | undefined {
     return configText(key) ?? this.block[key];
-  }
-
-  getRandomIntNum(a: number, b: number): number {
-    return drawInt(a, b);
   }
 
   initAD(): void {
@@ -193,12 +184,6 @@ export class huawei implements PlatformAdapter {
     }
     // The load handler pauses the game and shows the video; a failed load shows the toast.
     whenDone(hostCall("video.load", () => v.load?.()));
-  }
-
-  showStartVideo(): void {
-    if (!this.allowVideo) return;
-    this.allowVideo = false;
-    if (this.getRandomIntNum(0, 100) < configNumber("startVideo")) this.showVideo();
   }
 
   executeVideoSuccessCallBack(): void {

@@ -17,20 +17,18 @@ import {
   blockOf,
   configNumber,
   configNumberOr,
-  drawInt,
+  destroySystemBannerOf,
   errorMessage,
-  failVideo,
   guarded,
   holdVideoAnswers,
   hostCall,
   jsonText,
   pauseGame,
-  payVideoReward,
-  showBannerAd,
+  showSystemBannerOf,
   vibrate,
   whenDone,
 } from "./adapterKit";
-import type { PlatformAdapter } from "./PlatformAdapter";
+import { HostAdapter } from "./HostAdapter";
 import { addShield, makeShieldHolder, removeShield } from "./ShieldHolder";
 
 type Callback = () => void;
@@ -41,7 +39,7 @@ export const SHORTCUT_FAILURE_TOASTS: Readonly<Record<string, string>> = {
   "refused, platform limit.": "请稍后重试!",
 };
 
-export class oppo implements PlatformAdapter {
+export class oppo extends HostAdapter {
   device: HostSystemInfo | null = null;
   nativeIndex = 0;
   templateIndex = 0;
@@ -50,10 +48,6 @@ export class oppo implements PlatformAdapter {
   /** The template ad; none at first. */
   templateAd: HostAd | null = null;
   video: HostVideoAd | null = null;
-  video_success: Callback | null = null;
-  video_failure: Callback | null = null;
-  /** The launch video plays at most once per run. */
-  allowVideo = true;
   /** Whether a banner may follow the template ad (set by `showCustomAd`). */
   allowBanner = false;
   /** The game banner, made on first use. */
@@ -62,6 +56,7 @@ export class oppo implements PlatformAdapter {
   zheZhaoNode: Node | null = null;
 
   constructor() {
+    super(true);
     log.log("初始化【OPPO】平台");
     const qg = this.qg;
     this.device = (qg ? hostCall("getSystemInfoSync", () => qg.getSystemInfoSync?.()) : undefined) ?? null;
@@ -115,10 +110,6 @@ export class oppo implements PlatformAdapter {
     return v.visibleWidth > v.visibleHeight;
   }
 
-  getRandomIntNum(a: number, b: number): number {
-    return drawInt(a, b);
-  }
-
   // ------------------------------------------------------------ video
 
   showVideo(onReward?: Callback, onFail?: Callback): void {
@@ -143,19 +134,6 @@ export class oppo implements PlatformAdapter {
     );
   }
 
-  showStartVideo(): void {
-    if (!this.allowVideo) return;
-    this.allowVideo = false;
-    if (this.getRandomIntNum(0, 100) < configNumber("startVideo")) this.showVideo();
-  }
-
-  executeSucceedWithVideo(): void {
-    payVideoReward(this);
-  }
-
-  executeFailureWithVideo(): void {
-    failVideo(this);
-  }
 
   // ------------------------------------------------------------ template ad
 
@@ -266,17 +244,11 @@ export class oppo implements PlatformAdapter {
   showSystemBanner(): void {
     log.log("显示系统Banner");
     this.clearAdvertising();
-    const qg = this.qg;
-    const b = qg ? hostCall("createBannerAd", () => qg.createBannerAd?.({ posId: this.block.bannerCode })) : undefined;
-    if (!b) return;
-    this.sBanner = b;
-    showBannerAd(b);
+    showSystemBannerOf(this, this.qg, this.block.bannerCode);
   }
 
   destroySystemBanner(): void {
-    const b = this.sBanner;
-    this.sBanner = null;
-    if (b) hostCall("banner.destroy", () => b.destroy?.());
+    destroySystemBannerOf(this);
   }
 
   clearAdvertising(): void {

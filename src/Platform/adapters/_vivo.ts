@@ -14,28 +14,24 @@ import { getApp, globals } from "../PlatformGlobals";
 import { NativeBannerWindow, VIVO_NATIVE_BANNER, registerAdapterPrefabs } from "../prefabs/AdapterWindows";
 import {
   blockOf,
-  configNumber,
   configNumberOr,
   cycleUnit,
-  drawInt,
-  failVideo,
+  destroySystemBannerOf,
   guarded,
   holdVideoAnswers,
   hostCall,
   jsonText,
   makeShortcut,
-  openWindow,
   pauseGame,
-  payVideoReward,
   shortcutAnswer,
-  showBannerAd,
   showInterstitialAd,
+  showSystemBannerOf,
   vibrate,
   videoClosed,
   whenDone,
   windowAtRoot,
 } from "./adapterKit";
-import type { PlatformAdapter } from "./PlatformAdapter";
+import { HostAdapter, showNativeBannerIn } from "./HostAdapter";
 import { addShield, makeShieldHolder, removeShield } from "./ShieldHolder";
 
 type Callback = () => void;
@@ -48,12 +44,10 @@ export function addDesktopKey(): string {
   return "AdditionDesktop-" + (globals.App ? getApp().storageName : "");
 }
 
-export class vivo implements PlatformAdapter {
+export class vivo extends HostAdapter {
   /** The next entry of the block's `nativeCodes`; native ads and template interstitials share it. */
   nativeIndex = 0;
   video: HostVideoAd | null = null;
-  video_success: Callback | null = null;
-  video_failure: Callback | null = null;
   device: HostSystemInfo | null = null;
   /** The box portal. */
   box: HostAd | null = null;
@@ -63,6 +57,7 @@ export class vivo implements PlatformAdapter {
   zheZhaoNode: Node | null = null;
 
   constructor() {
+    super(false);
     log.log("初始化【VIVO】平台");
     registerAdapterPrefabs();
     this.showMoreGame();
@@ -80,10 +75,6 @@ export class vivo implements PlatformAdapter {
 
   private get block(): Partial<VIVOBlock> {
     return blockOf<VIVOBlock>("VIVO");
-  }
-
-  getRandomIntNum(a: number, b: number): number {
-    return drawInt(a, b);
   }
 
   /** The banner that may follow a closed ad: only when asked and draw(0, 100) < `quitShow`. */
@@ -132,17 +123,6 @@ export class vivo implements PlatformAdapter {
     );
   }
 
-  showStartVideo(): void {
-    if (this.getRandomIntNum(0, 100) < configNumber("startVideo")) this.showVideo();
-  }
-
-  executeSucceedWithVideo(): void {
-    payVideoReward(this);
-  }
-
-  executeFailureWithVideo(): void {
-    failVideo(this);
-  }
 
   // ------------------------------------------------------------ native ads
 
@@ -164,13 +144,7 @@ export class vivo implements PlatformAdapter {
   }
 
   showNativeBanner(): void {
-    this.getNative((pair) => {
-      if (!pair) {
-        this.showSystemBanner();
-        return;
-      }
-      openWindow(VIVO_NATIVE_BANNER, (node) => node.getComponent(NativeBannerWindow)?.initialize(pair));
-    });
+    showNativeBannerIn(this, VIVO_NATIVE_BANNER);
   }
 
   destroyNativeBanner(): void {
@@ -182,17 +156,11 @@ export class vivo implements PlatformAdapter {
   showSystemBanner(): void {
     log.log("显示系统Banner");
     this.destroySystemBanner();
-    const qg = this.qg;
-    const b = qg ? hostCall("createBannerAd", () => qg.createBannerAd?.({ posId: this.block.bannerCode })) : undefined;
-    if (!b) return;
-    this.sBanner = b;
-    showBannerAd(b);
+    showSystemBannerOf(this, this.qg, this.block.bannerCode);
   }
 
   destroySystemBanner(): void {
-    const b = this.sBanner;
-    this.sBanner = null;
-    if (b) hostCall("banner.destroy", () => b.destroy?.());
+    destroySystemBannerOf(this);
   }
 
   showTemplateInterstitial(withBanner: boolean): void {

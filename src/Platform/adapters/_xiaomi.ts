@@ -22,11 +22,9 @@ import {
 import {
   blockOf,
   celueNumber,
-  configNumber,
   configNumberOr,
   cycleUnit,
-  drawInt,
-  failVideo,
+  destroySystemBannerOf,
   guarded,
   hideWhenMade,
   holdVideoAnswers,
@@ -34,7 +32,6 @@ import {
   jsonText,
   openWindow,
   pauseGame,
-  payVideoReward,
   shortcutAnswer,
   showBannerAd,
   showInterstitialAd,
@@ -43,14 +40,12 @@ import {
   whenDone,
   windowAtRoot,
 } from "./adapterKit";
-import type { PlatformAdapter } from "./PlatformAdapter";
+import { HostAdapter, showNativeBannerIn } from "./HostAdapter";
 
 type Callback = () => void;
 
-export class xiaomi implements PlatformAdapter {
+export class xiaomi extends HostAdapter {
   nativeIndex = 0;
-  video_success: Callback | null = null;
-  video_failure: Callback | null = null;
   /** No system banner has been shown yet. */
   isInitBanner = true;
   /** The system banner may be destroyed. */
@@ -62,6 +57,7 @@ export class xiaomi implements PlatformAdapter {
   sInterstitial: HostAd | null = null;
 
   constructor() {
+    super(false);
     log.log("初始化小米平台");
     registerAdapterPrefabs();
     const qg = this.qg;
@@ -75,10 +71,6 @@ export class xiaomi implements PlatformAdapter {
 
   private get block(): Partial<XiaoMiBlock> {
     return blockOf<XiaoMiBlock>("XiaoMi");
-  }
-
-  getRandomIntNum(a: number, b: number): number {
-    return drawInt(a, b);
   }
 
   private passesQuitShow(): boolean {
@@ -116,17 +108,6 @@ export class xiaomi implements PlatformAdapter {
     whenDone(hostCall("video.show", () => v.show?.()));
   }
 
-  showStartVideo(): void {
-    if (this.getRandomIntNum(0, 100) < configNumber("startVideo")) this.showVideo();
-  }
-
-  executeSucceedWithVideo(): void {
-    payVideoReward(this);
-  }
-
-  executeFailureWithVideo(): void {
-    failVideo(this);
-  }
 
   // ------------------------------------------------------------ native ads
 
@@ -177,13 +158,7 @@ export class xiaomi implements PlatformAdapter {
 
   showNativeBanner(): void {
     this.destroyNativeBanner();
-    this.getNative((pair) => {
-      if (!pair) {
-        this.showSystemBanner();
-        return;
-      }
-      openWindow(XIAOMI_NATIVE_BANNER, (node) => node.getComponent(NativeBannerWindow)?.initialize(pair));
-    });
+    showNativeBannerIn(this, XIAOMI_NATIVE_BANNER);
   }
 
   destroyNativeBanner(): void {
@@ -217,9 +192,7 @@ export class xiaomi implements PlatformAdapter {
   /** Destroys the system banner, unless a refresh was just refused by the throttle. */
   destroySystemBanner(): void {
     if (!this.isDestoryBanner) return;
-    const b = this.sBanner;
-    this.sBanner = null;
-    if (b) hostCall("banner.destroy", () => b.destroy?.());
+    destroySystemBannerOf(this);
   }
 
   showSystemInterstitial(withBanner: boolean): void {

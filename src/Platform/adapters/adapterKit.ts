@@ -11,7 +11,7 @@ import { random } from "../../engine/core/random";
 import { engine, hasEngine } from "../../engine/engine";
 import { instantiate, type Prefab } from "../../engine/resources";
 import type { Node } from "../../engine/node";
-import type { HostAd, QuickGameHostBase } from "../hosts/hostTypes";
+import type { HostAd, HostBannerAd, PosOptions, QuickGameHostBase } from "../hosts/hostTypes";
 import { CELUE_DEFAULTS, celueValueUsable, type CelueField } from "../PlatformConst";
 import { getApp, globals } from "../PlatformGlobals";
 import type { BlockName } from "../PlatformList";
@@ -249,6 +249,26 @@ export function showBannerAd(b: HostAd, shown?: () => void): void {
     },
     (err) => log.log("系统Banner显示失败", jsonText(err)),
   );
+}
+
+/** An adapter's system banner of the moment. */
+export interface SystemBannerHolder {
+  sBanner: HostBannerAd | null;
+}
+
+/** Makes a system banner of unit `posId` on a quick-game host, keeps it in `holder` and shows it. */
+export function showSystemBannerOf(holder: SystemBannerHolder, qg: { createBannerAd?(opts: PosOptions): HostBannerAd | undefined } | null, posId: string | undefined): void {
+  const b = qg ? hostCall("createBannerAd", () => qg.createBannerAd?.({ posId })) : undefined;
+  if (!b) return;
+  holder.sBanner = b;
+  showBannerAd(b);
+}
+
+/** Destroys the system banner that `holder` keeps, if any. */
+export function destroySystemBannerOf(holder: SystemBannerHolder): void {
+  const b = holder.sBanner;
+  holder.sBanner = null;
+  if (b) hostCall("banner.destroy", () => b.destroy?.());
 }
 
 /** Shows a system interstitial: its first error is logged and runs `failed`; its close runs `closed`. */
