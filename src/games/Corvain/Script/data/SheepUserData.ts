@@ -6,7 +6,7 @@
  * read reads as its default, with one log line per key and text.
  */
 import { PrefixedStore } from "../../../../engine";
-import { CollectionData } from "../../../../Collection/forGames/wallet";
+import { WalletForwarding } from "../../../../Collection/forGames/wallet";
 import { GameSkin } from "../enum/SheepGameSkin";
 import { CarGameManager } from "../utils/SheepCarGameManager";
 
@@ -16,7 +16,7 @@ const WHOLE = /^\s*[+-]?\d+\s*$/;
 
 type ListKey = "saleThemes" | "ownedThemes" | "unLockModes" | "signDays" | "provincePoints";
 
-export class UserData {
+export class UserData extends WalletForwarding {
   private static inst: UserData | null = null;
   static getInstance(): UserData {
     if (!UserData.inst) UserData.inst = new UserData();
@@ -93,31 +93,9 @@ export class UserData {
 
   // ------------------------------------------------------------ wallet
 
-  getCoins(): number {
-    return CollectionData.getInstance().getCoins();
-  }
-  /** Debits when the wallet holds the amount (a negative amount credits); the coin label refreshes either way. */
-  minusCoin(amount: number): void {
-    if (Number.isFinite(amount) && this.getCoins() >= amount) CollectionData.getInstance().minusCoin(amount);
+  /** After each debit or credit (a refused debit too): the coin label refreshes. */
+  protected coinsChanged(): void {
     this.manager.coinLabel?.refresh();
-  }
-  getSound(): string {
-    return CollectionData.getInstance().getSound();
-  }
-  setSound(v: string): void {
-    CollectionData.getInstance().setSound(v);
-  }
-  getMusic(): string {
-    return CollectionData.getInstance().getMusic();
-  }
-  setMusic(v: string): void {
-    CollectionData.getInstance().setMusic(v);
-  }
-  getVibrate(): string {
-    return CollectionData.getInstance().getVibrate();
-  }
-  setVibrate(v: string): void {
-    CollectionData.getInstance().setVibrate(v);
   }
 
   // ------------------------------------------------------------ tutorial and themes

@@ -1,5 +1,5 @@
 import { log, PrefixedStore } from "../../../../engine";
-import { CollectionData } from "../../../../Collection/forGames/wallet";
+import { WalletForwarding } from "../../../../Collection/forGames/wallet";
 import { SnakerManager } from "../global/SnakerManager";
 
 /** Every key of the snake puzzle is this prefix followed directly by its suffix. */
@@ -14,7 +14,7 @@ const DEFAULT_ON_SALE = ["she2", "she3", "she4", "she5", "she6", "she7", "she8",
  * the shared wallet's. A key that is missing or empty reads as its default,
  * and defaults are never written back.
  */
-export class SnakerData {
+export class SnakerData extends WalletForwarding {
   private static _instance: SnakerData | null = null;
   static getInstance(): SnakerData {
     return (SnakerData._instance ??= new SnakerData());
@@ -60,37 +60,12 @@ export class SnakerData {
 
   // ------------------------------------------------------------ wallet
 
-  getCoins(): number {
-    return CollectionData.getInstance().getCoins();
-  }
-
   /**
-   * Debits `n` when the total covers it (a negative `n` credits); a refused
-   * debit is silent. Either way the snake game's coin label counts to the
-   * total in 1.5 s.
+   * After each debit or credit (a refused debit is silent): the snake game's
+   * coin label counts to the total in 1.5 s.
    */
-  minusCoin(n: number): void {
-    if (this.getCoins() >= n) CollectionData.getInstance().minusCoin(n);
+  protected coinsChanged(): void {
     SnakerManager.getInstance().coinLabel?.refreshCoin(1.5);
-  }
-
-  getSound(): string {
-    return CollectionData.getInstance().getSound();
-  }
-  setSound(v: string): void {
-    CollectionData.getInstance().setSound(v);
-  }
-  getMusic(): string {
-    return CollectionData.getInstance().getMusic();
-  }
-  setMusic(v: string): void {
-    CollectionData.getInstance().setMusic(v);
-  }
-  getVibrate(): string {
-    return CollectionData.getInstance().getVibrate();
-  }
-  setVibrate(v: string): void {
-    CollectionData.getInstance().setVibrate(v);
   }
 
   // ------------------------------------------------------------ skins
