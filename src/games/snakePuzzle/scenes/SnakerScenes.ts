@@ -25,6 +25,7 @@ import {
   Widget,
   type AssetRef,
   type AudioClip,
+  type ComponentClass,
   type Engine,
   type Label,
   type Node,
@@ -38,7 +39,7 @@ import { art, textSize } from "../../../kits/hub/art";
 import { FrameClipSkeleton } from "../../../kits/hub/FrameClipSkeleton";
 import { parseTmx } from "../../../engine/tiled/tmxReader";
 import { CollectionKitSounds as KitSounds } from "../../../Collection/forGames/kitCopies";
-import { registerSnakerKitPrefabs, SnakerLabelCoin, SnakerUIPath } from "../scripts/global/SnakerKitCopy";
+import { registerSnakerKitPrefabs, SnakerLabelCoin, SnakerUIPath, type SnakerDialog } from "../scripts/global/SnakerKitCopy";
 import type { ButtonControl } from "../../../Collection/forGames/components";
 import type { InGameDialogAD } from "../../../Collection/forGames/components";
 import { SnakerResourceType } from "../scripts/data/SnakerResourceType";
@@ -287,12 +288,37 @@ function dialogBase(name: string): Node {
   return makeNode(name, { width: 720, height: 1280 });
 }
 
-function buildDialogTeach(): Node {
-  const root = dialogBase("DialogTeach");
-  const d = root.addComponent(SnakerDialogTeach);
-  const content = makeNode("dialog", {}, root);
+/**
+ * The frame the snake dialogs share: the full-screen root `name` with the
+ * dialog's component, the dimmer "bg" that takes every touch (`dim`), the
+ * content "dialog" (a panel of `panel` size, or an empty node), the pop-in
+ * sound and, with `click`, the click sound.
+ */
+function dialogFrame<T extends SnakerDialog>(name: string, cls: ComponentClass<T>, spec: { panel?: { width: number; height: number }; dim: boolean; click: boolean }): { root: Node; d: T; content: Node } {
+  const root = dialogBase(name);
+  const d = root.addComponent(cls);
+  if (spec.dim) d.dialogBg = dimmer(root);
+  const content = spec.panel ? makeSprite(root, "dialog", art.panel(spec.panel.width, spec.panel.height)).node : makeNode("dialog", {}, root);
   d.dialog = content;
+  if (spec.click) d.sound_click = clip(SnakerSounds.click);
   d.soundIn = clip(SnakerSounds.dialog);
+  return { root, d, content };
+}
+
+/** A dialog's ribbon title, with its label. */
+function ribbonTitle(panel: Node, name: string, text: string, y: number): Node {
+  const title = makeSprite(panel, name, uiArt.ribbon(), { y }).node;
+  makeLabel(title, "label", text, { y: 6, fontSize: textSize.title, bold: true, color: TEXT.white, outline: { color: P.ribbonDark, width: 3 } });
+  return title;
+}
+
+/** A dialog's close button "btnExit". */
+function exitButton(panel: Node, x: number, y: number, fn: () => void): void {
+  button(makeSprite(panel, "btnExit", art.close(), { x, y }).node, fn);
+}
+
+function buildDialogTeach(): Node {
+  const { root, d, content } = dialogFrame("DialogTeach", SnakerDialogTeach, { dim: false, click: false });
 
   const panel = (name: string, y: number, text: string): Node => {
     const p = makeNode(name, { y, active: false }, content);
@@ -336,14 +362,8 @@ function buildDialogTeach(): Node {
 }
 
 function buildDialogWin(shower: Prefab): Node {
-  const root = dialogBase("DialogWin");
-  const d = root.addComponent(SnakerDialogWin);
-  d.dialogBg = dimmer(root);
-  const content = makeNode("dialog", {}, root);
-  d.dialog = content;
-  d.sound_click = clip(SnakerSounds.click);
+  const { root, d, content } = dialogFrame("DialogWin", SnakerDialogWin, { dim: true, click: true });
   d.sound_win = clip(SnakerSounds.win);
-  d.soundIn = clip(SnakerSounds.dialog);
   d.pre_addCoinTips = shower;
 
   d.nodeLight = makeSprite(content, "nodeLight", uiArt.light(), { y: 350 }).node;
@@ -385,18 +405,10 @@ function buildDialogWin(shower: Prefab): Node {
 }
 
 function buildDialogShop(item: Prefab): Node {
-  const root = dialogBase("DialogShop");
-  const d = root.addComponent(SnakerDialogShop);
-  d.dialogBg = dimmer(root);
-  const panel = makeSprite(root, "dialog", art.panel(640, 1060)).node;
-  d.dialog = panel;
-  d.sound_click = clip(SnakerSounds.click);
-  d.soundIn = clip(SnakerSounds.dialog);
+  const { root, d, content: panel } = dialogFrame("DialogShop", SnakerDialogShop, { panel: { width: 640, height: 1060 }, dim: true, click: true });
   d.preSnakerBtn = item;
-  const title = makeSprite(panel, "title", uiArt.ribbon(), { y: 520 }).node;
-  makeLabel(title, "label", "皮肤商店", { y: 6, fontSize: textSize.title, bold: true, color: TEXT.white, outline: { color: P.ribbonDark, width: 3 } });
-  const exit = makeSprite(panel, "btnExit", art.close(), { x: 290, y: 500 }).node;
-  button(exit, () => d.btnExitClick());
+  ribbonTitle(panel, "title", "皮肤商店", 520);
+  exitButton(panel, 290, 500, () => d.btnExitClick());
 
   const roles = makeNode("Roles", { y: -20, width: 600, height: 920 }, panel);
   const sv = roles.addComponent(ScrollView);
@@ -455,17 +467,10 @@ function buildDialogCoinTip(): Node {
 }
 
 function buildDialogGetSkin(): Node {
-  const root = dialogBase("DialogGetSkin");
-  const d = root.addComponent(SnakerDialogGetSkin);
-  d.dialogBg = dimmer(root);
-  const panel = makeSprite(root, "dialog", art.panel(600, 620)).node;
-  d.dialog = panel;
-  d.soundIn = clip(SnakerSounds.dialog);
+  const { root, d, content: panel } = dialogFrame("DialogGetSkin", SnakerDialogGetSkin, { panel: { width: 600, height: 620 }, dim: true, click: false });
   d.sound_gift = clip(SnakerSounds.gift);
   d.atlasSnake = skinAtlas;
-  const title = makeSprite(panel, "nodeTitle", uiArt.ribbon(), { y: 250 }).node;
-  makeLabel(title, "label", "获得新皮肤", { y: 6, fontSize: textSize.title, bold: true, color: TEXT.white, outline: { color: P.ribbonDark, width: 3 } });
-  d.nodeTitle = title;
+  d.nodeTitle = ribbonTitle(panel, "nodeTitle", "获得新皮肤", 250);
   makeSprite(panel, "light", uiArt.light(), { y: 40, scale: 0.6 });
   d.spSnake = makeSprite(panel, "spSnake", null, { y: 40, scale: 1.6 });
   const btns = makeNode("nodeBtns", { y: -210 }, panel);
@@ -480,18 +485,10 @@ function buildDialogGetSkin(): Node {
 }
 
 function buildDialogAddCoin(shower: Prefab): Node {
-  const root = dialogBase("DialogAddCoin");
-  const d = root.addComponent(SnakerDialogAddCoin);
-  d.dialogBg = dimmer(root);
-  const panel = makeSprite(root, "dialog", art.panel(600, 560)).node;
-  d.dialog = panel;
-  d.sound_click = clip(SnakerSounds.click);
-  d.soundIn = clip(SnakerSounds.dialog);
+  const { root, d, content: panel } = dialogFrame("DialogAddCoin", SnakerDialogAddCoin, { panel: { width: 600, height: 560 }, dim: true, click: true });
   d.pre_addCoinTips = shower;
-  const title = makeSprite(panel, "title", uiArt.ribbon(), { y: 260 }).node;
-  makeLabel(title, "label", "获取金币", { y: 6, fontSize: textSize.title, bold: true, color: TEXT.white, outline: { color: P.ribbonDark, width: 3 } });
-  const exit = makeSprite(panel, "btnExit", art.close(), { x: 262, y: 240 }).node;
-  button(exit, () => d.btnCancelClick());
+  ribbonTitle(panel, "title", "获取金币", 260);
+  exitButton(panel, 262, 240, () => d.btnCancelClick());
   makeSprite(panel, "coin", art.coin(140), { y: 70 });
   makeLabel(panel, "text", "看一段视频，领取100金币", { y: -60, fontSize: textSize.body, bold: true, color: TEXT.ink });
   const ad = makeSprite(panel, "btnAD", uiArt.bigButton("video"), { y: -170 }).node;
