@@ -166,16 +166,27 @@ export async function openMenu(t) {
 
 export async function shot(page, name) {
   mkdirSync(RESULTS, { recursive: true });
-  // Two animation frames so the last state is drawn.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await drawNow(page);
   const file = join(RESULTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
 }
 
+/**
+ * Draws the page's picture as the tree stands (on the manual clock the page
+ * draws only when asked), then waits two animation frames so it is on screen.
+ */
+export async function drawNow(page) {
+  await page.evaluate(() => {
+    window.__test?.draw?.();
+    return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+}
+
 /** Samples the canvas: how many distinct colours a grid of points shows. */
 export async function canvasColours(page) {
   return page.evaluate(() => {
+    window.__test?.draw?.();
     const c = document.querySelector("canvas");
     const off = document.createElement("canvas");
     off.width = c.width;
