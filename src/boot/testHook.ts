@@ -81,6 +81,8 @@ export function makeTestHook(engine: Engine, draw: () => void = () => {}) {
   const hook = {
     scene: () => engine.sceneName,
     now: () => engine.now(),
+    /** Seconds of frames the engine has run: the game's own time, which falls behind the wall clock on a busy machine. */
+    time: () => engine.time,
     /** Runs frames of 1/60 s covering `seconds`, letting loads finish between frames. */
     step: async (seconds: number) => {
       // Yielding to the page only every few frames keeps long steps quick in a slow browser.
