@@ -12,7 +12,7 @@ export default defineConfig({
   fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
-  timeout: scaled(300_000),
+  timeout: scaled(420_000),
   expect: { timeout: scaled(10_000) },
   // Traces and failure pictures; the screenshots the tests take for people stay beside them in test-results/.
   outputDir: "test-results/runner",

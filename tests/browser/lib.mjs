@@ -246,13 +246,29 @@ async function gameTime(page) {
 /**
  * Waits until the game has run `seconds` of its own frames: a timing the game
  * sets (a dialog popping in, a held press) waited out on the game's time,
- * which on a busy machine falls behind the wall clock. On the manual clock it
+ * which on a busy machine falls behind the wall clock, however far. It fails
+ * when the game's time stands still for 10 s (scaled); on the manual clock it
  * waits that long on the wall clock.
  */
 export async function gameWait(page, seconds) {
   const from = await gameTime(page);
   if (from === null) return page.waitForTimeout(seconds * 1000);
-  await page.waitForFunction(([t0, s]) => window.__test.time() >= t0 + s - 1e-6, [from, seconds], { timeout: scaled(10000 + seconds * 4000) });
+  await page.evaluate(
+    ([target, stillMs]) =>
+      new Promise((resolve, reject) => {
+        let last = window.__test.time();
+        let since = performance.now();
+        const look = () => {
+          const t = window.__test.time();
+          if (t >= target) return resolve();
+          if (t !== last) [last, since] = [t, performance.now()];
+          else if (performance.now() - since > stillMs) return reject(new Error(`the game's time stood still at ${t} s`));
+          setTimeout(look, 20);
+        };
+        look();
+      }),
+    [from + seconds - 1e-6, scaled(10000)],
+  );
 }
 
 /** Presses and holds the page's own mouse at a page point for `holdMs` of the game's time (and so at least that long on the wall clock). */
