@@ -32,6 +32,12 @@ export const PALETTE = {
   cheek: "#FF9EAA",
 } as const;
 
+/**
+ * The score font's own glyphs: its "/" is drawn as a plus sign, so the combo
+ * total's text "/" followed by the total reads "+145".
+ */
+export const SCORE_FONT_GLYPHS: Readonly<Record<string, string>> = { "/": "+" };
+
 /** Each level's colours: the body, its light side, its dark rim and the splash. */
 export const FRUIT_COLOURS: readonly { body: string; light: string; dark: string; juice: string }[] = [
   { body: "#8E5BD6", light: "#BFA0F0", dark: "#6236A8", juice: "#B07CF0" }, // grape
