@@ -16,6 +16,11 @@ export const PALETTE = {
   ink: "#5B3A1E",
   white: "#FFFFFF",
   line: "#FF5A4E",
+  /** The box's back, over the sky. */
+  boxBack: "#FFFFFF55",
+  /** The aim line: dark dashes with a pale rim, seen on the cream field and on the fruits alike. */
+  aim: "#5B3A1EE0",
+  aimRim: "#FFFFFFC0",
   warn: "#FF8A3D",
   panel: "#FFF8EA",
   panelEdge: "#E9A45B",
