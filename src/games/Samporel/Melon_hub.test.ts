@@ -107,6 +107,32 @@ describe("fruit merge game from the hub", () => {
     expect(physicsWorld(run.e).enabled).toBe(true);
   });
 
+  it("a double tap on 重新开始: the second tap, pressed before the new game's first fruit and let go after it, neither aims nor drops", async () => {
+    const run = await openGame();
+    tap(run, "Canvas/UINode/btn_return");
+    await run.e.run(0.1);
+    const at = run.e.find("btn_zanting/panel/cxks")!.worldCenter();
+    const old = manager(run);
+    tap(run, "btn_zanting/panel/cxks");
+    await run.e.settle();
+    expect(manager(run)).not.toBe(old);
+    run.e.input.touch("start", at.x, at.y);
+    run.e.input.touch("move", at.x + 40, at.y);
+    await run.e.run(0.3);
+    const m = manager(run);
+    expect(m.ball).not.toBeNull();
+    const x = m.ball!.node.x;
+    run.e.input.touch("move", at.x + 80, at.y);
+    run.e.input.touch("end", at.x + 80, at.y);
+    await run.e.run(0.8);
+    expect([m.dropped, m.ball?.ballId, m.ball?.node.x]).toEqual([0, 1, x]);
+    // the next touch aims and drops as ever
+    const p = run.e.find("Canvas")!.toWorld({ x: -150, y: 300 });
+    run.e.input.touch("start", p.x, p.y);
+    run.e.input.touch("end", p.x, p.y);
+    expect(m.dropped).toBe(1);
+  });
+
   it("the game-over window shows the score when it opened; replay passes no gate; home leads to the menu", async () => {
     const run = await openGame();
     const h = hud(run);
