@@ -8,7 +8,7 @@ import { restorePlatformSeams } from "../../Platform/testing";
 import { drawLine, openLevel, physicsWorld, walkToEnd, type LevelRun } from "./glimmodTesting";
 import { vaskelGlobals } from "./Vaskel_Globals";
 import { HINT_LINES } from "./Vaskel_HintTable";
-import { LEVELS, PEN_RADIUS } from "./Vaskel_Levels";
+import { BOARD_EDGE, LEVELS, obstaclePolygons, PEN_RADIUS } from "./Vaskel_Levels";
 import { AppList } from "../../Platform/PlatformConst";
 import { END_DELAY } from "./Vaskel_lianxian";
 import type { Pt } from "./Vaskel_LineRules";
@@ -164,6 +164,37 @@ describe("walls, meeting and fail", () => {
     drawLine(run, pts([[141, -257], [141, -230], [141, -200], [141, -170], [141, -140], [141, -120]]));
     walkToEnd(run);
     expect(run.play.result).toMatchObject({ outcome: "fail", isnanc: false, isnvc: false });
+  });
+});
+
+describe("the board", () => {
+  it.each(LEVELS.map((l) => l.level))("level %i: the board is centred on the screen and between the title and the buttons; every goal, walker, obstacle and wire lies inside its frame", async (n) => {
+    const run = await openLevel(n);
+    const box = (path: string) => run.e.find(path)!.worldBoundingBox();
+    const root = `Canvas/level_vaskel/Vaskel_${n}`;
+    const board = box(`${root}/board`);
+    const centre = run.e.find("Canvas")!.worldCenter();
+    expect(board.center.x).toBeCloseTo(centre.x, 6);
+    const above = box("Canvas/title").yMin - board.yMax;
+    const below = board.yMin - box("Canvas/chongwan").yMax;
+    expect(above).toBeCloseTo(below, 6);
+    expect(below).toBeGreaterThan(20);
+    // inside the frame line, which is drawn on the board's edge
+    const inside = (b: { xMin: number; xMax: number; yMin: number; yMax: number }, what: string) => {
+      expect(b.xMin, what).toBeGreaterThanOrEqual(board.xMin + BOARD_EDGE);
+      expect(b.xMax, what).toBeLessThanOrEqual(board.xMax - BOARD_EDGE);
+      expect(b.yMin, what).toBeGreaterThanOrEqual(board.yMin + BOARD_EDGE);
+      expect(b.yMax, what).toBeLessThanOrEqual(board.yMax - BOARD_EDGE);
+    };
+    const things = run.e.find(root)!.children.filter((c) => ["nanc", "nvc", "nan", "nv", "zhangai", "qiang"].includes(c.name) && c.width > 0);
+    expect(things.length).toBeGreaterThanOrEqual(4);
+    for (const t of things) inside(t.worldBoundingBox(), t.name);
+    // the drawn obstacles, by their corners
+    for (const o of obstaclePolygons(LEVELS[n - 1]))
+      for (const p of o.points) {
+        const w = run.root.toWorld(p);
+        inside({ xMin: w.x, xMax: w.x, yMin: w.y, yMax: w.y }, `obstacle corner (${p.x}, ${p.y})`);
+      }
   });
 });
 
