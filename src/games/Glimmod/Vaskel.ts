@@ -37,6 +37,7 @@ import { HINT_LINES } from "./Vaskel_HintTable";
 import { BOARD, LEVEL_COUNT } from "./Vaskel_Levels";
 import { currentLevel, LINE_WIDTH, MENU_SCENE, VASKEL_SCENE } from "./Vaskel_lianxian";
 import { showHint } from "./Vaskel_LineRules";
+import { Scale_Tween } from "./Scale_Tween";
 import { noteLevelReached } from "./Vaskel_Progress";
 import { levelPrefabPath } from "./Vaskel_Prefabs";
 
@@ -64,6 +65,15 @@ export class Vaskel extends Component implements VaskelSceneLike {
 
   override onDestroy(): void {
     if (vaskelGlobals.Vaskel === this) vaskelGlobals.Vaskel = null;
+  }
+
+  /** The notice over the board and the ring round 重玩, shown once the pen has touched a live wire. */
+  wireNotice: Node | null = null;
+  replayRing: Node | null = null;
+
+  showWireHit(): void {
+    if (this.wireNotice) this.wireNotice.active = true;
+    if (this.replayRing) this.replayRing.active = true;
   }
 
   setHintEnabled(on: boolean): void {
@@ -145,6 +155,35 @@ function rowButton(parent: Node, name: string, text: string, x: number, video: b
   return g.node;
 }
 
+/** What a touched live wire shows over the board: what happened and the way on. */
+export const WIRE_NOTICE = "碰到电线了！点「重玩」再来一次";
+
+/**
+ * The notice, hidden until the pen touches a live wire: a bubble just above
+ * the button row, over the board's bottom margin, pointing down at the
+ * replay button, so it hides little of the level.
+ */
+function wireNotice(canvas: Node, replay: Node): Node {
+  const w = 520;
+  const h = 84;
+  const left = -BOARD.w / 2 + 8;
+  const x = left + w / 2;
+  const y = ROW.y + ROW.h / 2 + 16 + h / 2;
+  const n = makeRect(canvas, "wireNotice", w, h, PALETTE.noticeBg, { x, y, radius: h / 2, stroke: PALETTE.wireDark, strokeWidth: 5, active: false }).node;
+  const tip = replay.x - x;
+  n.getComponent(Graphics)!.poly([tip - 14, -h / 2 + 2, tip + 14, -h / 2 + 2, tip, -h / 2 - 14]).fill(PALETTE.noticeBg);
+  makeLabel(n, "text", WIRE_NOTICE, { fontSize: 32, color: PALETTE.white, bold: true });
+  return n;
+}
+
+/** A ring round the replay button that pulses while the level can only be replayed. */
+function replayRing(button: Node): Node {
+  const ring = makeRect(button, "ring", button.width + 24, button.height + 24, "#00000000", { radius: (button.height + 24) / 2, stroke: PALETTE.wire, strokeWidth: 8, active: false }).node;
+  const pulse = ring.addComponent(Scale_Tween);
+  Object.assign(pulse.otherClass, { lessen_scale: 1, lessen_time: 0.45, magnify_scale: 1.12, magnify_time: 0.45, isRepeatForever: true });
+  return ring;
+}
+
 export function buildVaskelScene(scene: Node): void {
   const canvas = createCanvas(scene);
   coverView(makeRect(canvas, "bg", 720, 1280, PALETTE.sky).node, "stretch");
@@ -165,7 +204,9 @@ export function buildVaskelScene(scene: Node): void {
 
   const back = makeSprite(canvas, "fanhui", BACK_FRAME, { x: -290, y: TITLE.y }).node;
   makeButton(back, (n) => c.TouchCallback(n));
-  rowButton(canvas, "chongwan", "重玩", -230, false, (n) => c.TouchCallback(n));
+  const replay = rowButton(canvas, "chongwan", "重玩", -230, false, (n) => c.TouchCallback(n));
+  c.replayRing = replayRing(replay);
+  c.wireNotice = wireNotice(canvas, replay);
   c.tishi_Button = rowButton(canvas, "tishi", "提示", 0, true, (n) => c.TouchCallback(n));
   c.tiaoguan_Button = rowButton(canvas, "tiaoguo", "跳过", 230, true, (n) => c.TouchCallback(n));
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Button, Graphics, log, MapBackend } from "../../engine";
+import { Button, Graphics, Label, log, MapBackend } from "../../engine";
+import { AudioMgr } from "../../kits/shell/AudioMgr";
 import { StorageInfo } from "../../kits/shell/StorageInfo";
 import { shellGlobals } from "../../kits/shell/global";
 import { globals } from "../../Platform/PlatformGlobals";
@@ -10,7 +11,8 @@ import { vaskelGlobals } from "./Vaskel_Globals";
 import { HINT_LINES } from "./Vaskel_HintTable";
 import { BOARD_EDGE, LEVELS, obstaclePolygons, PEN_RADIUS } from "./Vaskel_Levels";
 import { AppList } from "../../Platform/PlatformConst";
-import { END_DELAY } from "./Vaskel_lianxian";
+import { END_DELAY, MARK_DELAY } from "./Vaskel_lianxian";
+import { WIRE_NOTICE } from "./Vaskel";
 import type { Pt } from "./Vaskel_LineRules";
 
 afterEach(() => {
@@ -138,6 +140,26 @@ describe("walls, meeting and fail", () => {
     drawLine(run, hintOf(8).man);
     expect(run.play.draw.malePositions).toEqual([]);
     expect(run.play.draw.walking).toBe(false);
+  });
+
+  it("a live wire touched shows the cross and its sound as a fail does, then leaves the level for 重玩: a notice says so and a ring pulses round it", async () => {
+    const run = await openLevel(8);
+    const w = watch(run);
+    const effects = vi.spyOn(AudioMgr, "playEffect");
+    const spec = LEVELS[7];
+    drawLine(run, [spec.woman, { x: 206, y: -150 }, { x: 150, y: -60 }, { x: 60, y: 0 }, { x: 10, y: 30 }, { x: 0, y: 45 }, { x: 0, y: 60 }]);
+    const notice = run.e.find("Canvas/wireNotice")!;
+    const ring = run.e.find("Canvas/chongwan/ring")!;
+    expect([notice.active, ring.active]).toEqual([false, false]);
+    await run.e.run(MARK_DELAY + 0.1);
+    expect(run.e.find("Canvas/cuo/chahao")).not.toBeNull();
+    expect(effects.mock.calls.map((c) => c[0])).toEqual(["失败"]);
+    expect([notice.active, notice.getComponentInChildren(Label)?.text, ring.active]).toEqual([true, WIRE_NOTICE, true]);
+    await run.e.run(END_DELAY);
+    // the cross has gone, the level stays (no reload), and the buttons take taps
+    expect([run.e.find("Canvas/cuo"), w.scenes, notice.active]).toEqual([null, [], true]);
+    run.tap("Canvas/chongwan");
+    expect([w.gates, w.scenes, vaskelGlobals.nowLevel]).toEqual([[Step.开始], ["Vaskel"], 8]);
   });
 
   it("walkers that meet stop and the level fails once, then the level loads again", async () => {
