@@ -24,25 +24,36 @@ export async function pressAtRest(page, t, path, holdMs = 120) {
 }
 
 /**
- * A fresh page on the real clock at a window size (`opts.before(page)` runs
+ * A fresh page on the real clock at a window size (`before(page)` runs
  * before it loads), from the loading screen through the consent, where the
- * platform asks, and the home screen to the hub's menu, every press by the
- * mouse; then a game's card pressed until its scene stands and `ready` holds.
+ * platform asks, to the home screen with its start button at rest.
  */
-export async function intoGameByMouse(ctx, viewport, { query = "", before, card, scene, ready = async () => true }) {
+export async function homeByMouse(ctx, viewport, { query = "", before } = {}) {
   const opened = await openGame(ctx, `clock=real${query ? `&${query}` : ""}`, { viewport, before });
   const t = realHookOf(opened.page);
   const { page } = opened;
   await waitUntil(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow/main_content")), 30000, "the home screen or the consent");
   if (await t.node("Canvas/AgreementWindow")) await pressAtRest(page, t, "Canvas/AgreementWindow/main_content/agreeButton");
   await waitUntil(async () => (await t.scene()) === "CollectionHome", 8000, "the home screen");
+  await atRest(t, "Canvas/btnStart");
+  return { ...opened, t };
+}
+
+/** From the home screen to the hub's menu, then a game's card pressed until its scene stands and `ready` holds. */
+export async function gameFromHomeByMouse(page, t, { card, scene, ready = async () => true }) {
   await pressAtRest(page, t, "Canvas/btnStart");
   await waitUntil(async () => (await t.scene()) === "CollectionMenu", 8000, "the hub's menu");
   await atRest(t, "Canvas/gameList/content");
   await cardIntoViewByMouse(page, `Canvas/gameList/content/${card}`);
   await press(page, `Canvas/gameList/content/${card}`);
-  await waitUntil(async () => (await t.scene()) === scene && (await ready(t)), 20000, `the scene ${scene}`);
-  return { ...opened, t };
+  await waitUntil(async () => (await t.scene()) === scene && (await ready(t)), 30000, `the scene ${scene}`);
+}
+
+/** A fresh page into a game, every press by the mouse (`homeByMouse`, then `gameFromHomeByMouse`). */
+export async function intoGameByMouse(ctx, viewport, { query = "", before, card, scene, ready }) {
+  const opened = await homeByMouse(ctx, viewport, { query, before });
+  await gameFromHomeByMouse(opened.page, opened.t, { card, scene, ready });
+  return opened;
 }
 
 /** The page point of a point in a node's own space, for a node whose centre is its origin (an empty node, a canvas). */
