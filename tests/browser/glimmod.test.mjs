@@ -17,7 +17,7 @@ function level1Lines() {
 }
 
 /** Answers the remote configuration with the sample file, its game list showing every card. */
-async function showEveryGame(page) {
+export async function showEveryGame(page) {
   await page.route("**/web/2023/**", async (route) => {
     const res = await route.fetch();
     const config = await res.json();

@@ -5,20 +5,11 @@
 // 10 centred in the window with every goal inside the frame.
 import assert from "node:assert/strict";
 import { drag, press, shot, waitUntil, WINDOWS } from "./lib.mjs";
+import { showEveryGame } from "./glimmod.test.mjs";
 import { atRest, intoGameByMouse, pageOfLocal, pressAtRest } from "./mouseRoads.mjs";
 
 const ORIGIN = "Canvas/level_vaskel";
 const levelRoot = (n) => `${ORIGIN}/Vaskel_${n}`;
-
-/** Answers the remote configuration with the sample file, its game list showing every card. */
-async function showEveryGame(page) {
-  await page.route("**/web/2023/**", async (route) => {
-    const res = await route.fetch();
-    const config = await res.json();
-    for (const entry of config.modelInfo) entry.isShow = true;
-    await route.fulfill({ response: res, json: config });
-  });
-}
 
 const levelShown = (t, n) => async () => (await t.node("Canvas/title/guanqia"))?.text === String(n) && !!(await t.node(levelRoot(n)));
 
