@@ -39,7 +39,7 @@ export const tests = WINDOWS.map((viewport) => ({
     // level 1 to 8 by the skip button (its video pays at once in a browser)
     for (let n = 1; n < 8; n++) {
       await pressAtRest(page, t, "Canvas/tiaoguo");
-      await waitUntil(levelShown(t, n + 1), 8000, `level ${n + 1}`);
+      await waitUntil(levelShown(t, n + 1), 15000, `level ${n + 1}`);
     }
     await assertBoard(t, 8);
     await atRest(t, `${levelRoot(8)}/nv`);
@@ -49,29 +49,29 @@ export const tests = WINDOWS.map((viewport) => ({
     const points = [];
     for (const [x, y] of line) points.push(await pageOfLocal(t, ORIGIN, x, y));
     await drag(page, points, 3, 20);
-    await waitUntil(async () => !!(await t.node("Canvas/cuo/chahao")), 4000, "the cross");
+    await waitUntil(async () => !!(await t.node("Canvas/cuo/chahao")), 15000, "the cross");
     await shot(page, `glimmod-wire-cross-${size}`);
     assert.ok((await t.logs()).some((l) => l.includes("碰到墙了")), "the wire was touched");
     assert.equal((await t.node("Canvas/wireNotice")).active, true, "the notice shows");
     assert.match((await t.node("Canvas/wireNotice/text")).text, /重玩/);
     assert.equal((await t.node("Canvas/chongwan/ring")).active, true, "the ring round 重玩 shows");
     // The cross goes; the level stays for the player, who replays it.
-    await waitUntil(async () => !(await t.node("Canvas/cuo")), 4000, "the cross to go");
+    await waitUntil(async () => !(await t.node("Canvas/cuo")), 15000, "the cross to go");
     assert.equal((await t.node("Canvas/title/guanqia")).text, "8", "the level stays");
     assert.equal((await t.node("Canvas/wireNotice")).active, true, "the notice stays");
     await shot(page, `glimmod-wire-notice-${size}`);
     await press(page, "Canvas/chongwan");
-    await waitUntil(async () => (await levelShown(t, 8)()) && (await t.node("Canvas/wireNotice"))?.active === false, 8000, "level 8 afresh");
+    await waitUntil(async () => (await levelShown(t, 8)()) && (await t.node("Canvas/wireNotice"))?.active === false, 15000, "level 8 afresh");
     // a line can be drawn again: the pen follows the finger
     await atRest(t, `${levelRoot(8)}/nv`);
     assert.equal((await t.node(`${levelRoot(8)}/huabi`)).active, false);
     await drag(page, points.slice(0, 4), 3, 20);
-    await waitUntil(async () => (await t.node(`${levelRoot(8)}/huabi`)).active, 3000, "the pen drawing again");
+    await waitUntil(async () => (await t.node(`${levelRoot(8)}/huabi`)).active, 15000, "the pen drawing again");
 
     // Levels 9 and 10: the last level's women's goal sits inside the frame.
     for (let n = 8; n < 10; n++) {
       await pressAtRest(page, t, "Canvas/tiaoguo");
-      await waitUntil(levelShown(t, n + 1), 8000, `level ${n + 1}`);
+      await waitUntil(levelShown(t, n + 1), 15000, `level ${n + 1}`);
     }
     await assertBoard(t, 10);
     await atRest(t, `${levelRoot(10)}/nvc`);

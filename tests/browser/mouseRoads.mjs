@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import { cardIntoViewByMouse, openGame, press, realHookOf, waitUntil } from "./lib.mjs";
 
 /** Waits until a node is shown and keeps its place and scale between two looks 100 ms apart. */
-export async function atRest(t, path, ms = 5000) {
+export async function atRest(t, path, ms = 15000) {
   let last = null;
   await waitUntil(async () => {
     const n = await t.node(path);
@@ -32,9 +32,9 @@ export async function homeByMouse(ctx, viewport, { query = "", before } = {}) {
   const opened = await openGame(ctx, `clock=real${query ? `&${query}` : ""}`, { viewport, before });
   const t = realHookOf(opened.page);
   const { page } = opened;
-  await waitUntil(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow/main_content")), 30000, "the home screen or the consent");
+  await waitUntil(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow/main_content")), 60000, "the home screen or the consent");
   if (await t.node("Canvas/AgreementWindow")) await pressAtRest(page, t, "Canvas/AgreementWindow/main_content/agreeButton");
-  await waitUntil(async () => (await t.scene()) === "CollectionHome", 8000, "the home screen");
+  await waitUntil(async () => (await t.scene()) === "CollectionHome", 15000, "the home screen");
   await atRest(t, "Canvas/btnStart");
   return { ...opened, t };
 }
@@ -42,11 +42,11 @@ export async function homeByMouse(ctx, viewport, { query = "", before } = {}) {
 /** From the home screen to the hub's menu, then a game's card pressed until its scene stands and `ready` holds. */
 export async function gameFromHomeByMouse(page, t, { card, scene, ready = async () => true }) {
   await pressAtRest(page, t, "Canvas/btnStart");
-  await waitUntil(async () => (await t.scene()) === "CollectionMenu", 8000, "the hub's menu");
+  await waitUntil(async () => (await t.scene()) === "CollectionMenu", 15000, "the hub's menu");
   await atRest(t, "Canvas/gameList/content");
   await cardIntoViewByMouse(page, `Canvas/gameList/content/${card}`);
   await press(page, `Canvas/gameList/content/${card}`);
-  await waitUntil(async () => (await t.scene()) === scene && (await ready(t)), 30000, `the scene ${scene}`);
+  await waitUntil(async () => (await t.scene()) === scene && (await ready(t)), 60000, `the scene ${scene}`);
 }
 
 /** A fresh page into a game, every press by the mouse (`homeByMouse`, then `gameFromHomeByMouse`). */

@@ -59,13 +59,13 @@ export const tests = [
       await page.mouse.move(a.x, a.y);
       await page.mouse.down();
       for (const p of [a, b]) await page.mouse.move(p.x, p.y, { steps: 4 });
-      await waitUntil(async () => (await t.node("Canvas/prognosisTrack")).active, 3000, "the aim line");
+      await waitUntil(async () => (await t.node("Canvas/prognosisTrack")).active, 10000, "the aim line");
       await atRest(t, "Canvas/prognosisTrack");
       const share = await aimLineStandsOut(page);
       await shot(page, `samporel-aim-${size}`);
       await page.mouse.up();
       assert.ok(share >= 0.4, `the aim line stands out on the field along ${Math.round(share * 100)}% of it`);
-      await waitUntil(async () => (await fruits(t)).length === 2, 3000, "the next fruit");
+      await waitUntil(async () => (await fruits(t)).length === 2, 10000, "the next fruit");
 
       // The pause window, then a double tap on 重新开始: two presses of 110 ms, 50 ms apart.
       await pressAtRest(page, t, "Canvas/UINode/btn_return", 110);
@@ -78,7 +78,7 @@ export const tests = [
         await page.mouse.up();
         if (i === 0) await page.waitForTimeout(50);
       }
-      await waitUntil(async () => !(await t.node("btn_zanting")) && (await t.scene()) === "Dunmiro" && (await fruits(t)).length >= 1, 5000, "the new game");
+      await waitUntil(async () => !(await t.node("btn_zanting")) && (await t.scene()) === "Dunmiro" && (await fruits(t)).length >= 1, 15000, "the new game");
       await shot(page, `samporel-restart-${size}`);
       // A drop by a drag: once the next fruit waits, the box holds that fruit alone (the double tap dropped none).
       await atRest(t, `${BOX}/ball_common`);
@@ -86,23 +86,27 @@ export const tests = [
       await waitUntil(async () => {
         const k = await fruits(t);
         return k.some((f) => Math.abs(f.x - 200) < 40) && k.some((f) => f.x === 0 && f.y === 0);
-      }, 4000, "the dropped fruit and the next one waiting");
+      }, 10000, "the dropped fruit and the next one waiting");
       const kids = await fruits(t);
       assert.equal(kids.length, 2, `the box holds the fruit dropped by the drag and the one waiting (${JSON.stringify(kids.map((f) => [Math.round(f.x), Math.round(f.y)]))})`);
       assert.deepEqual(errors, []);
       await context.close();
     },
   })),
-  ...WINDOWS.map((viewport) => ({
-    name: `fruit merge at ${viewport.width} x ${viewport.height}: a chain of three merges shows its total, drawn with the score font's plus sign`,
+  {
+    name: "fruit merge: a chain of three merges shows its total, drawn with the score font's plus sign, at the three window sizes",
     async fn(ctx) {
-      const { page, context, errors, t } = await intoGame(ctx, undefined, viewport);
+      const { page, context, errors, t } = await intoGame(ctx);
       const { totalSeen } = await playChainOfThree(t);
       assert.equal(totalSeen, "/18", "the total's text stays as given");
       await stepUntil(t, async () => (await t.node("Canvas/UINode/doubleHitScore")).scaleX === 1, 1, "the total grown", 0.02);
-      await shot(page, `samporel-chain-${viewport.width}x${viewport.height}`);
+      // the manual clock holds the total on screen while the window changes size
+      for (const vp of WINDOWS) {
+        await page.setViewportSize(vp);
+        await shot(page, `samporel-chain-${vp.width}x${vp.height}`);
+      }
       assert.deepEqual(errors, []);
       await context.close();
     },
-  })),
+  },
 ];

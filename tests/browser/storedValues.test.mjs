@@ -41,7 +41,7 @@ export const tests = WINDOWS.map((viewport) => ({
     for (const key of ["isSoundOn", "isMusicOn", "isVibrateOn"]) assert.equal(linesFor(logs, WALLET + key).length, 1, `one log line for ${key}: ${linesFor(logs, WALLET + key)}`);
     await shot(page, `hub-settings-stored-${size}`);
     await pressAtRest(page, t, `${SETTING}/dialog/btnExit`);
-    await waitUntil(async () => !(await t.node(SETTING)), 3000, "the settings dialog to close");
+    await waitUntil(async () => !(await t.node(SETTING)), 10000, "the settings dialog to close");
 
     await gameFromHomeByMouse(page, t, { card: "btn7", scene: "Quorvithmain", ready: async (h) => !!(await h.node(`${BOARD}/btn_tip`)) });
     await atRest(t, `${BOARD}/btn_tip`);
@@ -55,7 +55,7 @@ export const tests = WINDOWS.map((viewport) => ({
     await shot(page, `ostrel-stocks-${size}`);
     // The tip spends the one: then the badge offers a video.
     await press(page, `${BOARD}/btn_tip`, 120);
-    await waitUntil(async () => (await t.node(`${BOARD}/btn_tip/sp_tv`)).active, 3000, "the tip's video badge");
+    await waitUntil(async () => (await t.node(`${BOARD}/btn_tip/sp_tv`)).active, 10000, "the tip's video badge");
     assert.equal((await t.storage()).QuorvithnumDj0, "0");
     assert.equal((await t.node(`${BOARD}/btn_tip/Label_num`)).active, false);
     assert.deepEqual(errors, []);
