@@ -6,7 +6,7 @@
 import { expect, test } from "./site.mjs";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { assertCoversView, canvasColours, cardIntoViewByMouse, gameWait, hookOf, openGame, openMenu, pressAt, reachHome, ROOT, sceneIs, shot, realHookOf, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, canvasColours, cardIntoViewByMouse, gameWait, hookOf, openGame, openMenu, pressAt, reachHome, ROOT, sceneIs, shot, showEveryGame, realHookOf, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
 
 const HINTS = readFileSync(join(ROOT, "src/games/Glimmod/Vaskel_HintTable.ts"), "utf8");
 /** Level 1's two hint lines, read from the table the game ships. */
@@ -14,16 +14,6 @@ function level1Lines() {
   const row = HINTS.slice(HINTS.indexOf("// level 1\n"), HINTS.indexOf("// level 2\n"));
   const line = (key) => JSON.parse(row.slice(row.indexOf(`${key}: `) + key.length + 2, row.indexOf("]],", row.indexOf(`${key}: `)) + 2));
   return { man: line("man"), woman: line("woman") };
-}
-
-/** Answers the remote configuration with the sample file, its game list showing every card. */
-export async function showEveryGame(page) {
-  await page.route("**/web/2023/**", async (route) => {
-    const res = await route.fetch();
-    const config = await res.json();
-    for (const entry of config.modelInfo) entry.isShow = true;
-    await route.fulfill({ response: res, json: config });
-  });
 }
 
 const QUERY = "platform=头条&host=sim";

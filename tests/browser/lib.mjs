@@ -348,6 +348,16 @@ export async function cardIntoViewByMouse(page, path) {
   assert.fail(`${path} did not come into the game list's window`);
 }
 
+/** Answers the remote configuration with the sample file, its game list showing every card (the line-drawing game's among them). */
+export async function showEveryGame(page) {
+  await page.route("**/web/2023/**", async (route) => {
+    const res = await route.fetch();
+    const config = await res.json();
+    for (const entry of config.modelInfo) entry.isShow = true;
+    await route.fulfill({ response: res, json: config });
+  });
+}
+
 /** The three window sizes every screen is looked at in. */
 export const WINDOWS = [
   { width: 405, height: 720 },

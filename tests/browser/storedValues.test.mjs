@@ -4,7 +4,7 @@
 // on in the settings dialog, each with one log line; the fruit pairs game's
 // prop stocks stored as "1e308", "-5" and "2.5" show 1 each, with one log
 // line each, and a tip spends the 1.
-import assert from "node:assert/strict";
+import { expect, test } from "./site.mjs";
 import { press, shot, waitUntil, WINDOWS } from "./lib.mjs";
 import { atRest, gameFromHomeByMouse, homeByMouse, pressAtRest } from "./mouseRoads.mjs";
 
@@ -26,39 +26,37 @@ const PROPS = ["btn_tip", "btn_refresh", "btn_zhadan"];
 /** Log lines that name a key. */
 const linesFor = (logs, key) => logs.filter((l) => l.includes(`"${key}"`));
 
-export const tests = WINDOWS.map((viewport) => ({
-  name: `stored values that do not read, with the page's own mouse on the real clock at ${viewport.width} x ${viewport.height}: the hub's switches show on, the fruit pairs stocks show 1`,
-  async fn(ctx) {
+for (const viewport of WINDOWS) {
+  test(`stored values that do not read, with the page's own mouse on the real clock at ${viewport.width} x ${viewport.height}: the hub's switches show on, the fruit pairs stocks show 1`, async ({ site }) => {
     const size = `${viewport.width}x${viewport.height}`;
     const before = (page) => page.addInitScript((kv) => Object.entries(kv).forEach(([k, v]) => localStorage.setItem(k, v)), STORED);
-    const { page, context, errors, t } = await homeByMouse(ctx, viewport, { before });
+    const { page, errors, t } = await homeByMouse(site, viewport, { before });
 
     await pressAtRest(page, t, "Canvas/btns/btnSetting");
-    await atRest(t, `${SETTING}/dialog`);
+    await atRest(page, t, `${SETTING}/dialog`);
     for (const [row, on] of [["row_music", "node_musicOn"], ["row_sound", "node_soundOn"], ["row_vibrate", "node_VibrateOn"]])
-      assert.equal((await t.node(`${SETTING}/dialog/${row}/${on}`)).active, true, `${on} shows`);
+      expect((await t.node(`${SETTING}/dialog/${row}/${on}`)).active, `${on} shows`).toBe(true);
     let logs = await t.logs();
-    for (const key of ["isSoundOn", "isMusicOn", "isVibrateOn"]) assert.equal(linesFor(logs, WALLET + key).length, 1, `one log line for ${key}: ${linesFor(logs, WALLET + key)}`);
+    for (const key of ["isSoundOn", "isMusicOn", "isVibrateOn"]) expect(linesFor(logs, WALLET + key), `one log line for ${key}`).toHaveLength(1);
     await shot(page, `hub-settings-stored-${size}`);
     await pressAtRest(page, t, `${SETTING}/dialog/btnExit`);
-    await waitUntil(async () => !(await t.node(SETTING)), 10000, "the settings dialog to close");
+    await waitUntil(async () => !(await t.node(SETTING)), 3000, "the settings dialog to close", page);
 
     await gameFromHomeByMouse(page, t, { card: "btn7", scene: "Quorvithmain", ready: async (h) => !!(await h.node(`${BOARD}/btn_tip`)) });
-    await atRest(t, `${BOARD}/btn_tip`);
+    await atRest(page, t, `${BOARD}/btn_tip`);
     for (const p of PROPS) {
-      assert.equal((await t.node(`${BOARD}/${p}/Label_num`)).active, true, `${p} shows its stock`);
-      assert.equal((await t.node(`${BOARD}/${p}/Label_num/label`)).text, "1", `${p}'s stock reads 1`);
-      assert.equal((await t.node(`${BOARD}/${p}/sp_tv`)).active, false, `${p} offers no video`);
+      expect((await t.node(`${BOARD}/${p}/Label_num`)).active, `${p} shows its stock`).toBe(true);
+      expect((await t.node(`${BOARD}/${p}/Label_num/label`)).text, `${p}'s stock reads 1`).toBe("1");
+      expect((await t.node(`${BOARD}/${p}/sp_tv`)).active, `${p} offers no video`).toBe(false);
     }
     logs = await t.logs();
-    for (let i = 0; i < 3; i++) assert.equal(linesFor(logs, `QuorvithnumDj${i}`).length, 1, `one log line for stock ${i}`);
+    for (let i = 0; i < 3; i++) expect(linesFor(logs, `QuorvithnumDj${i}`), `one log line for stock ${i}`).toHaveLength(1);
     await shot(page, `ostrel-stocks-${size}`);
     // The tip spends the one: then the badge offers a video.
     await press(page, `${BOARD}/btn_tip`, 120);
-    await waitUntil(async () => (await t.node(`${BOARD}/btn_tip/sp_tv`)).active, 10000, "the tip's video badge");
-    assert.equal((await t.storage()).QuorvithnumDj0, "0");
-    assert.equal((await t.node(`${BOARD}/btn_tip/Label_num`)).active, false);
-    assert.deepEqual(errors, []);
-    await context.close();
-  },
-}));
+    await waitUntil(async () => (await t.node(`${BOARD}/btn_tip/sp_tv`)).active, 3000, "the tip's video badge", page);
+    expect((await t.storage()).QuorvithnumDj0).toBe("0");
+    expect((await t.node(`${BOARD}/btn_tip/Label_num`)).active).toBe(false);
+    expect(errors).toEqual([]);
+  });
+}
