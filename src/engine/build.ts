@@ -63,6 +63,8 @@ export interface LabelSpec extends NodeSpec {
   overflow?: Overflow;
   lineHeight?: number;
   outline?: { color: string | Color; width: number };
+  /** Characters the label's font draws as others (see `Label.glyphs`). */
+  glyphs?: Readonly<Record<string, string>>;
 }
 
 export function makeLabel(parent: Node | null, name: string, text: string, spec: LabelSpec = {}): Label {
@@ -75,6 +77,7 @@ export function makeLabel(parent: Node | null, name: string, text: string, spec:
   if (spec.overflow) l.overflow = spec.overflow;
   if (spec.color) l.color = typeof spec.color === "string" ? hexColor(spec.color) : spec.color;
   if (spec.outline) l.outline = { color: typeof spec.outline.color === "string" ? hexColor(spec.outline.color) : spec.outline.color, width: spec.outline.width };
+  if (spec.glyphs) l.glyphs = spec.glyphs;
   applySpec(n, spec);
   l.text = text;
   l.relayout();

@@ -6,7 +6,7 @@
 import { expect, test } from "./site.mjs";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { assertCoversView, canvasColours, cardIntoViewByMouse, gameWait, hookOf, openGame, openMenu, pressAt, reachHome, ROOT, sceneIs, shot, realHookOf, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, canvasColours, cardIntoViewByMouse, gameWait, hookOf, openGame, openMenu, pressAt, reachHome, ROOT, sceneIs, shot, showEveryGame, realHookOf, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
 
 const HINTS = readFileSync(join(ROOT, "src/games/Glimmod/Vaskel_HintTable.ts"), "utf8");
 /** Level 1's two hint lines, read from the table the game ships. */
@@ -14,19 +14,6 @@ function level1Lines() {
   const row = HINTS.slice(HINTS.indexOf("// level 1\n"), HINTS.indexOf("// level 2\n"));
   const line = (key) => JSON.parse(row.slice(row.indexOf(`${key}: `) + key.length + 2, row.indexOf("]],", row.indexOf(`${key}: `)) + 2));
   return { man: line("man"), woman: line("woman") };
-}
-
-/** The sample remote configuration (what the preview server answers), its game list showing every card. */
-const EVERY_GAME = JSON.parse(readFileSync(join(ROOT, "tools/dev/config/sample.json"), "utf8"));
-for (const entry of EVERY_GAME.modelInfo) entry.isShow = true;
-
-/**
- * Answers the remote configuration with EVERY_GAME at once, with no round trip
- * to the server: the page waits 5 s for it on the wall clock, which a busy
- * machine can outlast.
- */
-async function showEveryGame(page) {
-  await page.route("**/web/2023/**", (route) => route.fulfill({ json: EVERY_GAME }));
 }
 
 const QUERY = "platform=头条&host=sim";

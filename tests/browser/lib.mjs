@@ -348,6 +348,19 @@ export async function cardIntoViewByMouse(page, path) {
   assert.fail(`${path} did not come into the game list's window`);
 }
 
+/** The sample remote configuration (what the preview server answers), its game list showing every card. */
+const EVERY_GAME = JSON.parse(readFileSync(join(ROOT, "tools/dev/config/sample.json"), "utf8"));
+for (const entry of EVERY_GAME.modelInfo) entry.isShow = true;
+
+/**
+ * Answers the remote configuration with EVERY_GAME (the line-drawing game's
+ * card among them) at once, with no round trip to the server: the page waits
+ * 5 s for it on the wall clock, which a busy machine can outlast.
+ */
+export async function showEveryGame(page) {
+  await page.route("**/web/2023/**", (route) => route.fulfill({ json: EVERY_GAME }));
+}
+
 /** The three window sizes every screen is looked at in. */
 export const WINDOWS = [
   { width: 405, height: 720 },

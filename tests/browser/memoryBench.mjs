@@ -2,7 +2,7 @@
 // back through the game's own buttons, on the manual clock through the test
 // hook; and the heap snapshot's split into compiled code, native memory and
 // the objects the program holds.
-import { hookOf, openGame, openMenu, reachHome, sceneIs, scrollIntoView, stepUntil } from "./lib.mjs";
+import { hookOf, openGame, openMenu, reachHome, sceneIs, scrollIntoView, showEveryGame, stepUntil } from "./lib.mjs";
 
 const tapOk = async (t, p) => {
   if (!(await t.tap(p))) throw new Error(`no ${p}`);
@@ -188,16 +188,6 @@ export async function drawnOnStep(page, t) {
     };
   });
   return { ...t, step: (s) => page.evaluate((x) => window.__stepDrawn(x), s) };
-}
-
-/** The remote configuration answered with every card shown (the line drawing card is off on some hosts). */
-export async function showEveryGame(page) {
-  await page.route("**/web/2023/**", async (route) => {
-    const res = await route.fetch();
-    const config = await res.json();
-    for (const entry of config.modelInfo) entry.isShow = true;
-    await route.fulfill({ response: res, json: config });
-  });
 }
 
 /** A heap snapshot through CDP, as its JSON text. */

@@ -3,7 +3,7 @@
 // chain, each prop by video, pause and restart, and back to the menu.
 import { expect, test } from "./site.mjs";
 import { shot, stepUntil } from "./lib.mjs";
-import { dropAt, fruitCount, intoGame, score, worldOf } from "./samporelTesting.mjs";
+import { dropAt, fruitCount, intoGame, playChainOfThree, score } from "./samporelTesting.mjs";
 
 test("fruit merge: merges and a chain, both props by video, pause and restart, back", async ({ site }) => {
   const { page, errors, t } = await intoGame(site, "samporel-launch");
@@ -11,25 +11,8 @@ test("fruit merge: merges and a chain, both props by video, pause and restart, b
   expect((await t.node("Canvas/UINode/propSwitchNode")).active, "no props before a fruit lies in the box").toBe(false);
   await shot(page, "samporel-start");
 
-  // The first fruits (1, 1, 1, 2, 3) each dropped onto its twin: three merges within the chain's window.
-  // The plan runs in one call into the page until the chain's total shows.
-  const [lx, ly] = await worldOf(t, -250, 300);
-  const [rx] = await worldOf(t, 250, 300);
-  const plan = [[lx, 0.65], [lx, 0.65], [rx, 0.65], [lx, 0.65], [lx, 2.5]];
-  const { comboSeen, totalSeen } = await t.h(async ([steps, y]) => {
-    let combo = false;
-    for (const [x, wait] of steps) {
-      window.__test.touch("start", x, y);
-      window.__test.touch("end", x, y);
-      for (let i = 0; i < Math.round(wait / 0.05); i++) {
-        await window.__test.step(0.05);
-        if (window.__test.node("Canvas/effectNode/doubleHit")) combo = true;
-        const total = window.__test.node("Canvas/UINode/doubleHitScore");
-        if (total.active) return { comboSeen: combo, totalSeen: total.text };
-      }
-    }
-    return { comboSeen: combo, totalSeen: "" };
-  }, [plan, ly]);
+  // The first fruits each dropped onto its twin: three merges within the chain's window.
+  const { comboSeen, totalSeen } = await playChainOfThree(t);
   await shot(page, "samporel-chain");
   expect(comboSeen, "the combo picture showed from the third merge").toBeTruthy();
   expect(totalSeen, "three merges of 2 + 3 + 4 points total 18").toBe("/18");

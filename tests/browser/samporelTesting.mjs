@@ -37,3 +37,29 @@ export async function dropAt(t, x) {
     window.__test.touch("end", a, b);
   }, [wx, wy]);
 }
+
+/**
+ * The first fruits (1, 1, 1, 2, 3) each dropped onto its twin: three merges
+ * within the chain's window. The plan runs in one call into the page until
+ * the chain's total shows; answers whether the combo picture showed and the
+ * total's text.
+ */
+export async function playChainOfThree(t) {
+  const [lx, ly] = await worldOf(t, -250, 300);
+  const [rx] = await worldOf(t, 250, 300);
+  const plan = [[lx, 0.65], [lx, 0.65], [rx, 0.65], [lx, 0.65], [lx, 2.5]];
+  return t.h(async ([steps, y]) => {
+    let combo = false;
+    for (const [x, wait] of steps) {
+      window.__test.touch("start", x, y);
+      window.__test.touch("end", x, y);
+      for (let i = 0; i < Math.round(wait / 0.05); i++) {
+        await window.__test.step(0.05);
+        if (window.__test.node("Canvas/effectNode/doubleHit")) combo = true;
+        const total = window.__test.node("Canvas/UINode/doubleHitScore");
+        if (total.active) return { comboSeen: combo, totalSeen: total.text };
+      }
+    }
+    return { comboSeen: combo, totalSeen: "" };
+  }, [plan, ly]);
+}

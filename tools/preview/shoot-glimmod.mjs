@@ -3,18 +3,11 @@
 // menu into level 1, draws the hint, shoots test-results/glimmod-level-<n>.png
 // and skips to the next level, up to level 10.
 //   node tools/preview/shoot-glimmod.mjs
-import { hookOf, launchBrowser, openGame, openMenu, reachHome, shot, startServer, stepUntil } from "../../tests/browser/lib.mjs";
+import { hookOf, launchBrowser, openGame, openMenu, reachHome, shot, showEveryGame, startServer, stepUntil } from "../../tests/browser/lib.mjs";
 
 const server = await startServer();
 const browser = await launchBrowser();
-const before = (page) =>
-  page.route("**/web/2023/**", async (route) => {
-    const res = await route.fetch();
-    const config = await res.json();
-    for (const entry of config.modelInfo) entry.isShow = true;
-    await route.fulfill({ response: res, json: config });
-  });
-const { page, errors } = await openGame({ url: server.url, browser }, "platform=头条&host=sim", { before, scale: 2 });
+const { page, errors } = await openGame({ url: server.url, browser }, "platform=头条&host=sim", { before: showEveryGame, scale: 2 });
 const t = hookOf(page);
 await reachHome(t);
 await openMenu(t);

@@ -61,7 +61,9 @@ describe("settings dialog", () => {
   it.each([
     { stored: {}, shows: ["node_musicOn", "node_soundOn", "node_VibrateOn"] },
     { stored: { isMusicOn: "off" }, shows: ["node_musicOff", "node_soundOn", "node_VibrateOn"] },
-    { stored: { isSoundOn: "yes", isVibrateOn: "OFF" }, shows: ["node_musicOn", "node_soundOff", "node_VibrateOff"] },
+    { stored: { isSoundOn: "off", isVibrateOn: "off" }, shows: ["node_musicOn", "node_soundOff", "node_VibrateOff"] },
+    // a stored text that is not one of the switch's own reads as its default, on
+    { stored: { isSoundOn: "yes", isVibrateOn: "OFF" }, shows: ["node_musicOn", "node_soundOn", "node_VibrateOn"] },
     { stored: { isMusicOn: "" }, shows: ["node_musicOn", "node_soundOn", "node_VibrateOn"] },
   ])("stored $stored shows $shows", async ({ stored, shows }) => {
     const bed = await hubTestBed({ stored: Object.fromEntries(Object.entries(stored).map(([k, v]) => [WALLET + k, v])) });

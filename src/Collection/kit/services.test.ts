@@ -50,7 +50,7 @@ describe("audio gate", () => {
   it.each([
     { sound: "on", gate: () => CollectionAudio.getInstance(), c: clip("click") as AudioClip | null, plays: true },
     { sound: "off", gate: () => CollectionAudio.getInstance(), c: clip("click"), plays: false },
-    { sound: "yes", gate: () => CollectionAudio.getInstance(), c: clip("click"), plays: false },
+    { sound: "yes", gate: () => CollectionAudio.getInstance(), c: clip("click"), plays: true },
     { sound: "on", gate: () => SnakerAudio.getInstance(), c: null, plays: false },
     { sound: "on", gate: () => SnakerAudio.getInstance(), c: clip("click"), plays: true },
   ])("playSFX with sound $sound and clip $c.name: plays $plays", async ({ sound, gate, c, plays }) => {

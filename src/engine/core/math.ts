@@ -109,6 +109,33 @@ export function hexColor(hex: string): Color {
   return { r: n(0), g: n(2), b: n(4), a: h.length === 8 ? n(6) : 255 };
 }
 
+/** `top` laid over `bottom` by its alpha (the alphas combine as paint does). */
+export function colorOver(top: Color, bottom: Color): Color {
+  const ta = top.a / 255;
+  const ba = bottom.a / 255;
+  const a = ta + ba * (1 - ta);
+  if (a === 0) return { r: 0, g: 0, b: 0, a: 0 };
+  const mix = (t: number, b: number) => Math.round((t * ta + b * ba * (1 - ta)) / a);
+  return { r: mix(top.r, bottom.r), g: mix(top.g, bottom.g), b: mix(top.b, bottom.b), a: Math.round(a * 255) };
+}
+
+/**
+ * The contrast ratio of two colours (their alphas ignored), from 1 (the same
+ * light) to 21 (black and white), by their relative luminance: shapes that
+ * must be seen want 3 or more, small text 4.5.
+ */
+export function contrastRatio(a: Color, b: Color): number {
+  const lum = (c: Color) => {
+    const ch = (v: number) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * ch(c.r) + 0.7152 * ch(c.g) + 0.0722 * ch(c.b);
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 export function colorToNumber(c: Color): number {
   return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
 }

@@ -15,6 +15,7 @@ export class Label extends TextVisual {
   private _vAlign: VAlign = "middle";
   private _overflow: Overflow = "none";
   private _outline: { color: Color; width: number } | null = null;
+  private _glyphs: Readonly<Record<string, string>> | null = null;
   private _lines: string[] = [""];
   /** Font size actually drawn ("shrink" may lower it). */
   drawnFontSize = 36;
@@ -41,6 +42,25 @@ export class Label extends TextVisual {
     this.changed();
   }
 
+  /**
+   * The font's own drawing of some characters: each key is drawn as its
+   * value, the text itself unchanged (a number font whose "/" is a plus
+   * sign draws "/145" as "+145").
+   */
+  get glyphs(): Readonly<Record<string, string>> | null {
+    return this._glyphs;
+  }
+  set glyphs(v: Readonly<Record<string, string>> | null) {
+    this._glyphs = v && Object.keys(v).length ? { ...v } : null;
+    this.relayout();
+  }
+
+  /** The text as the font draws it. */
+  get drawnText(): string {
+    const g = this._glyphs;
+    return g ? Array.from(this._text, (ch) => g[ch] ?? ch).join("") : this._text;
+  }
+
   /** The lines as drawn. */
   get lines(): readonly string[] {
     return this._lines;
@@ -57,6 +77,7 @@ export class Label extends TextVisual {
     this._vAlign = src._vAlign;
     this._overflow = src._overflow;
     this._outline = src._outline ? { color: { ...src._outline.color }, width: src._outline.width } : null;
+    this._glyphs = src._glyphs;
     this._lines = src._lines.slice();
   }
 
@@ -79,24 +100,25 @@ export class Label extends TextVisual {
     this.relaying = true;
     try {
       const fs = this._fontSize;
+      const text = this.drawnText;
       this.drawnFontSize = fs;
       const measure = (s: string, size = fs) => measureText(s, size, this._fontFamily, this._bold);
       if (this._overflow === "none") {
-        this._lines = this._text.split("\n");
+        this._lines = text.split("\n");
         const w = Math.max(0, ...this._lines.map((l) => measure(l)));
         this.node.setSize(Math.ceil(w), this._lines.length * this.lineHeight);
       } else if (this._overflow === "wrap") {
-        this._lines = wrapText(this._text, this.node.width, fs, this._fontFamily, this._bold);
+        this._lines = wrapText(text, this.node.width, fs, this._fontFamily, this._bold);
         this.node.height = this._lines.length * this.lineHeight;
       } else if (this._overflow === "shrink") {
         let size = fs;
-        this._lines = this._text.split("\n");
+        this._lines = text.split("\n");
         const w = () => Math.max(0, ...this._lines.map((l) => measure(l, size)));
         const lh = () => (this._lineHeight > 0 ? this._lineHeight * (size / fs) : size * 1.2);
         while (size > 6 && (w() > this.node.width || this._lines.length * lh() > this.node.height)) size -= 1;
         this.drawnFontSize = size;
       } else {
-        this._lines = this._text.split("\n");
+        this._lines = text.split("\n");
       }
     } finally {
       this.relaying = false;

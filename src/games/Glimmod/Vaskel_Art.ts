@@ -35,6 +35,8 @@ export const PALETTE = {
   tick: "#36B37E",
   cross: "#E5484D",
   dim: { r: 20, g: 40, b: 45, a: 150 },
+  /** The back of a notice over the board. */
+  noticeBg: "#2E4A52E6",
   ribbon: "#F59E3A",
   panel: "#FFF8EC",
 } as const;

@@ -12,6 +12,8 @@ import { LEVEL_COUNT } from "./Vaskel_Levels";
 export interface VaskelSceneLike {
   /** The hint button takes taps (false once walking has begun). */
   setHintEnabled(on: boolean): void;
+  /** The pen touched a live wire: the scene says so and shows the way on (replay). */
+  showWireHit(): void;
 }
 
 export interface VaskelGlobals {

@@ -36,6 +36,22 @@ export const GOAL_SIZE = 100;
 export const PEN_RADIUS = 6;
 /** The drawing field, in the root's space. */
 export const FIELD = { minX: -304, maxX: 270, minY: -503, maxY: 353 } as const;
+/** The board reaches this far beyond the drawing field. */
+const BOARD_MARGIN = 18;
+/**
+ * The board's frame in the root's space: centred on the root's origin from
+ * side to side (as wide on the right as the field reaches on the left, so
+ * goals near the right edge stay inside it), the field's height and margin
+ * up and down. The scene puts the root's origin at the screen's centre line.
+ */
+export const BOARD = (() => {
+  const halfW = Math.max(-FIELD.minX, FIELD.maxX) + BOARD_MARGIN;
+  const minY = FIELD.minY - BOARD_MARGIN;
+  const maxY = FIELD.maxY + BOARD_MARGIN;
+  return { x: 0, y: (minY + maxY) / 2, w: 2 * halfW, h: maxY - minY };
+})();
+/** The width of the board's frame line, drawn on its edge. */
+export const BOARD_EDGE = 6;
 
 const goal = (x: number, y: number): Box => ({ x, y, w: GOAL_SIZE, h: GOAL_SIZE });
 const box = (x: number, y: number, w: number, h: number): Obstacle => ({ kind: "box", x, y, w, h });

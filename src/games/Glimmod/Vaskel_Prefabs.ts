@@ -21,7 +21,7 @@ import {
 } from "../../engine";
 import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody } from "../../engine/physics";
 import { CROSS_FRAME, MAN_FRAME, MAN_GOAL_FRAME, PALETTE, PEN_FRAME, STAR_FRAME, TICK_FRAME, WOMAN_FRAME, WOMAN_GOAL_FRAME } from "./Vaskel_Art";
-import { FIELD, GOAL_SIZE, LEVELS, PEN_RADIUS, WALKER_SIZE, type LevelSpec } from "./Vaskel_Levels";
+import { BOARD, BOARD_EDGE, GOAL_SIZE, LEVELS, PEN_RADIUS, WALKER_SIZE, type LevelSpec } from "./Vaskel_Levels";
 import { huabi_Node, ren_pengzhuang, Vaskel_lianxian } from "./Vaskel_lianxian";
 import { RoundControl } from "./RoundControl";
 import { Scale_Tween } from "./Scale_Tween";
@@ -35,8 +35,6 @@ export const SUCCESS_PREFAB = `${PREFAB_DIR}Vaskel_success`;
 
 /** A cover's drawn size; it is stretched over the whole visible area, so it takes every touch. */
 const COVER = { w: 720, h: 1280 };
-/** The board reaches this far beyond the drawing field. */
-const MARGIN = 18;
 
 const prefab = (path: string): Prefab | null => engine().resources.get<Prefab>(path, "prefab");
 
@@ -68,10 +66,10 @@ function boxBody(parent: Node, name: string, b: { x: number; y: number; w: numbe
 
 /** One level's prefab root: board, goals, obstacles, walls, the lines' surface, the walkers and the pen. */
 export function buildLevel(spec: LevelSpec): Node {
-  const w = FIELD.maxX - FIELD.minX + 2 * MARGIN;
-  const h = FIELD.maxY - FIELD.minY + 2 * MARGIN;
-  const root = makeNode(`Vaskel_${spec.level}`, { width: w, height: h, anchorX: (MARGIN - FIELD.minX) / w, anchorY: (MARGIN - FIELD.minY) / h });
-  makeRect(root, "board", w, h, PALETTE.board, { x: (FIELD.minX + FIELD.maxX) / 2, y: (FIELD.minY + FIELD.maxY) / 2, radius: 28, stroke: PALETTE.boardEdge, strokeWidth: 6 });
+  const { w, h } = BOARD;
+  // the root takes the touches over the whole board; its origin is the level's (0, 0)
+  const root = makeNode(`Vaskel_${spec.level}`, { width: w, height: h, anchorX: 0.5 - BOARD.x / w, anchorY: 0.5 - BOARD.y / h });
+  makeRect(root, "board", w, h, PALETTE.board, { x: BOARD.x, y: BOARD.y, radius: 28, stroke: PALETTE.boardEdge, strokeWidth: BOARD_EDGE });
 
   makeSprite(root, "nanc", MAN_GOAL_FRAME, { x: spec.manGoal.x, y: spec.manGoal.y, width: GOAL_SIZE, height: GOAL_SIZE });
   makeSprite(root, "nvc", WOMAN_GOAL_FRAME, { x: spec.womanGoal.x, y: spec.womanGoal.y, width: GOAL_SIZE, height: GOAL_SIZE });

@@ -120,11 +120,23 @@ export class Vaskel_lianxian extends Component {
     return this.node.toLocal(e.location);
   }
 
-  /** The pen touched a wall: the level's touch handlers go, so nothing more is drawn. */
+  /**
+   * The pen touched a wall: the level's touch handlers go, so nothing more is
+   * drawn. The player sees it as a failed level shows (the cross and its
+   * sound), and the scene says how to go on: the cross goes when a fail
+   * would reload the level, leaving the buttons to the player, 重玩 first.
+   */
   wallTouched(): void {
     if (this.draw.wallHit || this.draw.walking) return;
     this.draw.wallHit = true;
     for (const [type, fn] of this.handlers) this.node.off(type, fn);
+    this.after(MARK_DELAY, () => {
+      const cross = this.chahao();
+      vaskelGlobals.Vaskel?.showWireHit();
+      this.after(END_DELAY - MARK_DELAY, () => {
+        if (cross?.isValid) cross.destroy();
+      });
+    });
   }
 
   private apply(effects: DrawEffect[]): void {
@@ -234,9 +246,10 @@ export class Vaskel_lianxian extends Component {
     this.addToScene(this.dui);
   }
 
-  chahao(): void {
-    this.addToScene(this.cuo);
+  chahao(): Node | null {
+    const cross = this.addToScene(this.cuo);
     AudioMgr.playEffect("失败", 1);
+    return cross;
   }
 
   jieshu(): void {

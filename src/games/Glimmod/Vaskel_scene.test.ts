@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Button, Graphics, log, MapBackend } from "../../engine";
+import { Button, Graphics, Label, log, MapBackend } from "../../engine";
+import { AudioMgr } from "../../kits/shell/AudioMgr";
 import { StorageInfo } from "../../kits/shell/StorageInfo";
 import { shellGlobals } from "../../kits/shell/global";
 import { globals } from "../../Platform/PlatformGlobals";
@@ -8,9 +9,10 @@ import { restorePlatformSeams } from "../../Platform/testing";
 import { drawLine, openLevel, physicsWorld, walkToEnd, type LevelRun } from "./glimmodTesting";
 import { vaskelGlobals } from "./Vaskel_Globals";
 import { HINT_LINES } from "./Vaskel_HintTable";
-import { LEVELS, PEN_RADIUS } from "./Vaskel_Levels";
+import { BOARD_EDGE, LEVELS, obstaclePolygons, PEN_RADIUS } from "./Vaskel_Levels";
 import { AppList } from "../../Platform/PlatformConst";
-import { END_DELAY } from "./Vaskel_lianxian";
+import { END_DELAY, MARK_DELAY } from "./Vaskel_lianxian";
+import { WIRE_NOTICE } from "./Vaskel";
 import type { Pt } from "./Vaskel_LineRules";
 
 afterEach(() => {
@@ -140,6 +142,26 @@ describe("walls, meeting and fail", () => {
     expect(run.play.draw.walking).toBe(false);
   });
 
+  it("a live wire touched shows the cross and its sound as a fail does, then leaves the level for 重玩: a notice says so and a ring pulses round it", async () => {
+    const run = await openLevel(8);
+    const w = watch(run);
+    const effects = vi.spyOn(AudioMgr, "playEffect");
+    const spec = LEVELS[7];
+    drawLine(run, [spec.woman, { x: 206, y: -150 }, { x: 150, y: -60 }, { x: 60, y: 0 }, { x: 10, y: 30 }, { x: 0, y: 45 }, { x: 0, y: 60 }]);
+    const notice = run.e.find("Canvas/wireNotice")!;
+    const ring = run.e.find("Canvas/chongwan/ring")!;
+    expect([notice.active, ring.active]).toEqual([false, false]);
+    await run.e.run(MARK_DELAY + 0.1);
+    expect(run.e.find("Canvas/cuo/chahao")).not.toBeNull();
+    expect(effects.mock.calls.map((c) => c[0])).toEqual(["失败"]);
+    expect([notice.active, notice.getComponentInChildren(Label)?.text, ring.active]).toEqual([true, WIRE_NOTICE, true]);
+    await run.e.run(END_DELAY);
+    // the cross has gone, the level stays (no reload), and the buttons take taps
+    expect([run.e.find("Canvas/cuo"), w.scenes, notice.active]).toEqual([null, [], true]);
+    run.tap("Canvas/chongwan");
+    expect([w.gates, w.scenes, vaskelGlobals.nowLevel]).toEqual([[Step.开始], ["Vaskel"], 8]);
+  });
+
   it("walkers that meet stop and the level fails once, then the level loads again", async () => {
     const run = await openLevel(2);
     drawLine(run, pts([[-141, -186], [-100, -140], [-50, -90], [0, -40], [50, 10], [90, 60], [118, 119]]));
@@ -164,6 +186,37 @@ describe("walls, meeting and fail", () => {
     drawLine(run, pts([[141, -257], [141, -230], [141, -200], [141, -170], [141, -140], [141, -120]]));
     walkToEnd(run);
     expect(run.play.result).toMatchObject({ outcome: "fail", isnanc: false, isnvc: false });
+  });
+});
+
+describe("the board", () => {
+  it.each(LEVELS.map((l) => l.level))("level %i: the board is centred on the screen and between the title and the buttons; every goal, walker, obstacle and wire lies inside its frame", async (n) => {
+    const run = await openLevel(n);
+    const box = (path: string) => run.e.find(path)!.worldBoundingBox();
+    const root = `Canvas/level_vaskel/Vaskel_${n}`;
+    const board = box(`${root}/board`);
+    const centre = run.e.find("Canvas")!.worldCenter();
+    expect(board.center.x).toBeCloseTo(centre.x, 6);
+    const above = box("Canvas/title").yMin - board.yMax;
+    const below = board.yMin - box("Canvas/chongwan").yMax;
+    expect(above).toBeCloseTo(below, 6);
+    expect(below).toBeGreaterThan(20);
+    // inside the frame line, which is drawn on the board's edge
+    const inside = (b: { xMin: number; xMax: number; yMin: number; yMax: number }, what: string) => {
+      expect(b.xMin, what).toBeGreaterThanOrEqual(board.xMin + BOARD_EDGE);
+      expect(b.xMax, what).toBeLessThanOrEqual(board.xMax - BOARD_EDGE);
+      expect(b.yMin, what).toBeGreaterThanOrEqual(board.yMin + BOARD_EDGE);
+      expect(b.yMax, what).toBeLessThanOrEqual(board.yMax - BOARD_EDGE);
+    };
+    const things = run.e.find(root)!.children.filter((c) => ["nanc", "nvc", "nan", "nv", "zhangai", "qiang"].includes(c.name) && c.width > 0);
+    expect(things.length).toBeGreaterThanOrEqual(4);
+    for (const t of things) inside(t.worldBoundingBox(), t.name);
+    // the drawn obstacles, by their corners
+    for (const o of obstaclePolygons(LEVELS[n - 1]))
+      for (const p of o.points) {
+        const w = run.root.toWorld(p);
+        inside({ xMin: w.x, xMax: w.x, yMin: w.y, yMax: w.y }, `obstacle corner (${p.x}, ${p.y})`);
+      }
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Label, type Node } from "../../engine";
+import { Label, log, type Node } from "../../engine";
 import type { TestEngine } from "../../engine/testing";
 import { globals } from "../../Platform/PlatformGlobals";
 import type { PlatformUtils } from "../../Platform/PlatformUtils";
@@ -257,6 +257,34 @@ describe("props", () => {
     expect(Global.isTVing).toBe(false);
     expect(board.nodeHand!.active).toBe(true);
     expect(board.arrNumDj[0]).toBe(0);
+  });
+
+  it.each([
+    // stored stock text, the stock it reads as, whether it is logged
+    ["1e308", 1, true],
+    ["100", 1, true],
+    ["-5", 1, true],
+    ["2.5", 1, true],
+    ["abc", 1, true],
+    ["NaN", 1, true],
+    ["Infinity", 1, true],
+    ["", 1, false],
+    ["0", 0, false],
+    ["3", 3, false],
+    ["99", 99, false],
+  ] as const)("a stored stock of %j reads as %i (logged: %s), once for the level starts that read it", async (text, stock, logged) => {
+    const stored = { ...VETERAN, QuorvithnumDj0: text, QuorvithnumDj1: text, QuorvithnumDj2: text };
+    log.clear();
+    const { board } = await openPairs({ stored });
+    board.btnRePlay();
+    expect(board.arrNumDj).toEqual([stock, stock, stock]);
+    for (let i = 0; i < 3; i++) {
+      expect(log.texts().filter((t) => t.includes(`"QuorvithnumDj${i}"`))).toHaveLength(logged ? 1 : 0);
+      expect(prop(board, i).child("Label_num")!.active).toBe(stock > 0);
+      const num = prop(board, i).child("Label_num")!;
+      if (stock > 0) expect(labelText(num) ?? labelText(num.child("label"))).toBe(String(stock));
+      expect(prop(board, i).child("sp_tv")!.active).toBe(stock === 0);
+    }
   });
 
   it("a closed prop video releases the clock and applies nothing", async () => {

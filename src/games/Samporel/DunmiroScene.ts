@@ -21,7 +21,7 @@ import {
   type SpriteFrame,
 } from "../../engine";
 import { box } from "../../kits/hub/art";
-import { allFramePaths, HAND_FRAME, PALETTE, PROP_ELIMINATE_FRAME, PROP_POWERFUL_FRAME, registerSamporelArt, VIDEO_BADGE_FRAME } from "./Melon_Art";
+import { allFramePaths, HAND_FRAME, PALETTE, PROP_ELIMINATE_FRAME, PROP_POWERFUL_FRAME, registerSamporelArt, SCORE_FONT_GLYPHS, VIDEO_BADGE_FRAME } from "./Melon_Art";
 import { buildPlayField, fieldDeps, registerFruitPrefabs } from "./Melon_Field";
 import { GAME_OVER_PREFAB } from "./Melon_GameManage_2";
 import { registerSamporelPrefabs } from "./Melon_Prefabs";
@@ -111,7 +111,7 @@ function buildHud(canvas: Node, deps: DunmiroDeps): Melon_UIManage_2 {
   propButton(bar, "btn_prop_eliminate", PROP_ELIMINATE_FRAME, "消除", 120, click, deps.videoBadge);
   hud.propSwitchNode = bar;
 
-  const total = makeLabel(ui, "doubleHitScore", "/0", { y: 150, fontSize: 84, bold: true, color: PALETTE.gold, outline: { color: PALETTE.buttonRedDark, width: 6 } });
+  const total = makeLabel(ui, "doubleHitScore", "/0", { y: 150, fontSize: 84, bold: true, color: PALETTE.gold, outline: { color: PALETTE.buttonRedDark, width: 6 }, glyphs: SCORE_FONT_GLYPHS });
   total.node.active = false;
   hud.doubleHitScoreLabel = total;
   hud.hand_xiaoChu = makeSprite(ui, "hand_xiaoChu", frame(HAND_FRAME), { anchorY: 1 }).node;

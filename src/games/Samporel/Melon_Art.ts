@@ -16,6 +16,11 @@ export const PALETTE = {
   ink: "#5B3A1E",
   white: "#FFFFFF",
   line: "#FF5A4E",
+  /** The box's back, over the sky. */
+  boxBack: "#FFFFFF55",
+  /** The aim line: dark dashes with a pale rim, seen on the cream field and on the fruits alike. */
+  aim: "#5B3A1EE0",
+  aimRim: "#FFFFFFC0",
   warn: "#FF8A3D",
   panel: "#FFF8EA",
   panelEdge: "#E9A45B",
@@ -31,6 +36,12 @@ export const PALETTE = {
   face: "#4A2A12",
   cheek: "#FF9EAA",
 } as const;
+
+/**
+ * The score font's own glyphs: its "/" is drawn as a plus sign, so the combo
+ * total's text "/" followed by the total reads "+145".
+ */
+export const SCORE_FONT_GLYPHS: Readonly<Record<string, string>> = { "/": "+" };
 
 /** Each level's colours: the body, its light side, its dark rim and the splash. */
 export const FRUIT_COLOURS: readonly { body: string; light: string; dark: string; juice: string }[] = [

@@ -21,6 +21,8 @@ export const BALL_PREFAB = "Samporel/prefabs/ball_common";
 export const BALL_POWERFUL_PREFAB = "Samporel/prefabs/ball_powerful";
 
 const WALL = 40;
+/** The aim line's dashes: a dash of `length` every `every` units, `width` wide on a pale rim `rimWidth` wide. */
+export const AIM_DASH = { length: 22, every: 36, width: 6, rimWidth: 12 } as const;
 /** How near (units) a fruit's top may come to the game-over line before the warning shows. */
 const WARN_DISTANCE = 140;
 
@@ -91,7 +93,7 @@ export function buildPlayField(canvas: Node, opts: { hud?: MelonHud | null; shel
   const box = makeNode("box", {}, canvas);
   const innerW = BOX.right - BOX.left;
   // the box's back, with the floor and the two walls in front
-  makeRect(box, "boxBack", innerW, BOX.dieLineY - BOX.floorTop + 120, "#FFFFFF55", { y: (BOX.dieLineY + 120 + BOX.floorTop) / 2, radius: 18 });
+  makeRect(box, "boxBack", innerW, BOX.dieLineY - BOX.floorTop + 120, PALETTE.boxBack, { y: (BOX.dieLineY + 120 + BOX.floorTop) / 2, radius: 18 });
   const wallH = 1400;
   staticBox(box, FLOOR_NODE, innerW + 2 * WALL, WALL * 2, 0, BOX.floorTop - WALL, PALETTE.wood);
   staticBox(box, "wallLeft", WALL, wallH, BOX.left - WALL / 2, BOX.floorTop + wallH / 2 - 2 * WALL, PALETTE.woodDark);
@@ -109,10 +111,15 @@ export function buildPlayField(canvas: Node, opts: { hud?: MelonHud | null; shel
 
   const track = makeNode("prognosisTrack", { y: (BOX.spawnY + BOX.floorTop) / 2, active: false }, canvas);
   const tg = track.addComponent(Graphics);
-  tg.lineWidth = 4;
+  tg.lineCap = "round";
   const half = (BOX.spawnY - BOX.floorTop) / 2;
-  for (let y = -half; y < half; y += 32) tg.moveTo(0, y).lineTo(0, Math.min(y + 18, half));
-  tg.stroke("#FFFFFFC0");
+  const dashes = (): void => {
+    for (let y = -half; y < half; y += AIM_DASH.every) tg.moveTo(0, y).lineTo(0, Math.min(y + AIM_DASH.length, half));
+  };
+  dashes();
+  tg.stroke(PALETTE.aimRim, AIM_DASH.rimWidth);
+  dashes();
+  tg.stroke(PALETTE.aim, AIM_DASH.width);
 
   const ballCreateNode = makeNode("ballCreateNode", { y: BOX.spawnY }, canvas);
   const effectContainerNode = makeNode("effectNode", {}, canvas);

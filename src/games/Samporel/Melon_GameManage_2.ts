@@ -4,7 +4,9 @@
  * fruits' contacts), the special fruit, the eliminate mode and the game's end
  * at the game-over line. The HUD is handed in (`hud`); the kit's tables and
  * sounds come through the `shell`. Everything timed runs on the field's own
- * clock, and a pause stops it together with the physics world.
+ * clock, and a pause stops it together with the physics world. A touch that
+ * began before the first fruit waited (a tap on a restart, pressed twice)
+ * neither aims nor drops.
  */
 import { Component, engine, instantiate, log, NodePool, random, TouchEvents, type Node, type Point, type Prefab, type SpriteFrame, type TouchEvent } from "../../engine";
 import { physicsWorld, RigidBody } from "../../engine/physics";
@@ -91,6 +93,10 @@ export class Melon_GameManage_2 extends Component {
   private spawnTimer: { cancelled: boolean } | null = null;
   // a touch that began in eliminate mode drops nothing when it ends
   private touchInEliminate = false;
+  /** The game has started: its first fruit has waited. */
+  private started = false;
+  // a touch that began before the game started (the second tap of a double tap on a restart) neither aims nor drops
+  private touchBeforeStart = false;
   private wasWorldOn = true;
 
   // ------------------------------------------------------------ life-cycle
@@ -258,6 +264,7 @@ export class Melon_GameManage_2 extends Component {
     this.holdStill(f);
     this.ball = f;
     this.isLaunchBall = true;
+    this.started = true;
     if (this.dieLine) this.dieLine.active = true;
     this.showPropsBar();
   }
@@ -331,6 +338,7 @@ export class Melon_GameManage_2 extends Component {
   }
 
   onTouchStart(e: TouchEvent): void {
+    this.touchBeforeStart = !this.started;
     this.touchInEliminate = this.isProp_Eliminate;
     if (this.isProp_Eliminate) {
       this.eliminateAt(e.location);
@@ -345,13 +353,18 @@ export class Melon_GameManage_2 extends Component {
 
   onTouchMove(e: TouchEvent): void {
     // a finger that began in eliminate mode aims nothing, also once the mode has ended under it
-    if (this.touchInEliminate || !this.canAim()) return;
+    if (this.touchBeforeStart || this.touchInEliminate || !this.canAim()) return;
     this.aimAt(this.aimX(e));
   }
 
   onTouchEnd(e: TouchEvent): void {
     const fromEliminate = this.touchInEliminate;
     this.touchInEliminate = false;
+    if (this.touchBeforeStart) {
+      this.touchBeforeStart = false;
+      log.info("Melon_GameManage_2: 这次触摸在游戏开始前按下, 不投放");
+      return;
+    }
     if (fromEliminate || !this.canAim()) return;
     const f = this.ball!;
     f.node.x = this.aimX(e);
@@ -448,6 +461,7 @@ export class Melon_GameManage_2 extends Component {
     }
     this.ball = null;
     this.isLaunchBall = false;
+    this.started = true;
     this.ballId_now = s.ballId_now;
     this.isGameOver = s.isGameOver;
     this.isProp_Eliminate = s.isProp_Eliminate;

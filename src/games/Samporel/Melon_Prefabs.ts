@@ -17,7 +17,7 @@ import {
   type SpriteFrame,
 } from "../../engine";
 import { box } from "../../kits/hub/art";
-import { COMBO_FRAME, PALETTE } from "./Melon_Art";
+import { COMBO_FRAME, PALETTE, SCORE_FONT_GLYPHS } from "./Melon_Art";
 import { Melon_btn_zanting } from "./Melon_btn_zanting";
 import { Melon_doubleHit } from "./Melon_doubleHit";
 import { GAME_OVER_PREFAB } from "./Melon_GameManage_2";
@@ -66,7 +66,7 @@ export function windowPanel(root: Node, w: number, h: number, title: string): No
 }
 
 function buildScoreLabel(): Node {
-  const label = makeLabel(null, "scoreLabel", "/0", { fontSize: 40, bold: true, color: PALETTE.gold, outline: { color: PALETTE.ink, width: 4 } });
+  const label = makeLabel(null, "scoreLabel", "/0", { fontSize: 40, bold: true, color: PALETTE.gold, outline: { color: PALETTE.ink, width: 4 }, glyphs: SCORE_FONT_GLYPHS });
   label.node.addComponent(Melon_ScoreLabelScript);
   return label.node;
 }

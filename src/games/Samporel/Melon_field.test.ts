@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {  } from "../../engine";
-import { makeNode } from "../../engine";
+import { colorOver, contrastRatio, Graphics, hexColor, makeNode } from "../../engine";
+import { PALETTE } from "./Melon_Art";
 import { PhysicsBoxCollider, physicsWorld, RigidBody } from "../../engine/physics";
 import { Melon_ball } from "./Melon_ball";
 import { BOX, FRUIT_DIAMETERS, FRUIT_GRAVITY, GAME_SCENE } from "./Melon_Rules";
@@ -73,6 +73,22 @@ describe("spawn, aim and drop", () => {
     rig.e.step(0.1);
     expect(rig.m.ball).not.toBeNull();
     expect(rig.field.dieLine.active).toBe(true);
+  });
+
+  it("the aim line shows while a finger aims, its dashes standing out on the field (a contrast of 3 or more)", async () => {
+    const rig = await fieldRig();
+    const track = rig.field.manager.prognosisTrack!;
+    expect(track.active).toBe(false);
+    rig.touch("start", -100);
+    expect([track.active, track.x]).toEqual([true, -100]);
+    const field = colorOver(hexColor(PALETTE.boxBack), hexColor(PALETTE.sky));
+    const strokes = track.getComponent(Graphics)!.commands.filter((c) => c.op === "stroke");
+    // the dashes as drawn last, over the field
+    const top = strokes[strokes.length - 1];
+    expect(top.op === "stroke" && top.width).toBeGreaterThanOrEqual(5);
+    expect(contrastRatio(colorOver(top.op === "stroke" ? top.color : field, field), field)).toBeGreaterThanOrEqual(3);
+    rig.touch("end", -100);
+    expect(track.active).toBe(false);
   });
 
   it("gravity is set when the scene loads, whatever another game left", async () => {

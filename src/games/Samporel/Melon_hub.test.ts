@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { enterScene, runUntilScene, startHubRun, tap, type HubRun } from "../../Collection/collectionTesting";
-import { ScrollView } from "../../engine";
+import { instantiate, Label, ScrollView, type Prefab } from "../../engine";
 import { physicsWorld } from "../../engine/physics";
 import { shellGlobals } from "../../kits/shell/global";
 import { restorePlatformSeams } from "../../Platform/testing";
@@ -10,7 +10,7 @@ import { unregisterGameLoader } from "../../Collection/scripts/global/Collection
 import { BORLAN_INDEX } from "./Melon_Launch";
 import { Donut_AudioSourceScript } from "./Donut_AudioSourceScript";
 import { Melon_GameManage_2 } from "./Melon_GameManage_2";
-import { Melon_UIManage_2 } from "./Melon_UIManage_2";
+import { Melon_UIManage_2, SCORE_LABEL_PREFAB } from "./Melon_UIManage_2";
 import { CLIP_NAMES, LEVEL_TABLES } from "./Melon_Data";
 import { FRUIT_GRAVITY } from "./Melon_Rules";
 
@@ -107,6 +107,32 @@ describe("fruit merge game from the hub", () => {
     expect(physicsWorld(run.e).enabled).toBe(true);
   });
 
+  it("a double tap on 重新开始: the second tap, pressed before the new game's first fruit and let go after it, neither aims nor drops", async () => {
+    const run = await openGame();
+    tap(run, "Canvas/UINode/btn_return");
+    await run.e.run(0.1);
+    const at = run.e.find("btn_zanting/panel/cxks")!.worldCenter();
+    const old = manager(run);
+    tap(run, "btn_zanting/panel/cxks");
+    await run.e.settle();
+    expect(manager(run)).not.toBe(old);
+    run.e.input.touch("start", at.x, at.y);
+    run.e.input.touch("move", at.x + 40, at.y);
+    await run.e.run(0.3);
+    const m = manager(run);
+    expect(m.ball).not.toBeNull();
+    const x = m.ball!.node.x;
+    run.e.input.touch("move", at.x + 80, at.y);
+    run.e.input.touch("end", at.x + 80, at.y);
+    await run.e.run(0.8);
+    expect([m.dropped, m.ball?.ballId, m.ball?.node.x]).toEqual([0, 1, x]);
+    // the next touch aims and drops as ever
+    const p = run.e.find("Canvas")!.toWorld({ x: -150, y: 300 });
+    run.e.input.touch("start", p.x, p.y);
+    run.e.input.touch("end", p.x, p.y);
+    expect(m.dropped).toBe(1);
+  });
+
   it("the game-over window shows the score when it opened; replay passes no gate; home leads to the menu", async () => {
     const run = await openGame();
     const h = hud(run);
@@ -130,6 +156,24 @@ describe("fruit merge game from the hub", () => {
     await run.e.run(1.1);
     tap(run, "Canvas/hecheng_gameover/panel/fhzy");
     expect(await runUntilScene(run, "CollectionMenu", 2)).toBe(true);
+  });
+
+  it("a chain's total keeps its text \"/\" and the total, and is drawn with the score font's plus sign", async () => {
+    const run = await openGame();
+    const h = hud(run);
+    // five merges of 29 points: a total of 145
+    for (const p of [5, 6, 7, 5, 6]) {
+      h.chain.addScore(p);
+      h.chain.countMerge();
+    }
+    await run.e.run(1.6);
+    const total = run.e.find("Canvas/UINode/doubleHitScore")!;
+    const label = total.getComponent(Label)!;
+    expect([total.active, label.text, label.lines]).toEqual([true, "/145", ["+145"]]);
+    // the score pop label is drawn in the same font
+    const pop = instantiate(run.e.resources.get<Prefab>(SCORE_LABEL_PREFAB, "prefab")!).getComponent(Label)!;
+    pop.text = "/7";
+    expect(pop.lines).toEqual(["+7"]);
   });
 
   it("the back button passes the gate at 游戏内返回按钮 to the menu", async () => {

@@ -126,7 +126,7 @@ describe("coins", () => {
 describe("sound gate", () => {
   it.each([
     ["the hub's sound off", { Collection_FendrabelisSoundOn: "off" }, 1, false],
-    ["the hub's sound any other text", { Collection_FendrabelisSoundOn: "yes" }, 1, false],
+    ["the hub's sound a text that is neither on nor off (reads as on)", { Collection_FendrabelisSoundOn: "yes" }, 1, true],
     ["the game's own switch 0", {}, 0, false],
     ["both on", { Collection_FendrabelisSoundOn: "on" }, 1, true],
   ])("with %s an effect plays: %s", async (_name, stored, sound, plays) => {

@@ -52,6 +52,31 @@ describe("pause dialog", () => {
     expect(e.find("Canvas/pause")).toBeNull();
   });
 
+  it.each([
+    // frames drawn since the back button, the button tapped at its place on screen, what follows
+    [0, "btnBack", "the dialog, still open (nothing of it is drawn yet)"],
+    [1, "btnBack", "the level select"],
+    [2, "btnBack", "the level select"],
+    [1, "btnResume", "the board"],
+    [1, "btnRestart", "a fresh board"],
+  ] as const)("%i frame(s) after it opens, a tap on %s leads to %s", async (frames, button, to) => {
+    const { e, board } = await openBoard();
+    tapNode(e, e.find("Canvas/game/btnBack")!);
+    for (let i = 0; i < frames; i++) e.tick();
+    tapNode(e, e.find(`Canvas/pause/dialog/${button}`)!);
+    e.tick();
+    await e.settle();
+    e.tick();
+    const now = e.find("Canvas/game")!.getComponent("yorbax_game");
+    const state = { pause: !!e.find("Canvas/pause"), select: !!e.find("Canvas/guanqia"), sameBoard: now === board };
+    expect(state).toEqual({
+      "the dialog, still open (nothing of it is drawn yet)": { pause: true, select: false, sameBoard: true },
+      "the level select": { pause: false, select: true, sameBoard: true },
+      "the board": { pause: false, select: false, sameBoard: true },
+      "a fresh board": { pause: false, select: false, sameBoard: false },
+    }[to]);
+  });
+
   it("\"继续游戏\" closes it over the board as it was; taps on the board wait meanwhile", async () => {
     const { e, board } = await openBoard();
     const { node, pause } = openPause(e);

@@ -99,16 +99,37 @@ describe("CollectionData switches", () => {
     { key: "isSoundOn", get: () => wallet.getSound(), set: (v: string) => wallet.setSound(v) },
     { key: "isMusicOn", get: () => wallet.getMusic(), set: (v: string) => wallet.setMusic(v) },
     { key: "isVibrateOn", get: () => wallet.getVibrate(), set: (v: string) => wallet.setVibrate(v) },
-  ])("$key: empty reads on, any text is stored as given", ({ key, get, set }) => {
+  ])("$key: empty reads on, any text is stored as given, a text that is not on or off reads on with one log line", ({ key, get, set }) => {
     kv.set(P + key, "");
     expect(get()).toBe("on");
     set("off");
     expect(kv.get(P + key)).toBe("off");
     expect(get()).toBe("off");
+    log.clear();
     set("maybe");
-    expect(get()).toBe("maybe");
+    expect(kv.get(P + key)).toBe("maybe");
+    expect([get(), get()]).toEqual(["on", "on"]);
+    expect(log.texts().filter((t) => t.includes(key))).toHaveLength(1);
     set("on");
     expect(get()).toBe("on");
+  });
+
+  it.each(["yes", "OFF", "On", " off", "off ", "1", "true", "{}"])("a stored switch of %j reads as the default on, logged once for the three reads of each switch", (text) => {
+    for (const key of ["isSoundOn", "isMusicOn", "isVibrateOn"]) kv.set(P + key, text);
+    log.clear();
+    for (let i = 0; i < 3; i++) expect([wallet.getSound(), wallet.getMusic(), wallet.getVibrate()]).toEqual(["on", "on", "on"]);
+    for (const key of ["isSoundOn", "isMusicOn", "isVibrateOn"]) expect(log.texts().filter((t) => t.includes(P + key))).toHaveLength(1);
+    // the stored text is left as it is: the next setting replaces it
+    expect(kv.get(P + "isSoundOn")).toBe(text);
+  });
+
+  it("on and off read as themselves with no log line", () => {
+    kv.set(P + "isSoundOn", "off");
+    kv.set(P + "isMusicOn", "on");
+    kv.set(P + "isVibrateOn", "off");
+    log.clear();
+    expect([wallet.getSound(), wallet.getMusic(), wallet.getVibrate()]).toEqual(["off", "on", "off"]);
+    expect(log.texts()).toEqual([]);
   });
 
   it.each([

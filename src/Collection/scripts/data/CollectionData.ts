@@ -9,9 +9,13 @@ export const CollectionSoundFlagKeys = ["VombreltYxMp3", "PlimsarkYxMp3"] as con
 
 const DECIMAL = /^\s*[+-]?\d+(\.\d+)?\s*$/;
 
+/** The two values a switch is stored as. */
+const SWITCH_VALUES: readonly string[] = ["on", "off"];
+
 /**
  * The shared wallet and settings store: coins, the music, sound and vibrate
- * switches ("on"/"off"), the sign-in days taken and the first-launch date.
+ * switches ("on"/"off"; a stored text that is neither reads as the switch's
+ * default), the sign-in days taken and the first-launch date.
  * Every read goes to the key-value store and every write goes there at once;
  * defaults are returned, never written back.
  */
@@ -69,8 +73,17 @@ export class CollectionData {
 
   // ------------------------------------------------------------ switches
 
+  /** A switch's stored text: "on" or "off"; anything else ("yes", "OFF") reads as the default, logged once. */
+  private readSwitch(suffix: string, def: string): string {
+    const text = this.keys.read(suffix);
+    if (text === null) return def;
+    if (SWITCH_VALUES.includes(text)) return text;
+    this.keys.reportBad(suffix, text, '"on" or "off"');
+    return def;
+  }
+
   getSound(): string {
-    return this.keys.read("isSoundOn") ?? this.sound;
+    return this.readSwitch("isSoundOn", this.sound);
   }
 
   /** Stores the switch, and "Yes"/"No" under the two sound-flag keys. */
@@ -81,7 +94,7 @@ export class CollectionData {
   }
 
   getMusic(): string {
-    return this.keys.read("isMusicOn") ?? this.music;
+    return this.readSwitch("isMusicOn", this.music);
   }
 
   setMusic(v: string): void {
@@ -89,7 +102,7 @@ export class CollectionData {
   }
 
   getVibrate(): string {
-    return this.keys.read("isVibrateOn") ?? this.vibrate;
+    return this.readSwitch("isVibrateOn", this.vibrate);
   }
 
   setVibrate(v: string): void {

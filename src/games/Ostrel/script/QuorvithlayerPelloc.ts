@@ -29,12 +29,14 @@ import { Global, Key, Sound, events } from "./QuorvithGlobal";
 import { AudioMgr } from "./mgr/AudioMgr";
 import { PoolMgr } from "./mgr/PoolMgr";
 import { pairsAds } from "./tool/QuorvithAds";
-import { load, save } from "./tool/QuorvithTools";
+import { load, loadWhole, save } from "./tool/QuorvithTools";
 
 export const MENU_SCENE = "CollectionMenu";
 export const RESHUFFLE_TOAST = "没有可配对的，已重新洗牌！";
 /** Seconds without a touch before the tutorial shows its hint. */
 export const AUTO_HINT_DELAY = 2;
+/** The largest prop stock that reads as one (the badge shows two digits); nothing adds to a stock. */
+export const PROP_STOCK_MAX = 99;
 const PROP_IDS = ["btn_tip", "btn_refresh", "btn_zhadan"] as const;
 const PROP_EMPTY_LOG = ["没有提示道具了", "没有洗牌道具了", "没有炸弹道具了"];
 
@@ -654,11 +656,9 @@ export class layerPelloc extends Component {
     });
   }
 
+  /** Reads the three stocks; a missing one, or one that is not a whole number from 0 to `PROP_STOCK_MAX`, is 1. */
   shuaXinDjNum(): void {
-    for (let i = 0; i < 3; i++) {
-      const v = load(Key[`numDj${i}` as "numDj0"]);
-      this.arrNumDj[i] = v === undefined ? 1 : Math.max(0, Math.floor(v));
-    }
+    for (let i = 0; i < 3; i++) this.arrNumDj[i] = loadWhole(Key[`numDj${i}` as "numDj0"], 0, PROP_STOCK_MAX) ?? 1;
     log.info("炸弹:", this.arrNumDj[2]);
   }
 

@@ -1,7 +1,8 @@
 /** Storage under the prefix "Quorvith", and the full-screen layer node. */
-import { Widget, engine, log, makeNode, type Node } from "../../../../engine";
+import { PrefixedStore, Widget, engine, log, makeNode, type Node } from "../../../../engine";
 
 const PREFIX = "Quorvith";
+const keys = new PrefixedStore(PREFIX, (key, text, what) => `stored "${key}" ${text} is not ${what}; using the default`);
 
 /**
  * Stores a value as text: a number as its decimal text (0 as "0"), a missing
@@ -32,6 +33,20 @@ export function load(key: string, kind = 1): number | string | undefined {
   return n;
 }
 
+/**
+ * A stored whole number from `min` to `max`; nothing for a missing or empty
+ * value. Anything else (a fraction, "1e308", "-5", "abc") reads as nothing
+ * too, logged once for each text the key holds.
+ */
+export function loadWhole(key: string, min: number, max: number): number | undefined {
+  const text = keys.read(key);
+  if (text === null) return undefined;
+  const n = Number(text);
+  if (/^\s*-?\d+\s*$/.test(text) && n >= min && n <= max) return n;
+  keys.reportBad(key, text, `a whole number from ${min} to ${max}`);
+  return undefined;
+}
+
 export function remove(key: string): void {
   engine().store.remove(PREFIX + key);
 }
@@ -44,4 +59,4 @@ export function createUI(name = "layer"): Node {
   return n;
 }
 
-export const QuorvithTools = { save, load, remove, createUI };
+export const QuorvithTools = { save, load, loadWhole, remove, createUI };
