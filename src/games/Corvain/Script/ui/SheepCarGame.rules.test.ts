@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { log } from "../../../../engine";
 import { CarDirection } from "../enum/SheepCarDirection";
 import { SheepCar } from "../map/SheepCar";
 import { cellCentre } from "../map/SheepGrid";
 import { boardFromRecord, tapEffect } from "../map/SheepBoardRules";
+import { SheepAudioManager } from "../utils/SheepAudioManager";
 import { CarGameManager } from "../utils/SheepCarGameManager";
 import { carAt, driveOut, fixture, openLevel, placeBoard, tapVehicle, vehicles } from "../../carTesting";
 
@@ -76,6 +77,18 @@ describe("a tap on a vehicle, on the physics world and in the board rules", () =
     expect(e.find("Canvas/boardRoot/carParent")!.children.filter((n) => n.name === "Cone" && n.active)).toHaveLength(4);
     expect(e.store.get("Tovanelrevoke")).toBe("0");
     expect(m().revokeList).toEqual([]);
+  });
+
+  it("the falling bomb whistles before it bursts", async () => {
+    const { e, game } = await openLevel({ level: 2, stored: { Tovanelboom: "1" } });
+    placeBoard(game, fixture([A], blueCones()));
+    e.step(0.5);
+    const play = vi.spyOn(SheepAudioManager.getInstance(), "playSFX");
+    game.btnBoomClick();
+    e.step(1);
+    const paths = play.mock.calls.map(([c]) => c?.path ?? null);
+    expect(paths).toContain("Corvain/audio/drop");
+    expect(paths.indexOf("Corvain/audio/drop")).toBeLessThan(paths.indexOf("Corvain/audio/bomb"));
   });
 
   it("passes once, only when the last of two vehicles driving together has left", async () => {
