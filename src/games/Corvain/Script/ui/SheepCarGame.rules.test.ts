@@ -28,6 +28,8 @@ describe("a tap on a vehicle, on the physics world and in the board rules", () =
     ["stops in front of a vehicle and snaps to the slot before it", fixture([A, [18, 7, D.UpRight, RED]], blueCones(3)), "vehicle", 3],
     ["does not move for a foreign cone right ahead", fixture([A], [[15, 5, RED], ...blueCones().slice(1)]), "cone", 0],
     ["stops at a foreign cone further on", fixture([A], [...blueCones(2), [17, 6, RED]]), "cone", 2],
+    ["moves one cell onto its own cone and stops at a foreign one", fixture([A], [...blueCones(1), [16, 6, RED]]), "cone", 1],
+    ["moves one empty cell and stops at a foreign cone", fixture([A], [[16, 6, RED]]), "cone", 1],
   ])("%s", async (_what, board, outcome, steps) => {
     const { e, game } = await openLevel({ level: 2 });
     placeBoard(game, board);
@@ -50,9 +52,69 @@ describe("a tap on a vehicle, on the physics world and in the board rules", () =
       expect(car.y).toBeCloseTo(want.y, 3);
       expect(cones()).toBe(conesBefore - rule.knocked.length);
     }
-    // an undo record only after a move of more than one cell side (49.5 px)
+    // an undo record for every drive that changed the board, none for one that snapped back where it stood
     expect(m().revokeList.length).toBe(steps > 0 ? 1 : 0);
     expect(m().isCanOpreate).toBe(true);
+  });
+
+  it.each([
+    ["onto its own cone", [...blueCones(1), [16, 6, RED]] as [number, number, number][]],
+    ["onto an empty cell", [[16, 6, RED]] as [number, number, number][]],
+  ])("undo takes back a drive of one cell %s", async (_what, marks) => {
+    const { e, game } = await openLevel({ level: 2, stored: { Tovanelrevoke: "1" } });
+    placeBoard(game, fixture([A], marks));
+    e.step(0.5);
+    const car = carAt(14, 5);
+    const start = { x: car.x, y: car.y };
+    const cones = () => e.find("Canvas/boardRoot/carParent")!.children.filter((n) => n.name === "Cone" && n.active).length;
+    const before = cones();
+    tapVehicle(e, car);
+    await driveOut(e);
+    expect(carAt(15, 5)).toBe(car);
+    game.btnRevokeClick();
+    e.step(1);
+    await e.settle();
+    expect(e.find("Canvas/dialogTipsBar")).toBeNull();
+    expect([car.x, car.y]).toEqual([start.x, start.y]);
+    expect(cones()).toBe(before);
+    expect(e.store.get("Tovanelrevoke")).toBe("0");
+  });
+
+  it("undo takes back the ambulance's drives: one on the board, and its way out with the countdown where it was", async () => {
+    const { e, game } = await openLevel({ level: 2, stored: { Tovanelrevoke: "2" } });
+    const amb = { Points: [{ x: 20, y: 5, z: 0 }, { x: 21, y: 5, z: 0 }], Direction: D.UpLeft, Time: 60 };
+    placeBoard(game, fixture([[4, 4, D.UpLeft, RED]], [[18, 4, RED]]), { ambulances: [amb] });
+    e.step(0.5);
+    const node = vehicles().find((n) => n.name === "AmbulanceCar")!;
+    const start = { x: node.x, y: node.y };
+    // one cell up to the foreign cone, and back
+    tapVehicle(e, node);
+    await driveOut(e);
+    expect(Math.hypot(node.x - start.x, node.y - start.y)).toBeGreaterThan(40);
+    game.btnRevokeClick();
+    e.step(0.5);
+    expect([node.x, node.y]).toEqual([start.x, start.y]);
+    // out of the board once the cone has gone: the countdown stops and its bar goes
+    const board = e.find("Canvas/boardRoot/carParent")!;
+    board.children.find((n) => n.name === "Cone")!.destroy();
+    e.step(0.1);
+    const left = m().timeRecoreder!.getTime() as number;
+    tapVehicle(e, node);
+    await driveOut(e);
+    e.step(0.6);
+    expect(vehicles()).not.toContain(node);
+    expect(m().timeRecoreder).toBeNull();
+    game.btnRevokeClick();
+    e.step(1);
+    expect(vehicles()).toContain(node);
+    expect(node.active).toBe(true);
+    expect([node.x, node.y]).toEqual([start.x, start.y]);
+    expect(m().levelambulaceSum).toBe(1);
+    const bar = m().timeRecoreder as unknown as { getTime(): number; isStart: boolean } | null;
+    expect(bar?.isStart).toBe(true);
+    expect(bar!.getTime()).toBeLessThan(left);
+    expect(bar!.getTime()).toBeGreaterThan(left - 2);
+    expect(e.store.get("Tovanelrevoke")).toBe("0");
   });
 
   it("undo brings a blown-up vehicle back with its knocked cones, and uses one stock", async () => {

@@ -213,7 +213,8 @@ export class SheepCarGame extends Component implements CarGameScene {
       });
   }
 
-  private makeTimer(seconds: number): void {
+  /** The countdown bar under the top bar, full at `seconds`, running from `left` seconds (all of them unless given). */
+  private makeTimer(seconds: number, left = seconds): void {
     const prefab = piece("TimeRecorder");
     const top = sceneCanvas()?.find("top");
     if (!prefab || !top) return;
@@ -223,8 +224,22 @@ export class SheepCarGame extends Component implements CarGameScene {
     this.timer = n;
     const t = n.getComponent(SheepTimeRecorder);
     t?.setTime(seconds);
+    if (t) t.time = Math.min(seconds, left);
     t?.startCountDown();
     t?.setCallBack(() => this.failLevel(0));
+  }
+
+  /** An ambulance brought back by an undo: counted again, its countdown running from where it was when it left, its siren on. */
+  private ambulanceBack(node: Node, left: number | undefined): void {
+    const m = this.m;
+    m.levelambulaceSum++;
+    const amb = node.getComponent(SheepAmbulanceCar);
+    if (!amb) return;
+    // the bar of its way out may still be fading
+    if (this.timer?.isValid) this.timer.destroy();
+    this.timer = null;
+    this.makeTimer(amb.getCountTime(), left ?? amb.getCountTime());
+    if (!m.isTipsShow) amb.playAlarm();
   }
 
   /** Fails the level once: vehicles ignore taps, the siren stops, and the fail dialog opens 0.5 s later. */
@@ -387,6 +402,7 @@ export class SheepCarGame extends Component implements CarGameScene {
     if (!m.nodeCarList.includes(node)) {
       m.nodeCarList.push(node);
       if (node.name === "RollerCar") m.levelRollerSum++;
+      if (node.name === "AmbulanceCar") this.ambulanceBack(node, rec.timeLeft);
     }
     this.store.minusRevoke(1);
     this.resvokeRemianing -= 1;
