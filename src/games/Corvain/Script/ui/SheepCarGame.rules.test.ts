@@ -210,6 +210,18 @@ describe("the scene's rules", () => {
     expect([game.boomRemianing, game.resetRemianing]).toEqual([3, 3]);
   });
 
+  it.each([3, 7, 12, 18])("reset on level %i keeps the level's walking persons", async (level) => {
+    const { e, game } = await openLevel({ level, stored: { Tovanelreset: "1", TovanelteachState: "yes" } });
+    const persons = () => e.find("Canvas/boardRoot/carParent")!.children.filter((n) => n.name === "Actor" && n.isValid).length;
+    const want = m().levelMapJson![level - 1].actorInfoList!.length;
+    expect(persons()).toBe(want);
+    game.btnResetClick();
+    e.step(0.5);
+    expect(e.store.get("Tovanelreset")).toBe("0");
+    expect(persons()).toBe(want);
+    expect(m().levelActorSum).toBe(want);
+  });
+
   it("reset deals the vehicles left afresh: the cars in their colours, the roller car, the ambulance as one of them", async () => {
     const { e, game } = await openLevel({ level: 2, stored: { Tovanelreset: "1" } });
     const roller = { Points: [[6, 4], [7, 4], [8, 3], [5, 4], [6, 3], [7, 3]].map(([x, y]) => ({ x, y, z: 0 })), Direction: D.UpLeft };

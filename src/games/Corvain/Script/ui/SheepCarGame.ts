@@ -263,9 +263,10 @@ export class SheepCarGame extends Component implements CarGameScene {
     tween(n).to(0.35, { scale: target }, { easing: "backOut" }).start();
   }
 
-  /** A generated board in place of the level's. */
-  createMap(count: number, colors: number[], props = 0, actors = 0, rollers = 0, ambulances = 0, ambulanceTime = 0): void {
+  /** A generated board in place of the level's, dealt around the persons to keep. */
+  createMap(count: number, colors: number[], props = 0, actors = 0, rollers = 0, ambulances = 0, ambulanceTime = 0, keep: ActorInfo[] = []): void {
     const g = new SheepMapCreator();
+    g.keepActors(keep);
     g.setAmbulanceTime(ambulanceTime);
     g.carCreator(count, colors, props, actors, rollers, ambulances);
     this.addItems(g.getMapList(), g.getCarList(), g.getActorList(), g.getRollerCarList(), g.getAmbulanceList());
@@ -382,11 +383,16 @@ export class SheepCarGame extends Component implements CarGameScene {
     m.isCanOpreate = false;
     const colours = list.map((n) => n.getComponent(SheepCar)!.getColor());
     const props = m.levelPropSum;
-    const actors = m.levelActorSum;
     const rollers = m.levelRollerSum;
     const ambulances = m.levelambulaceSum;
+    // the level's persons stay on their routes; the cars are dealt around them
+    const persons: ActorInfo[] = [];
+    for (const n of this.carParent?.children ?? []) {
+      const rec = n.isValid && n.name === "Actor" ? n.getComponent(SheepActor)?.record : null;
+      if (rec) persons.push(rec);
+    }
     this.init();
-    this.createMap(list.length, colours, props, actors, rollers, ambulances);
+    this.createMap(list.length, colours, props, 0, rollers, ambulances, 0, persons);
     m.isCanOpreate = true;
     this.store.minusReset(1);
     this.resetRemianing -= 1;
