@@ -85,7 +85,7 @@ export class SheepCarHome extends Component {
     this.initGameModes();
     this.checkSaleThemes();
     this.buttonsIn();
-    m.curLevel = this.store.getLevel();
+    m.curLevel = this.store.getFurthestLevel();
     if (!m.BGM) m.BGM = this.musicBGM;
     SheepAudioManager.getInstance().playMusic(this.musicBGM, 0.75);
     const side = this.node_btns[this.node_btns.length - 1];

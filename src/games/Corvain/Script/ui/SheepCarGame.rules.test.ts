@@ -175,8 +175,19 @@ describe("a tap on a vehicle, on the physics world and in the board rules", () =
 });
 
 describe("the scene's rules", () => {
-  it("opens level 1 on the first entry of a run with progress 10 and pays nothing for it", async () => {
-    const { e, game } = await openLevel({ stored: { Tovanelprogress: "10", TovanelteachState: "yes" } });
+  it.each([
+    [undefined, "第1关"],
+    ["10", "第10关"],
+    ["49", "第48关"],
+    ["0", "第1关"],
+    ["abc", "第1关"],
+  ])("with the stored progress %s the hub opens the game at %s, the furthest level reached", async (progress, label) => {
+    const { game } = await openLevel({ stored: progress === undefined ? {} : { Tovanelprogress: progress } });
+    expect(game.labLvlCode?.text).toBe(label);
+  });
+
+  it("a replay of level 1 with progress 10 pays nothing and leaves the progress", async () => {
+    const { e, game } = await openLevel({ level: 1, stored: { Tovanelprogress: "10", TovanelteachState: "yes" } });
     expect(game.labLvlCode?.text).toBe("第1关");
     for (const n of vehicles().slice()) {
       tapVehicle(e, n);
