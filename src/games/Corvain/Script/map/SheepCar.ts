@@ -28,6 +28,9 @@ export const TAG_SIDE_A = 1;
 export const TAG_SIDE_B = 2;
 export const TAG_ENDS = 3;
 
+/** Coins for the first clear of the furthest level. */
+export const CLEAR_PRIZE = 50;
+
 /** Half a cell side: a slot's offset from its head cell's centre. */
 const HALF_SIDE = 24.7487;
 
@@ -340,9 +343,13 @@ export class SheepCar extends Component {
     m.isCanOpreate = false;
     m.isLevelPass = true;
     const store = UserData.getInstance();
+    let paid = 0;
     if (m.gameMode !== GameMode.Rank) {
       // Only a numbered level pays and moves the progress on; the contest's stages do neither.
-      if (m.curLevel === store.getLevel()) store.minusCoin(-50);
+      if (m.curLevel === store.getLevel()) {
+        paid = CLEAR_PRIZE;
+        store.minusCoin(-paid);
+      }
       m.curLevel += 1;
       store.setLevel(m.curLevel);
     }
@@ -360,7 +367,8 @@ export class SheepCar extends Component {
     }
     SheepLoadRes.getInstance().loadPrefab("dialogWin", (prefab) => {
       if (m.isDestoryGame) return;
-      openOnCanvas(prefab);
+      // the dialog shows what this clear paid
+      openOnCanvas(prefab, (n) => (n.getComponent("SheepdialogWin") as unknown as { setPrize(coins: number): void } | null)?.setPrize(paid));
       m.isCanOpreate = true;
     });
   }

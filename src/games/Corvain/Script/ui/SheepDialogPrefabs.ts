@@ -24,9 +24,11 @@ function buildWin(): Node {
   const root = dialogRoot("dialogWin");
   const panel = dialogPanel(root, 600, 640, "恭喜过关", 40);
   const light = lightRays(panel, 120, 0.9);
-  picture(panel, "coin", "coinBig", { y: 120 });
-  text(panel, "reward", "通关奖励 +50", 20, 40, PAL.ribbonDark);
+  const coin = picture(panel, "coin", "coinBig", { y: 120 });
+  const reward = makeLabel(panel, "reward", "通关奖励 +50", { y: 20, fontSize: 40, bold: true, color: PAL.ribbonDark });
   const c = root.addComponent(SheepdialogWin);
+  c.nodeCoin = coin;
+  c.nodeReward = reward;
   const next = textButton(panel, "btnNext", "下一关", () => c.btnNextClick(), { x: 140, y: -110, w: 240 });
   const home = textButton(panel, "btnHome", "返回菜单", () => c.btnHomeClick(), { x: 140, y: -110, w: 240, look: "gold" });
   const video = videoButton(panel, "btnVideo", "＋50", () => c.btnAdClick(), { x: -140, y: -110, w: 240 });

@@ -17,14 +17,32 @@ async function win(e: Awaited<ReturnType<typeof openLevel>>["e"], game: Awaited<
 }
 
 describe("the win dialog", () => {
-  it("after level 48 offers the way home instead of Next, the video button centred", async () => {
-    const { e, game } = await openLevel({ level: 48, stored: { Tovanelprogress: "48" } });
+  it.each([
+    ["its first clear: the video beside it", "48", { btnVideo: -140, btnHome: 140 }],
+    ["a replay: the way home alone in the middle", "49", { btnHome: 0 }],
+  ])("after level 48 offers the way home instead of Next, %s", async (_what, progress, shown) => {
+    const { e, game } = await openLevel({ level: 48, stored: { Tovanelprogress: progress } });
     const d = await win(e, game);
     expect(CarGameManager.getInstance().curLevel).toBe(49);
-    expect(d.find("btnNext")!.active).toBe(false);
-    expect(d.find("btnHome")!.active).toBe(true);
-    expect(d.find("btnVideo")!.x).toBe(0);
+    const row = Object.fromEntries(["btnVideo", "btnNext", "btnHome"].filter((b) => d.find(b)!.active).map((b) => [b, d.find(b)!.x]));
+    expect(row).toEqual(shown);
     expect(e.store.get("Tovanelprogress")).toBe("49");
+  });
+
+  it.each([
+    ["the first clear of the furthest level", "2", 50],
+    ["a replay below the progress", "10", 0],
+    ["a level above the progress", "1", 0],
+  ])("shows what %s pays, and the video's double only where something was paid", async (_what, progress, paid) => {
+    const { e, game } = await openLevel({ level: 2, stored: { Tovanelprogress: progress } });
+    const d = await win(e, game);
+    expect(e.store.get("Collection_Fendrabelcoins") ?? "100").toBe(String(100 + paid));
+    const reward = d.find("reward")!;
+    expect(reward.active).toBe(paid > 0);
+    expect(d.find("coin")!.active).toBe(paid > 0);
+    if (paid) expect((reward.getComponent("Label") as unknown as { text: string }).text).toBe("通关奖励 +" + paid);
+    expect(d.find("btnVideo")!.active).toBe(paid > 0);
+    expect(d.find("btnNext")!.x).toBe(paid > 0 ? 140 : 0);
   });
 
   it("pays the video's 50 coins once, and the share dialog brings it back without Share", async () => {

@@ -3,7 +3,7 @@
  * select (4 pages of 12), rule tips, the notice bar and get-prop. Each is a
  * prefab under "Corvain/prefabs/ui/" that destroys itself when it closes.
  */
-import { Component, PageView, engine, instantiate, makeNode, type Label, type Node, type Prefab, type Sprite } from "../../../../engine";
+import { Component, Label as LabelComponent, PageView, engine, instantiate, makeNode, type Label, type Node, type Prefab, type Sprite } from "../../../../engine";
 import { GameSkin } from "../enum/SheepGameSkin";
 import { UserData } from "../data/SheepUserData";
 import { Step, continueGate, share, showVideo } from "../utils/SheepAds";
@@ -22,32 +22,60 @@ function manager(): CarGameManager {
   return CarGameManager.getInstance();
 }
 
+/** The places of one or two buttons side by side in a panel's row. */
+const ROW_X: Record<number, number[]> = { 1: [0], 2: [-140, 140] };
+
 export class SheepdialogWin extends SheepdialogBox {
   static override componentName = "SheepdialogWin";
 
   soundPass: AudioClip | null = null;
   btnShare: Node | null = null;
   nodeBtnNext: Node | null = null;
-  /** The video button. */
+  /** The video button, which doubles the clear's coins. */
   nodeBtnVideo: Node | null = null;
   /** The way home after the last level. */
   nodeBtnHome: Node | null = null;
   light: Node | null = null;
+  /** The coins this clear paid: the reward line and the picture show them. */
+  nodeReward: Label | null = null;
+  nodeCoin: Node | null = null;
   pre_addCoinTips: Prefab | null = null;
   pre_shareDialog: Prefab | null = null;
+  /** Coins the clear paid; a replay or a level above the progress pays none, and has nothing to double. */
+  prize = 0;
   private videoBusy = false;
+
+  /** The coins the clear paid; set before the dialog enters the scene. */
+  setPrize(coins: number): void {
+    this.prize = Math.max(0, coins);
+  }
 
   override onLoad(): void {
     manager().diaWin = this;
     super.onLoad();
     spinForever(this.light);
     SheepAudioManager.getInstance().playSFX(this.soundPass);
+    const paid = this.prize > 0;
+    if (this.nodeReward) {
+      this.nodeReward.node.active = paid;
+      this.nodeReward.text = "通关奖励 +" + this.prize;
+    }
+    if (this.nodeCoin) this.nodeCoin.active = paid;
+    if (this.nodeBtnVideo) {
+      this.nodeBtnVideo.active = paid;
+      const label = this.nodeBtnVideo.child("label")?.getComponent(LabelComponent);
+      if (label) label.text = "＋" + this.prize;
+    }
     const last = manager().curLevel > MAX_LEVEL;
     if (this.nodeBtnHome) this.nodeBtnHome.active = last;
-    if (last) {
-      if (this.nodeBtnNext) this.nodeBtnNext.active = false;
-      if (this.nodeBtnVideo) this.nodeBtnVideo.x = 0;
-    }
+    if (this.nodeBtnNext) this.nodeBtnNext.active = !last;
+    this.layoutButtons();
+  }
+
+  /** The shown buttons of the row (video, then Next or Home) side by side, or one alone in the middle. */
+  private layoutButtons(): void {
+    const shown = [this.nodeBtnVideo, this.nodeBtnNext, this.nodeBtnHome].filter((n): n is Node => !!n?.active);
+    shown.forEach((n, i) => (n.x = ROW_X[shown.length]?.[i] ?? 0));
   }
 
   override onDestroy(): void {
@@ -71,15 +99,16 @@ export class SheepdialogWin extends SheepdialogBox {
     });
   }
 
+  /** The video doubles the clear's coins, once. */
   btnAdClick(): void {
     this.playClick();
-    if (this.videoBusy || !this.nodeBtnVideo?.active) return;
+    if (this.videoBusy || !this.nodeBtnVideo?.active || this.prize <= 0) return;
     this.videoBusy = true;
     this.after(VIDEO_LOCK_S, () => (this.videoBusy = false));
     showVideo(() => {
       if (!this.node.isValid || !this.nodeBtnVideo?.active) return;
       this.nodeBtnVideo.active = false;
-      UserData.getInstance().minusCoin(-50);
+      UserData.getInstance().minusCoin(-this.prize);
       this.getCoin();
     });
   }
@@ -87,14 +116,13 @@ export class SheepdialogWin extends SheepdialogBox {
   getCoin(): void {
     if (this.pre_addCoinTips) {
       const n = instantiate(this.pre_addCoinTips);
-      n.getComponent(SheepaddCoinTips)?.setPrizeNum(50);
+      n.getComponent(SheepaddCoinTips)?.setPrizeNum(this.prize);
       this.node.parent?.addChild(n);
     }
     this.hideDialog();
     this.after(1, () => {
       this.showDialog();
-      if (this.nodeBtnNext?.active) this.nodeBtnNext.x = 0;
-      if (this.nodeBtnHome?.active) this.nodeBtnHome.x = 0;
+      this.layoutButtons();
     });
   }
 
