@@ -14,7 +14,7 @@ import { Step, continueGate, showVideo } from "../utils/SheepAds";
 import { SheepAudioManager } from "../utils/SheepAudioManager";
 import { CarGameManager } from "../utils/SheepCarGameManager";
 import { SheepLoadRes } from "../utils/SheepLoadRes";
-import { pinTallTop } from "./SheepCarLoading";
+import { pinTallTop } from "../utils/SheepScene";
 
 export const MODE_NAMES = ["model_guanqia", "model_nimbarosk", "model_huarongdao"] as const;
 

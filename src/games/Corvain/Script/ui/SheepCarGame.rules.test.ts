@@ -6,7 +6,7 @@ import { cellCentre } from "../map/SheepGrid";
 import { boardFromRecord, tapEffect } from "../map/SheepBoardRules";
 import { SheepAudioManager } from "../utils/SheepAudioManager";
 import { CarGameManager } from "../utils/SheepCarGameManager";
-import { carAt, driveOut, fixture, openLevel, placeBoard, tapVehicle, vehicles } from "../../carTesting";
+import { carAt, driveOut, fixture, launchCarGame, openLevel, placeBoard, tapVehicle, vehicles } from "../../carTesting";
 
 const D = CarDirection;
 const BLUE = 5;
@@ -184,6 +184,20 @@ describe("the scene's rules", () => {
   ])("with the stored progress %s the hub opens the game at %s, the furthest level reached", async (progress, label) => {
     const { game } = await openLevel({ stored: progress === undefined ? {} : { Tovanelprogress: progress } });
     expect(game.labLvlCode?.text).toBe(label);
+  });
+
+  it.each([
+    [false, 20],
+    [true, 120],
+  ])("with the tall-screen flag %s the top bar's top edge sits %i below the window's top", async (tall, margin) => {
+    const e = await launchCarGame({ stored: { TovanelteachState: "yes" } });
+    m().isBtnsWidget = tall;
+    e.loadScene("sceneCarGame");
+    await e.settle();
+    e.step(0.2);
+    const canvas = e.find("Canvas")!;
+    const top = e.find("Canvas/top")!;
+    expect(canvas.contentRect().yMax - (top.y + top.height / 2)).toBeCloseTo(margin, 3);
   });
 
   it("a replay of level 1 with progress 10 pays nothing and leaves the progress", async () => {

@@ -28,7 +28,7 @@ import { Step, continueGate } from "../utils/SheepAds";
 import { CarGameManager, MAX_LEVEL, type CarGameScene } from "../utils/SheepCarGameManager";
 import { SheepCarMapInfo } from "../utils/SheepCarMapInfo";
 import { SheepLoadRes } from "../utils/SheepLoadRes";
-import { menuScene, openOnCanvas, sceneCanvas } from "../utils/SheepScene";
+import { menuScene, openOnCanvas, pinTallTop, sceneCanvas } from "../utils/SheepScene";
 import { fightSuccessRank, joinSuccess } from "../rank/SheepRankReward";
 
 export const GAME_SCENE = "sceneCarGame";
@@ -84,6 +84,7 @@ export class SheepCarGame extends Component implements CarGameScene {
     m.isDestoryGame = false;
     m.isTipsShow = false;
     m.isCanOpreate = true;
+    pinTallTop(this.topWidget);
     this.setTheme();
     this.init();
     if (m.gameMode === GameMode.Rank) {

@@ -1,5 +1,5 @@
 /** Small helpers the car park's pieces share. */
-import { engine, hasEngine, instantiate, type Node, type Prefab } from "../../../../engine";
+import { Widget, engine, hasEngine, instantiate, type Node, type Prefab } from "../../../../engine";
 import { CarGameManager } from "./SheepCarGameManager";
 
 /** The running scene's "Canvas", where dialogs and toasts go. */
@@ -27,4 +27,9 @@ export const HOME_SCENE = "sceneCarHome";
 export function menuScene(): string {
   const e = hasEngine() ? engine() : null;
   return e && CarGameManager.getInstance().home && e.hasScene(HOME_SCENE) ? HOME_SCENE : "CollectionMenu";
+}
+
+/** Pins a top bar 120 px below the top edge on tall screens (the flag the stand-alone loading screen sets). */
+export function pinTallTop(n: Node | null): void {
+  if (n && CarGameManager.getInstance().isBtnsWidget) (n.getComponent(Widget) ?? n.addComponent(Widget)).pin({ top: 120 });
 }
