@@ -1,5 +1,5 @@
 /** The dialog and toast prefabs of the car park, built in code under "Corvain/prefabs/ui/". */
-import { PageView, engine, makeButton, makeLabel, makeNode, makeRect, makeSprite, type AssetRef, type Node, type Prefab, type SpriteFrame } from "../../../../engine";
+import { InputBlocker, PageView, coverView, engine, makeButton, makeLabel, makeNode, makeRect, makeSprite, type AssetRef, type Node, type Prefab, type SpriteFrame } from "../../../../engine";
 import { clip } from "../map/SheepPieces";
 import { PAL, TEX } from "./SheepArt";
 import { addDialogAD, closeButton, dialogPanel, dialogRoot, frameOf, picture, textButton, videoButton } from "./base/SheepdialogBox";
@@ -139,7 +139,9 @@ function buildTips(): Node {
 }
 
 function buildTipsBar(): Node {
-  const root = makeNode("dialogTipsBar", { width: 1600, height: 2800 });
+  // no shade, but it holds the window's taps while it shows
+  const root = coverView(makeNode("dialogTipsBar", { width: 720, height: 1280 }), "stretch");
+  root.addComponent(InputBlocker);
   const panel = makeNode("dialog", { width: 560, height: 110 }, root);
   makeRect(panel, "bg", 560, 110, "#23324ae6", { radius: 55 });
   const a = text(panel, "noTimes", "本关该道具的次数已用完", 0, 34, PAL.white);

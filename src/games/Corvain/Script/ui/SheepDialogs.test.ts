@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CarDirection } from "../enum/SheepCarDirection";
+import { SheepCar } from "../map/SheepCar";
 import { CarGameManager } from "../utils/SheepCarGameManager";
 import { driveOut, fixture, openLevel, placeBoard, tapVehicle, vehicles } from "../../carTesting";
 
@@ -100,5 +101,26 @@ describe("cone bursts", () => {
     game.btnResetClick();
     e.step(0.1);
     expect(cones.find((c) => c.getColor() === 3)!.bursts).toBe(0);
+  });
+});
+
+describe("the notice bar", () => {
+  it("holds every tap for its 1.35 s, then lets the board have them again", async () => {
+    const { e, game } = await openLevel({ level: 2, stored: { Tovanelrevoke: "1" } });
+    placeBoard(game, fixture([[1, 0, CarDirection.UpLeft, 3], [14, 5, CarDirection.DownRight, 5]]));
+    e.step(0.5);
+    game.btnRevokeClick();
+    await e.settle();
+    e.step(0.1);
+    expect(e.find("Canvas/dialogTipsBar/dialog/noRevoke")?.active).toBe(true);
+    const car = vehicles()[1];
+    tapVehicle(e, car);
+    e.step(0.1);
+    expect(car.getComponent(SheepCar)!.getIsMove()).toBe(false);
+    e.step(1.8);
+    expect(e.find("Canvas/dialogTipsBar")).toBeNull();
+    tapVehicle(e, car);
+    e.step(0.05);
+    expect(car.getComponent(SheepCar)!.getIsMove()).toBe(true);
   });
 });
