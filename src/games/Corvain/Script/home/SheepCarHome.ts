@@ -13,8 +13,7 @@ import { setProvinceTile } from "../rank/SheepRankParts";
 import { Step, continueGate, showVideo } from "../utils/SheepAds";
 import { SheepAudioManager } from "../utils/SheepAudioManager";
 import { CarGameManager } from "../utils/SheepCarGameManager";
-import { SheepLoadRes } from "../utils/SheepLoadRes";
-import { pinTallTop } from "../utils/SheepScene";
+import { openDialog, pinTallTop } from "../utils/SheepScene";
 
 export const MODE_NAMES = ["model_guanqia", "model_nimbarosk", "model_huarongdao"] as const;
 
@@ -68,6 +67,7 @@ export class SheepCarHome extends Component {
   modeNames = MODE_NAMES;
   /** Each mode button's own colour, for when it is unlocked. */
   modeColours: string[] = [];
+  private sideBarLoading = false;
 
   private get m(): CarGameManager {
     return CarGameManager.getInstance();
@@ -196,15 +196,10 @@ export class SheepCarHome extends Component {
 
   // ------------------------------------------------------------ dialogs
 
-  private openDialog(name: string, setup?: (n: Node) => void): void {
+  /** A dialog of the home under `UIPrefabRoot`; its button takes no tap while it is open. */
+  private openDialog(name: string): void {
     this.click();
-    SheepLoadRes.getInstance().loadPrefab(name, (p) => this.put(p, setup));
-  }
-  private put(p: Prefab, setup?: (n: Node) => void): void {
-    if (!this.node.isValid || !this.UIPrefabRoot?.isValid) return;
-    const n = instantiate(p);
-    setup?.(n);
-    this.UIPrefabRoot.addChild(n);
+    openDialog(name, undefined, this.UIPrefabRoot);
   }
 
   btnSettingClick(): void {
@@ -225,13 +220,20 @@ export class SheepCarHome extends Component {
   btnPrizeClick(): void {
     this.openDialog("dialogShop");
   }
-  /** The hub's side-bar reward dialog, given the side-bar button. */
+  /** The hub's side-bar reward dialog, given the side-bar button; one at a time. */
   btnSidebarClick(): void {
     this.click();
+    const root = this.UIPrefabRoot;
     const side = this.node_btns[this.node_btns.length - 1];
+    if (this.sideBarLoading || !root?.isValid || root.children.some((n) => n.isValid && n.getComponent("DialogSideBar"))) return;
+    this.sideBarLoading = true;
     void engine().resources.load<Prefab>(DIALOG_SIDE_BAR_PREFAB, "prefab", (err, p) => {
+      this.sideBarLoading = false;
       if (err || !p) return log.error("car home: the side-bar dialog did not load:", err ?? "missing");
-      this.put(p, (n) => (n.getComponent("DialogSideBar") as unknown as { setNodeBtnSide(b: Node): void } | null)?.setNodeBtnSide(side));
+      if (!this.node.isValid || !root.isValid) return;
+      const n = instantiate(p);
+      (n.getComponent("DialogSideBar") as unknown as { setNodeBtnSide(b: Node): void } | null)?.setNodeBtnSide(side);
+      root.addChild(n);
     });
   }
 }

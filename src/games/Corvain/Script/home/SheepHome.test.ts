@@ -74,6 +74,33 @@ describe("the home", () => {
   });
 });
 
+describe("the home's dialog buttons", () => {
+  it.each([
+    ["btnSetting", "dialogSetting", "btnCancel"],
+    ["btnSignIn", "dialogSignIn", "btnExit"],
+    ["btnAddCoin", "dialogAddCoin", "btnCancel"],
+    ["btnShipTheme", "dialogGetTheme", "btnCancel"],
+  ])("%s opens one %s however quickly it is tapped again, and again once it has closed", async (btn, dialog, close) => {
+    const { e } = await openHome();
+    const count = () => e.find("Canvas/UIPrefabRoot")!.children.filter((n) => n.name === dialog).length;
+    const b = e.find("Canvas/btns/" + btn)!;
+    tapVehicle(e, b);
+    tapVehicle(e, b);
+    await e.settle();
+    e.step(0.5);
+    expect(count()).toBe(1);
+    tapVehicle(e, e.find(`Canvas/UIPrefabRoot/${dialog}/dialog/${close}`)!);
+    tapVehicle(e, b);
+    await e.settle();
+    e.step(0.5);
+    expect(count()).toBe(0);
+    tapVehicle(e, b);
+    await e.settle();
+    e.step(0.5);
+    expect(count()).toBe(1);
+  });
+});
+
 describe("the loading screen", () => {
   it("moves on to the home at the first frame after 3.5 s with both tables in; the bar stops at 541 px", async () => {
     const e = await launchCarGame();

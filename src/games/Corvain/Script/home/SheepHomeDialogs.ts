@@ -55,6 +55,9 @@ export class SheepdialogSetting extends Component {
     d.scale = 0;
     tween(d).to(0.35, { scale: 1 }, { easing: "backOut" }).start();
   }
+  get isClosing(): boolean {
+    return this.closing;
+  }
   dialogOut(): void {
     if (this.closing) return;
     this.closing = true;

@@ -10,7 +10,7 @@ import { spinForever } from "../ui/SheepToasts";
 import { SheepAudioManager } from "../utils/SheepAudioManager";
 import { CarGameManager } from "../utils/SheepCarGameManager";
 import { SheepLoadRes } from "../utils/SheepLoadRes";
-import { menuScene, openOnCanvas, pinTallTop } from "../utils/SheepScene";
+import { menuScene, openDialog, pinTallTop } from "../utils/SheepScene";
 import { PROVINCES, getIndexByEnumKey } from "./SheepProvince";
 import { SheepRankBar, SheepRankPlat, SheepbtnProvince, setProvinceTile } from "./SheepRankParts";
 import { bubbleSort, rankDayCheck } from "./SheepRankRules";
@@ -22,8 +22,9 @@ const m = (): CarGameManager => CarGameManager.getInstance();
 const store = (): UserData => UserData.getInstance();
 const loader = (): SheepLoadRes => SheepLoadRes.getInstance();
 
+/** A dialog on the Canvas, once: its button takes no tap while it is open. */
 function open(name: string, setup?: (n: Node) => void): void {
-  loader().loadPrefab(name, (p) => openOnCanvas(p, setup));
+  openDialog(name, setup);
 }
 
 export class SheepCarRank extends Component {

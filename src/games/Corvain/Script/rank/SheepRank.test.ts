@@ -94,6 +94,26 @@ describe("the ranking scene", () => {
   });
 });
 
+describe("the ranking scene's dialog buttons", () => {
+  it.each([
+    ["btnMine", "dialogMine"],
+    ["btnRank", "dialogRank"],
+    ["btnJoin", "dialogChallenge"],
+  ])("%s opens one %s however quickly it is tapped again", async (btn, dialog) => {
+    const e = await launchCarGame({ stored: { Tovanelprovince: "hunan", Tovanelrank_time: "2026-12-28" } });
+    e.loadScene("sceneCarRank");
+    await e.settle();
+    e.step(3);
+    await e.settle();
+    const b = e.find("Canvas/front/" + btn)!;
+    tapVehicle(e, b);
+    tapVehicle(e, b);
+    await e.settle();
+    e.step(0.5);
+    expect(e.find("Canvas")!.children.filter((n) => n.name === dialog)).toHaveLength(1);
+  });
+});
+
 describe("the two-stage challenge", () => {
   it("stage 1, the banner, a 100-car stage 2, then 1000 points and the place; no level progress or coins", async () => {
     const list = Array.from({ length: 34 }, (_, i) => 5000 + i);

@@ -28,7 +28,7 @@ import { Step, continueGate } from "../utils/SheepAds";
 import { CarGameManager, MAX_LEVEL, type CarGameScene } from "../utils/SheepCarGameManager";
 import { SheepCarMapInfo } from "../utils/SheepCarMapInfo";
 import { SheepLoadRes } from "../utils/SheepLoadRes";
-import { menuScene, openOnCanvas, pinTallTop, sceneCanvas } from "../utils/SheepScene";
+import { menuScene, openDialog, openOnCanvas, pinTallTop, sceneCanvas } from "../utils/SheepScene";
 import { fightSuccessRank, joinSuccess } from "../rank/SheepRankReward";
 
 export const GAME_SCENE = "sceneCarGame";
@@ -111,10 +111,7 @@ export class SheepCarGame extends Component implements CarGameScene {
       const tipsType = this.curLevel === this.tipsLvel[0] ? 1 : this.curLevel === this.tipsLvel[1] ? 0 : -1;
       if (tipsType >= 0) {
         m.isTipsShow = true;
-        SheepLoadRes.getInstance().loadPrefab("dialogTips", (p) => {
-          if (!this.node.isValid) return;
-          openOnCanvas(p, (n) => (n.getComponent("SheepdialogTips") as unknown as { setTipsType(t: number): void } | null)?.setTipsType(tipsType));
-        });
+        openDialog("dialogTips", (n) => (n.getComponent("SheepdialogTips") as unknown as { setTipsType(t: number): void } | null)?.setTipsType(tipsType));
       }
     }
   }
@@ -302,23 +299,18 @@ export class SheepCarGame extends Component implements CarGameScene {
     });
   }
 
+  /** The level select; its backdrop lets taps through to the board, but not to a second copy of it. */
   btnMenuClick(): void {
     this.click();
-    SheepLoadRes.getInstance().loadPrefab("dialogMenu", (p) => this.node.isValid && openOnCanvas(p));
+    openDialog("dialogMenu");
   }
 
   private openTipsBar(kind: tipsBarType): void {
-    SheepLoadRes.getInstance().loadPrefab("dialogTipsBar", (p) => {
-      if (!this.node.isValid) return;
-      openOnCanvas(p, (n) => (n.getComponent("SheepdialogTipsBar") as unknown as { setFrame(k: number): void } | null)?.setFrame(kind));
-    });
+    openDialog("dialogTipsBar", (n) => (n.getComponent("SheepdialogTipsBar") as unknown as { setFrame(k: number): void } | null)?.setFrame(kind));
   }
 
   private openGetProp(kind: propType, left: number): void {
-    SheepLoadRes.getInstance().loadPrefab("dialogGetProp", (p) => {
-      if (!this.node.isValid) return;
-      openOnCanvas(p, (n) => (n.getComponent("SheepdialogGetProp") as unknown as { setType(t: number, l: number): void } | null)?.setType(kind, left));
-    });
+    openDialog("dialogGetProp", (n) => (n.getComponent("SheepdialogGetProp") as unknown as { setType(t: number, l: number): void } | null)?.setType(kind, left));
   }
 
   /** The props' shared flow: the tutorial blocks, spent uses show the notice, an empty stock offers one, else the prop acts. */

@@ -124,3 +124,38 @@ describe("the notice bar", () => {
     expect(car.getComponent(SheepCar)!.getIsMove()).toBe(true);
   });
 });
+
+describe("a dialog's opener", () => {
+  it("takes no tap while its level select is open, and opens it again once it has closed", async () => {
+    const { e } = await openLevel({ level: 2 });
+    const menus = () => e.find("Canvas")!.children.filter((n) => n.name === "dialogMenu").length;
+    tapVehicle(e, e.find("Canvas/top/btnMenu")!);
+    await e.settle();
+    e.step(1.5);
+    expect(menus()).toBe(1);
+    tapVehicle(e, e.find("Canvas/top/btnMenu")!);
+    await e.settle();
+    e.step(0.5);
+    expect(menus()).toBe(1);
+    tapVehicle(e, e.find("Canvas/dialogMenu/dialog/btnCancel")!);
+    e.step(0.5);
+    expect(menus()).toBe(0);
+    tapVehicle(e, e.find("Canvas/top/btnMenu")!);
+    await e.settle();
+    e.step(0.5);
+    expect(menus()).toBe(1);
+  });
+
+  it.each([
+    ["btnBoom", "dialogGetProp", {}],
+    ["btnRevoke", "dialogTipsBar", { Tovanelrevoke: "1" }],
+  ])("%s opens one %s however quickly it is tapped again", async (btn, dialog, stored) => {
+    const { e } = await openLevel({ level: 2, stored });
+    const b = e.find("Canvas/bottom/" + btn)!;
+    tapVehicle(e, b);
+    tapVehicle(e, b);
+    await e.settle();
+    e.step(0.2);
+    expect(e.find("Canvas")!.children.filter((n) => n.name === dialog)).toHaveLength(1);
+  });
+});
