@@ -1,7 +1,7 @@
 /** The dialog and toast prefabs of the car park, built in code under "Corvain/prefabs/ui/". */
 import { InputBlocker, PageView, coverView, engine, makeButton, makeLabel, makeNode, makeRect, makeSprite, type AssetRef, type Node, type Prefab, type SpriteFrame } from "../../../../engine";
 import { clip } from "../map/SheepPieces";
-import { PAL, TEX } from "./SheepArt";
+import { LEVEL_TILES, PAL, TEX } from "./SheepArt";
 import { addDialogAD, closeButton, dialogPanel, dialogRoot, frameOf, picture, textButton, videoButton } from "./base/SheepdialogBox";
 import { SheepdialogFail, SheepdialogGetProp, SheepdialogMenu, SheepdialogShare, SheepdialogTips, SheepdialogTipsBar, SheepdialogWin, Sheepbtnlevels, Sheeppageview } from "./SheepDialogs";
 import { SheepaddCoinTips, SheepaddPropTips, type SheepdialogPrizeTips } from "./SheepToasts";
@@ -78,17 +78,17 @@ function buildFail(): Node {
   return root;
 }
 
+/** A level button: one sprite whose picture is the look (shared by every button), its number and a padlock. */
 function buildBtnLevels(): Node {
-  const n = makeNode("btnLevels", { width: 150, height: 150 });
-  const locked = makeRect(n, "bgLock", 140, 140, "#b9c2cf", { radius: 28, stroke: "#8d97a6", strokeWidth: 6 }).node;
-  const pass = makeRect(n, "bgPass", 140, 140, PAL.green, { radius: 28, stroke: PAL.greenDark, strokeWidth: 6 }).node;
-  const cur = makeRect(n, "bgCur", 140, 140, PAL.ribbon, { radius: 28, stroke: PAL.ribbonDark, strokeWidth: 6 }).node;
+  const bg = makeSprite(null, "btnLevels", frameOf(LEVEL_TILES.locked));
+  const n = bg.node;
   const label = makeLabel(n, "label_number", "1", { fontSize: 54, bold: true, color: PAL.white, outline: { color: PAL.ink, width: 3 } });
-  const lock = makeNode("node_lock", {}, n);
-  makeRect(lock, "shackle", 40, 40, "#00000000", { y: 18, radius: 18, stroke: "#5d6673", strokeWidth: 8 });
-  makeRect(lock, "body", 58, 44, "#5d6673", { y: -10, radius: 10 });
+  const lock = makeSprite(n, "node_lock", frameOf("padlock")).node;
   const c = n.addComponent(Sheepbtnlevels);
-  c.bgs = { pass, cur, locked };
+  c.sp_bg = bg;
+  c.sf_pass = frameOf(LEVEL_TILES.pass);
+  c.sf_cur = frameOf(LEVEL_TILES.cur);
+  c.sf_lock = frameOf(LEVEL_TILES.locked);
   c.node_lock = lock;
   c.label_number = label;
   c.soundClick = clip("click");

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { Node } from "../../../../engine";
+import { Sheepbtnlevels } from "./SheepDialogs";
 import { CarDirection } from "../enum/SheepCarDirection";
 import { SheepCar } from "../map/SheepCar";
 import { CarGameManager } from "../utils/SheepCarGameManager";
@@ -157,5 +159,28 @@ describe("a dialog's opener", () => {
     await e.settle();
     e.step(0.2);
     expect(e.find("Canvas")!.children.filter((n) => n.name === dialog)).toHaveLength(1);
+  });
+});
+
+describe("the level select", () => {
+  it("draws its 48 buttons cheaply: three shared pictures by state, and few nodes", async () => {
+    const { e } = await openLevel({ level: 2, stored: { Tovanelprogress: "6" } });
+    const count = (n: Node): number => 1 + n.children.reduce((a, c) => a + count(c), 0);
+    const before = count(e.scene!);
+    tapVehicle(e, e.find("Canvas/top/btnMenu")!);
+    await e.settle();
+    e.step(0.5);
+    const buttons = e.find("Canvas/dialogMenu")!.getComponentsInChildren(Sheepbtnlevels);
+    expect(buttons).toHaveLength(48);
+    const looks = buttons.map((b) => [b.sp_bg!.frame?.name, b.label_number!.node.active, b.node_lock!.active]);
+    expect(new Set(looks.map((l) => l[0])).size).toBe(3);
+    expect(looks.slice(0, 7)).toEqual([
+      ...new Array(5).fill([looks[0][0], true, false]),
+      [looks[5][0], true, false],
+      [looks[6][0], false, true],
+    ]);
+    expect(new Set([looks[0][0], looks[5][0], looks[6][0]]).size).toBe(3);
+    // a button is three nodes in its cell; with the pages, rows, cells and the panel some 230 in all
+    expect(count(e.scene!) - before).toBeLessThan(250);
   });
 });

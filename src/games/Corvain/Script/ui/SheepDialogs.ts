@@ -3,7 +3,7 @@
  * select (4 pages of 12), rule tips, the notice bar and get-prop. Each is a
  * prefab under "Corvain/prefabs/ui/" that destroys itself when it closes.
  */
-import { Component, Label as LabelComponent, PageView, engine, instantiate, makeNode, type Label, type Node, type Prefab, type Sprite } from "../../../../engine";
+import { Component, Label as LabelComponent, PageView, engine, instantiate, makeNode, type Label, type Node, type Prefab, type Sprite, type SpriteFrame } from "../../../../engine";
 import { GameSkin } from "../enum/SheepGameSkin";
 import { UserData } from "../data/SheepUserData";
 import { Step, continueGate, share, showVideo } from "../utils/SheepAds";
@@ -225,13 +225,28 @@ export class Sheeppageview extends Component {
     }
     this.nextFrame(() => view.scrollToPage(Math.floor((capped - 1) / 12), 0));
   }
+
+  /** Only the pages inside the view are shown (two while a swipe turns the page), so the others cost nothing. */
+  override onUpdate(): void {
+    const content = this.page?.content;
+    if (!content) return;
+    const r = content.parent!.contentRect();
+    for (const p of content.children) {
+      const b = p.boundingBox();
+      const inside = content.x + b.xMax > r.xMin && content.x + b.xMin < r.xMax;
+      if (p.active !== inside) p.active = inside;
+    }
+  }
 }
 
 export class Sheepbtnlevels extends Component {
   static override componentName = "Sheepbtnlevels";
   soundClick: AudioClip | null = null;
+  /** The button's picture: one of the three looks below. */
   sp_bg: Sprite | null = null;
-  bgs: { pass: Node | null; cur: Node | null; locked: Node | null } = { pass: null, cur: null, locked: null };
+  sf_pass: SpriteFrame | null = null;
+  sf_cur: SpriteFrame | null = null;
+  sf_lock: SpriteFrame | null = null;
   node_lock: Node | null = null;
   label_number: Label | null = null;
   curLevel = 0;
@@ -245,9 +260,7 @@ export class Sheepbtnlevels extends Component {
   override onLoad(): void {
     const progress = UserData.getInstance().getLevel();
     const state = this.curLevel < progress ? "pass" : this.curLevel === progress ? "cur" : "locked";
-    if (this.bgs.pass) this.bgs.pass.active = state === "pass";
-    if (this.bgs.cur) this.bgs.cur.active = state === "cur";
-    if (this.bgs.locked) this.bgs.locked.active = state === "locked";
+    if (this.sp_bg) this.sp_bg.frame = state === "pass" ? this.sf_pass : state === "cur" ? this.sf_cur : this.sf_lock;
     if (this.label_number) this.label_number.node.active = state !== "locked";
     if (this.node_lock) this.node_lock.active = state === "locked";
     this.isDisable = state === "locked";
