@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { log } from "../../../../engine";
+import { Sprite, log, type Node } from "../../../../engine";
 import { CarDirection } from "../enum/SheepCarDirection";
 import { SheepCar } from "../map/SheepCar";
 import { cellCentre } from "../map/SheepGrid";
@@ -340,6 +340,24 @@ describe("the tutorial and the get-prop dialog", () => {
     expect(t.getTouchTimes()).toBe(1);
     tapVehicle(e, car(6));
     expect(t.getTouchTimes()).toBe(1);
+  });
+
+  it("moves its hand to the car to tap next, and its tip stays within a bob of it", async () => {
+    const { e } = await openLevel();
+    const t = m().teaching as unknown as { nodeHand: Node; handPositions: { x: number; y: number }[] };
+    const teaching = e.find("Canvas/teaching")!;
+    // the hand's picture, wherever it hangs
+    const pic = t.nodeHand.getComponentInChildren(Sprite)!.node;
+    const car = (colour: number) => vehicles().find((n) => n.getComponent(SheepCar)!.getColor() === colour)!;
+    for (const [k, colour] of [[0, 6], [1, 5], [2, 7]]) {
+      for (let i = 0; i < 8; i++) {
+        e.step(0.1);
+        const tip = teaching.toLocal(pic.worldPosition);
+        const want = t.handPositions[k];
+        expect(Math.hypot(tip.x - want.x, tip.y - want.y), `hand ${k}`).toBeLessThanOrEqual(18.5);
+      }
+      if (k < 2) tapVehicle(e, car(colour));
+    }
   });
 
   it.each([
