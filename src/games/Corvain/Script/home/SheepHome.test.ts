@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { log, type Button, type Node } from "../../../../engine";
 import { globals } from "../../../../Platform/PlatformGlobals";
+import { registerAgreementWindow } from "../../../../Platform/AgreementWindow";
 import { launchCarGame, tapVehicle } from "../../carTesting";
 import { UserData } from "../data/SheepUserData";
 import { GameMode } from "../enum/SheepGameMode";
@@ -98,6 +99,19 @@ describe("the home's dialog buttons", () => {
     await e.settle();
     e.step(0.5);
     expect(count()).toBe(1);
+  });
+});
+
+describe("the settings", () => {
+  it("隐私政策 opens the privacy document over the home, as the hub's settings do", async () => {
+    const { e, open } = await openHome();
+    registerAgreementWindow(e.resources);
+    const d = await open("btnSetting", "dialogSetting");
+    tapVehicle(e, d.find("dialog/btnPrivacy")!);
+    await e.settle();
+    e.step(0.5);
+    const doc = e.find("Canvas")!.children.find((n) => n.name === "AgreementWindow");
+    expect(doc?.find("privacy_content")?.active).toBe(true);
   });
 });
 

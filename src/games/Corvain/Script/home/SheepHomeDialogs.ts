@@ -3,6 +3,7 @@
  * the skin shop, coins for a video, the online-time prize and the wobble.
  */
 import { Component, instantiate, log, tween, type AudioClip, type Button, type Label, type Node, type Prefab, type Tween } from "../../../../engine";
+import { sendPrivacyEvent } from "../../../../Platform/agreementButton";
 import { UserData } from "../data/SheepUserData";
 import { GameSkin } from "../enum/SheepGameSkin";
 import { SheepgameTime, dayText } from "../rank/SheepgameTime";
@@ -104,8 +105,10 @@ export class SheepdialogSetting extends Component {
     this.click();
     show([this.node_VibrateOn, this.node_VibrateOff], true);
   }
+  /** The privacy policy: the native side's page, or the document in the game where there is none (as the hub's settings). */
   btnPrivacyClick(): void {
     this.click();
+    sendPrivacyEvent(1);
   }
 }
 
