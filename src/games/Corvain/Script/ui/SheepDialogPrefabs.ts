@@ -117,16 +117,17 @@ function buildMenu(): Node {
 function buildTips(): Node {
   const root = dialogRoot("dialogTips");
   const panel = dialogPanel(root, 620, 720, "注意", 0);
+  // each tip's picture: its subject on the right, the player's car (or ship) driving up on the left
   const amb = makeNode("tips0", {}, panel);
-  picture(amb, "amb", "car11", { y: 140, angle: -45, scale: 1.5 });
+  picture(amb, "amb", "car11", { x: 60, y: 145, angle: -45, scale: 1.5 });
   text(amb, "t", "救护车要在倒计时结束前\n开出停车场！", -30, 36);
   const people = makeNode("tips1", {}, panel);
-  picture(people, "p", "skatePersonForward_0", { y: 150, scale: 2.2 });
+  picture(people, "p", "skatePersonForward_0", { x: 60, y: 145, scale: 2.2 });
   text(people, "t", "行人会来回走动\n开车时别撞到他们！", -30, 36);
   const timer = makeNode("timer", { active: false }, root);
   makeRect(timer, "bar", 380, 26, PAL.red, { radius: 13, stroke: PAL.white, strokeWidth: 4 });
-  const car = picture(panel, "car", "car5", { x: -220, y: -170, angle: -45, scale: 0.9 });
-  const ship = picture(panel, "ship", "ship5", { x: -220, y: -170, angle: -45, scale: 0.9 });
+  const car = picture(panel, "car", "car5", { x: -120, y: 145, angle: -90, scale: 1.2 });
+  const ship = picture(panel, "ship", "ship5", { x: -120, y: 145, angle: -90, scale: 1.2 });
   const c = root.addComponent(SheepdialogTips);
   textButton(panel, "btnOk", "知道了", () => c.btnOkClick(), { y: -240, w: 260 });
   c.dialog = panel;

@@ -184,3 +184,27 @@ describe("the level select", () => {
     expect(count(e.scene!) - before).toBeLessThan(250);
   });
 });
+
+describe("the rule tips of levels 3 and 5", () => {
+  it.each([
+    [3, "land", "car"],
+    [5, "land", "car"],
+    [3, "ocean", "ship"],
+    [5, "ocean", "ship"],
+  ])("level %i on the %s skin: the %s stands in the tip's picture, well inside the panel", async (level, theme, shown) => {
+    const { e } = await openLevel({ level, stored: { Tovaneltheme: theme, TovanelownedThemes: '{"ownedThemes":["land","ocean"]}' } });
+    await e.settle();
+    e.step(0.5);
+    const panel = e.find("Canvas/dialogTips/dialog")!;
+    const vehicle = panel.find(shown)!;
+    expect(vehicle.active).toBe(true);
+    expect(panel.find(shown === "car" ? "ship" : "car")!.active).toBe(false);
+    const tip = panel.children.find((n) => /^tips\d$/.test(n.name) && n.active)!;
+    const picture = tip.children[0];
+    const box = vehicle.boundingBox();
+    const face = panel.find("face")!.boundingBox();
+    expect(Math.abs(vehicle.y - (tip.y + picture.y))).toBeLessThan(40);
+    expect(box.xMin - face.xMin).toBeGreaterThan(60);
+    expect(face.xMax - box.xMax).toBeGreaterThan(60);
+  });
+});
