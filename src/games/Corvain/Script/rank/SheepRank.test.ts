@@ -66,6 +66,8 @@ describe("the ranking scene", () => {
     expect(sorted[0].getProvince()).toBe("aomen");
     expect(sorted[33].getProvince()).toBe("beijing");
     expect(m.initProvinceNameList).toEqual(PROVINCES);
+    // points are the contest's points, not sheep
+    expect(sorted.map((p) => p.labelPoint!.text).slice(0, 2)).toEqual(["330分", "320分"]);
     e.step(3);
     tapVehicle(e, e.find("Canvas/front/btnJoin")!);
     await e.settle();

@@ -59,7 +59,7 @@ export class SheepRankPlat extends Component {
   }
   setPoints(n: number): void {
     this.points = Number.isFinite(n) ? n : 0;
-    if (this.labelPoint) this.labelPoint.text = this.points + "羊";
+    if (this.labelPoint) this.labelPoint.text = this.points + "分";
   }
   getPoints(): number {
     return this.points;
