@@ -202,6 +202,10 @@ export class SheepCarHome extends Component {
     openDialog(name, undefined, this.UIPrefabRoot);
   }
 
+  /** The player's region: the my-region dialog, where it can be chosen or changed. */
+  btnRegionClick(): void {
+    this.openDialog("dialogMine");
+  }
   btnSettingClick(): void {
     this.openDialog("dialogSetting");
   }

@@ -222,6 +222,49 @@ describe("the online prize", () => {
   });
 });
 
+describe("the home's tiles that cannot pay or open yet", () => {
+  it("在线奖励 tapped before its time says how long is left", async () => {
+    let clock = 1_000_000;
+    SheeponLinePrize.now = () => clock;
+    try {
+      const { e } = await openHome();
+      const w = e.find("Canvas/btns/onLinePrize")!;
+      clock += 29_500;
+      e.step(1);
+      const before = coins(e);
+      tapVehicle(e, w);
+      await e.settle();
+      e.step(0.2);
+      const notice = e.find("Canvas/dialogTipsBar/dialog/notice");
+      expect(notice?.active).toBe(true);
+      expect((notice!.getComponent("Label") as unknown as { text: string }).text).toBe("02:30 后可领取在线奖励");
+      expect(coins(e)).toBe(before);
+    } finally {
+      SheeponLinePrize.now = () => Date.now();
+    }
+  });
+
+  it("我的地区 opens the my-region dialog, and a region chosen there shows on the home", async () => {
+    const { e } = await openHome();
+    expect(e.find("Canvas/btns/region/noSelect")!.active).toBe(true);
+    tapVehicle(e, e.find("Canvas/btns/region")!);
+    await e.settle();
+    e.step(0.5);
+    tapVehicle(e, e.find("Canvas/UIPrefabRoot/dialogMine/dialog/btnChange")!);
+    e.step(0.5);
+    await e.settle();
+    e.step(0.5);
+    const rows = e.find("Canvas/UIPrefabRoot/dialogProvince/dialog/scroll/content")!.children;
+    tapVehicle(e, rows[5].children[2]);
+    e.step(0.5);
+    expect(UserData.getInstance().getProvince()).toBe("hunan");
+    expect(e.find("Canvas/UIPrefabRoot/dialogProvince")).toBeNull();
+    expect(e.find("Canvas/btns/region/noSelect")!.active).toBe(false);
+    expect(e.find("Canvas/btns/region/province")!.active).toBe(true);
+    expect(e.scene!.name).toBe("sceneCarHome");
+  });
+});
+
 describe("skins", () => {
   it("the ocean skin won by video swaps the offer for the shop; the shop's choice is what the game scene shows", async () => {
     const { e, open } = await openHome();

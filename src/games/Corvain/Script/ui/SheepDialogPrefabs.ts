@@ -147,11 +147,14 @@ function buildTipsBar(): Node {
   makeRect(panel, "bg", 560, 110, "#23324ae6", { radius: 55 });
   const a = text(panel, "noTimes", "本关该道具的次数已用完", 0, 34, PAL.white);
   const b = text(panel, "noRevoke", "还没有可以撤回的步骤", 0, 34, PAL.white);
+  const notice = makeLabel(panel, "notice", "", { fontSize: 34, bold: true, color: PAL.white });
   a.active = false;
   b.active = false;
+  notice.node.active = false;
   const c = root.addComponent(SheepdialogTipsBar);
   c.dialog = panel;
   c.spTips = [a, b];
+  c.labNotice = notice;
   return root;
 }
 

@@ -70,6 +70,24 @@ describe("the win dialog", () => {
   });
 });
 
+describe("the share dialog", () => {
+  it("says that this build cannot share, then brings the win dialog back", async () => {
+    const { e, game } = await openLevel({ level: 2, stored: { Tovanelprogress: "2" } });
+    const d = await win(e, game);
+    tapVehicle(e, d.find("btnShare")!);
+    e.step(0.5);
+    tapVehicle(e, e.find("Canvas/dialogShare/dialog/btnShare")!);
+    await e.settle();
+    e.step(0.2);
+    const notice = e.find("Canvas/dialogTipsBar/dialog/notice");
+    expect(notice?.active).toBe(true);
+    expect((notice!.getComponent("Label") as unknown as { text: string }).text).toBe("当前环境暂不支持分享");
+    e.step(2);
+    expect(e.find("Canvas/dialogShare")).toBeNull();
+    expect(d.active).toBe(true);
+  });
+});
+
 describe("the idle hint", () => {
   it("blinks a vehicle after 15 s without a tap, and a tap on a vehicle starts the clock again", async () => {
     const { e, game } = await openLevel({ level: 2 });

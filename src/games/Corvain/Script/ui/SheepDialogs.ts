@@ -6,9 +6,9 @@
 import { Component, Label as LabelComponent, PageView, engine, instantiate, makeNode, type Label, type Node, type Prefab, type Sprite, type SpriteFrame } from "../../../../engine";
 import { GameSkin } from "../enum/SheepGameSkin";
 import { UserData } from "../data/SheepUserData";
-import { Step, continueGate, share, showVideo } from "../utils/SheepAds";
+import { Step, canShare, continueGate, share, showVideo } from "../utils/SheepAds";
 import { CarGameManager, MAX_LEVEL } from "../utils/SheepCarGameManager";
-import { menuScene, sceneCanvas } from "../utils/SheepScene";
+import { menuScene, sceneCanvas, showNotice } from "../utils/SheepScene";
 import { SheepAudioManager } from "../utils/SheepAudioManager";
 import { SheepdialogBox } from "./base/SheepdialogBox";
 import { GAME_SCENE, propType, tipsBarType } from "./SheepCarGame";
@@ -144,8 +144,11 @@ export class SheepdialogWin extends SheepdialogBox {
 export class SheepdialogShare extends SheepdialogBox {
   static override componentName = "SheepdialogShare";
 
+  /** The ad service's share; where it cannot share (no host here offers it) the player is told so. */
   btnShareClick(): void {
     this.playClick();
+    if (this.isClosing) return;
+    if (!canShare()) showNotice("当前环境暂不支持分享", this.node.parent);
     share(() => this.dialogOut(() => manager().diaWin?.showDialog()));
   }
   btnCancelClick(): void {
@@ -315,15 +318,27 @@ export class SheepdialogTips extends SheepdialogBox {
 export class SheepdialogTipsBar extends SheepdialogBox {
   static override componentName = "SheepdialogTipsBar";
   spTips: Node[] = [];
+  /** A notice of its own, in place of the two pictures. */
+  labNotice: Label | null = null;
 
   override onLoad(): void {
     super.onLoad();
-    if (!this.spTips.some((n) => n.active)) this.setFrame(tipsBarType.NoTimes);
+    if (!this.spTips.some((n) => n.active) && !this.labNotice?.node.active) this.setFrame(tipsBarType.NoTimes);
     this.after(1.35, () => this.dialogOut());
   }
 
   setFrame(kind: tipsBarType): void {
     this.spTips.forEach((n, i) => (n.active = i === kind));
+    if (this.labNotice) this.labNotice.node.active = false;
+  }
+
+  /** Shows a text of the caller's instead of a picture. */
+  setText(text: string): void {
+    this.spTips.forEach((n) => (n.active = false));
+    if (this.labNotice) {
+      this.labNotice.text = text;
+      this.labNotice.node.active = true;
+    }
   }
 }
 

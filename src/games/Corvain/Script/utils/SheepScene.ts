@@ -66,3 +66,8 @@ export function openDialog(name: string, setup?: (node: Node) => void, parent: N
     () => pending.delete(name),
   );
 }
+
+/** A short notice in the notice bar (1.35 s; it holds the window's taps meanwhile), under the parent or the Canvas. */
+export function showNotice(text: string, parent: Node | null = sceneCanvas()): void {
+  openDialog("dialogTipsBar", (n) => (n.getComponent("SheepdialogTipsBar") as unknown as { setText(t: string): void } | null)?.setText(text), parent);
+}
