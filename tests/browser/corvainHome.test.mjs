@@ -1,5 +1,5 @@
 // The car parking puzzle as a product of its own (start=car): its loading
-// screen, the home and its dialogs, each of the three modes and back, the
+// screen, the home and its dialogs, the two modes it offers and back, the
 // province contest's dialogs and its stage 1; then the same road's modes with
 // the page's own mouse on the real clock at 405 x 720, 390 x 844 and 1280 x 800.
 import assert from "node:assert/strict";
@@ -24,7 +24,7 @@ async function dialog(t, page, btn, name, close, tag) {
 }
 
 const hookRoad = {
-  name: "car park stand-alone through the hook: loading, home, its dialogs, the level mode, the province contest, the moving-car mode, back each time",
+  name: "car park stand-alone through the hook: loading, home, its dialogs, the level mode, the province contest, back each time; no moving-car mode",
   async fn(ctx) {
     const { page, context, errors } = await openGame(ctx, "start=car");
     const t = hookOf(page);
@@ -84,11 +84,8 @@ const hookRoad = {
     await shot(page, `${tag}-home-region`);
     assert.equal((await t.node("Canvas/btns/region/province")).active, true);
 
-    // the moving-car mode belongs to another game: the home stays
-    await t.tap("Canvas/btns/modes/btnMoving");
-    await t.step(0.5);
-    assert.equal(await t.scene(), HOME);
-    assert.ok((await t.logs()).some((l) => /game not available/.test(l.text ?? l)));
+    // the moving-car mode belongs to another game, which this build does not carry: it is not offered
+    assert.equal((await t.node("Canvas/btns/modes/btnMoving")).active, false);
     assert.deepEqual(errors, []);
     await context.close();
   },

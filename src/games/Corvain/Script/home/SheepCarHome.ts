@@ -17,6 +17,12 @@ import { openDialog, pinTallTop } from "../utils/SheepScene";
 
 export const MODE_NAMES = ["model_guanqia", "model_nimbarosk", "model_huarongdao"] as const;
 
+/** The moving-car game's scene; this build does not carry it. */
+export const MOVING_CAR_SCENE = "Game-Car";
+
+/** Mode buttons stand this far apart. */
+const MODE_SPACING = 150;
+
 /** Fly-in targets of the home's buttons, by index. */
 export const BTN_POSITIONS: readonly [number, number][] = [
   [-290, 130], [290, 290], [-290, 290], [-290, -520], [290, -520], [0, -245], [290, 130], [290, 130], [-290, -30],
@@ -109,12 +115,25 @@ export class SheepCarHome extends Component {
     this.nodeBtnModes.forEach((btn, e) => {
       const s = settings[e];
       if (!s) return;
-      btn.active = s.isShow;
-      if (!s.isShow) return;
+      // a mode this build cannot open is hidden whatever the configuration says
+      btn.active = s.isShow && this.canOpenMode(e);
+      if (!btn.active) return;
       const locked = s.isLock && !unlocked.includes(e);
       this.isModeLocks[e] = locked;
       this.tintMode(e, locked);
     });
+    this.stackModes();
+  }
+
+  /** Whether the build carries the mode's game: the moving-car mode is another game, not in this build. */
+  canOpenMode(e: number): boolean {
+    return e !== 2 || engine().hasScene(MOVING_CAR_SCENE);
+  }
+
+  /** The shown mode buttons stand one under another, 150 apart, around the middle of their block. */
+  private stackModes(): void {
+    const shown = this.nodeBtnModes.filter((b) => b.active);
+    shown.forEach((b, i) => (b.y = ((shown.length - 1) / 2 - i) * MODE_SPACING));
   }
 
   /** A locked mode's "Background" turns grey and shows its "lock". */
@@ -154,6 +173,8 @@ export class SheepCarHome extends Component {
   // ------------------------------------------------------------ modes
 
   btnModeClick(e: number, next: () => void): void {
+    // no video is ever asked for a mode that leads nowhere
+    if (!this.canOpenMode(e)) return void log.warn(`car home: mode ${MODE_NAMES[e] ?? e} is not in this build; game not available`);
     if (!this.isModeLocks[e]) return next();
     showVideo(() => {
       this.store.setUnLockModes(e);
@@ -182,16 +203,13 @@ export class SheepCarHome extends Component {
     this.btnModeClick(Number(data), () => continueGate(Step.开始, () => this.loadSceneMovingCar()));
   }
 
-  /**
-   * The moving-car mode is another game, which this build does not carry:
-   * the home says so in the log and stays.
-   */
+  /** The moving-car mode is another game: its scene, when a build carries it. */
   loadSceneMovingCar(): void {
-    if (!engine().hasScene("Game-Car")) {
+    if (!engine().hasScene(MOVING_CAR_SCENE)) {
       log.warn("car home: the moving-car game is not available in this build; game not available");
       return;
     }
-    engine().loadScene("Game-Car");
+    engine().loadScene(MOVING_CAR_SCENE);
   }
 
   // ------------------------------------------------------------ dialogs

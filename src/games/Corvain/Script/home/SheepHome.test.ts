@@ -7,6 +7,7 @@ import { UserData } from "../data/SheepUserData";
 import { GameMode } from "../enum/SheepGameMode";
 import { SheepCarGame } from "../ui/SheepCarGame";
 import { CarGameManager } from "../utils/SheepCarGameManager";
+import * as ads from "../utils/SheepAds";
 import { SheepCarHome, modeSettings } from "./SheepCarHome";
 import { SheeponLinePrize } from "./SheepHomeDialogs";
 
@@ -53,24 +54,30 @@ describe("the home", () => {
     ]);
   });
 
-  it("a locked mode opens after a video and stays open; the moving-car mode is not in this build and the home stays", async () => {
+  it("a locked mode opens after a video and stays open; the moving-car mode, not in this build, is hidden and asks for no video even when shown and locked", async () => {
     const saved = globals.ServerConfig.modelInfo;
-    (globals.ServerConfig as { modelInfo: unknown }).modelInfo = { model_nimbarosk: { isShow: true, isLock: true } };
+    (globals.ServerConfig as { modelInfo: unknown }).modelInfo = { model_nimbarosk: { isShow: true, isLock: true }, model_huarongdao: { isShow: true, isLock: true } };
+    const videos = vi.spyOn(ads, "showVideo");
     try {
       const { e, home } = await openHome();
       expect(home.isModeLocks).toEqual([false, true, false]);
       expect(e.find("Canvas/btns/modes/btnRank/Background/lock")!.active).toBe(true);
-      tapVehicle(e, e.find("Canvas/btns/modes/btnMoving")!);
+      expect(e.find("Canvas/btns/modes/btnMoving")!.active).toBe(false);
+      // the two modes left stand together in the middle of the block
+      expect([e.find("Canvas/btns/modes/btnLevel")!.y, e.find("Canvas/btns/modes/btnRank")!.y]).toEqual([75, -75]);
+      home.btnMovingCar();
       await e.settle();
+      expect(videos).not.toHaveBeenCalled();
       expect(e.scene!.name).toBe("sceneCarHome");
-      expect(log.texts().some((l) => /game not available/.test(l))).toBe(true);
       tapVehicle(e, e.find("Canvas/btns/modes/btnRank")!);
       await e.settle();
+      expect(videos).toHaveBeenCalledTimes(1);
       expect(UserData.getInstance().getUnLockModes()).toEqual([1]);
       expect(CarGameManager.getInstance().gameMode).toBe(GameMode.Rank);
       expect(e.scene!.name).toBe("sceneCarRank");
     } finally {
       (globals.ServerConfig as { modelInfo: unknown }).modelInfo = saved;
+      videos.mockRestore();
     }
   });
 });
@@ -296,9 +303,11 @@ describe("skins", () => {
 });
 
 describe("the stand-alone product's configuration", () => {
-  it("holds an entry for each of the home's modes, and the file is up to date", async () => {
+  it("holds an entry for each of the home's modes, the moving-car mode hidden, and the file is up to date", async () => {
     const { standAloneConfig, standAloneConfigText, STAND_ALONE_CONFIG_PATH } = await import("../../../../../tools/corvain/standAloneConfig");
-    expect(modeSettings(standAloneConfig().modelInfo).missing).toEqual([]);
+    const { settings, missing } = modeSettings(standAloneConfig().modelInfo);
+    expect(missing).toEqual([]);
+    expect(settings.map((m) => m.isShow)).toEqual([true, true, false]);
     const { readFileSync } = await import("node:fs");
     expect(readFileSync(STAND_ALONE_CONFIG_PATH, "utf8")).toBe(standAloneConfigText());
   });
