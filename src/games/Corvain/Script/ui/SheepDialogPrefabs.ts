@@ -26,9 +26,11 @@ function buildWin(): Node {
   const light = lightRays(panel, 120, 0.9);
   const coin = picture(panel, "coin", "coinBig", { y: 120 });
   const reward = makeLabel(panel, "reward", "通关奖励 +50", { y: 20, fontSize: 40, bold: true, color: PAL.ribbonDark });
+  const cleared = makeLabel(panel, "cleared", "", { y: 110, fontSize: 52, bold: true, color: PAL.ribbonDark });
   const c = root.addComponent(SheepdialogWin);
   c.nodeCoin = coin;
   c.nodeReward = reward;
+  c.nodeCleared = cleared;
   const next = textButton(panel, "btnNext", "下一关", () => c.btnNextClick(), { x: 140, y: -110, w: 240 });
   const home = textButton(panel, "btnHome", "返回菜单", () => c.btnHomeClick(), { x: 140, y: -110, w: 240, look: "gold" });
   const video = videoButton(panel, "btnVideo", "＋50", () => c.btnAdClick(), { x: -140, y: -110, w: 240 });

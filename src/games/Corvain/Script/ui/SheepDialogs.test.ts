@@ -43,6 +43,7 @@ describe("the win dialog", () => {
     const reward = d.find("reward")!;
     expect(reward.active).toBe(paid > 0);
     expect(d.find("coin")!.active).toBe(paid > 0);
+    expect(d.find("cleared")!.active).toBe(paid === 0);
     if (paid) expect((reward.getComponent("Label") as unknown as { text: string }).text).toBe("通关奖励 +" + paid);
     expect(d.find("btnVideo")!.active).toBe(paid > 0);
     expect(d.find("btnNext")!.x).toBe(paid > 0 ? 140 : 0);

@@ -39,6 +39,8 @@ export class SheepdialogWin extends SheepdialogBox {
   /** The coins this clear paid: the reward line and the picture show them. */
   nodeReward: Label | null = null;
   nodeCoin: Node | null = null;
+  /** In place of the coins where the clear paid none: the level cleared. */
+  nodeCleared: Label | null = null;
   pre_addCoinTips: Prefab | null = null;
   pre_shareDialog: Prefab | null = null;
   /** Coins the clear paid; a replay or a level above the progress pays none, and has nothing to double. */
@@ -61,6 +63,10 @@ export class SheepdialogWin extends SheepdialogBox {
       this.nodeReward.text = "通关奖励 +" + this.prize;
     }
     if (this.nodeCoin) this.nodeCoin.active = paid;
+    if (this.nodeCleared) {
+      this.nodeCleared.node.active = !paid;
+      this.nodeCleared.text = "第" + Math.min(manager().curLevel - 1, MAX_LEVEL) + "关 完成";
+    }
     if (this.nodeBtnVideo) {
       this.nodeBtnVideo.active = paid;
       const label = this.nodeBtnVideo.child("label")?.getComponent(LabelComponent);
