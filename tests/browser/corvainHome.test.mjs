@@ -1,5 +1,5 @@
 // The car parking puzzle as a product of its own (start=car): its loading
-// screen, the home and its dialogs, each of the three modes and back, the
+// screen, the home and its dialogs, the two modes it offers and back, the
 // province contest's dialogs and its stage 1; then the same road's modes with
 // the page's own mouse on the real clock at 405 x 720, 390 x 844 and 1280 x 800.
 import { expect, test } from "./site.mjs";
@@ -23,7 +23,7 @@ async function dialog(t, page, btn, name, close, tag) {
   await stepUntil(t, async () => !(await t.node(`Canvas/UIPrefabRoot/${name}`)), 2, `${name} closed`);
 }
 
-test("car park stand-alone through the hook: loading, home, its dialogs, the level mode, the province contest, the moving-car mode, back each time", async ({ site }) => {
+test("car park stand-alone through the hook: loading, home, its dialogs, the level mode, the province contest, back each time; no moving-car mode", async ({ site }) => {
   const { page, errors } = await openGame(site, "start=car");
   const t = hookOf(page);
   const tag = "corvain-home";
@@ -82,11 +82,8 @@ test("car park stand-alone through the hook: loading, home, its dialogs, the lev
   await shot(page, `${tag}-home-region`);
   expect((await t.node("Canvas/btns/region/province")).active).toBe(true);
 
-  // the moving-car mode belongs to another game: the home stays
-  await t.tap("Canvas/btns/modes/btnMoving");
-  await t.step(0.5);
-  expect(await t.scene()).toBe(HOME);
-  expect((await t.logs()).some((l) => /game not available/.test(l.text ?? l))).toBeTruthy();
+  // the moving-car mode belongs to another game, which this build does not carry: it is not offered
+  expect((await t.node("Canvas/btns/modes/btnMoving")).active).toBe(false);
   expect(errors).toEqual([]);
 });
 

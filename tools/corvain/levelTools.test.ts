@@ -173,6 +173,21 @@ describe("the generator", () => {
     expect(solveBoard(boardFromRecord({ order: 0, mapList: g.getMapList(), carInfoList: g.getCarList() })).stuck).toEqual([]);
   });
 
+  it("deals cars around kept persons: their routes stay free of vehicles and cones, and the persons come back as they were", () => {
+    const route = [[18, 2], [17, 2], [16, 3], [17, 3], [18, 4]].map(([x, y]) => ({ x, y, z: 0 }));
+    const kept = [{ type: 0, routePoints: route }];
+    for (const cars of [20, 6, 3])
+      for (let seed = 0; seed < 40; seed++) {
+        const g = new SheepMapCreator(new SeededRandom(seed));
+        g.keepActors(kept);
+        g.carCreator(cars, colourList(cars, new SeededRandom(seed)), 1, 0, 1);
+        expect(g.getActorList()).toEqual(kept);
+        for (const p of route) expect(g.getMapList()[p.x][p.y], `seed ${seed}, ${cars} cars, cell ${p.x},${p.y}`).toBe(0);
+        const rec = { order: 0, mapList: g.getMapList(), carInfoList: g.getCarList(), rollerCarInfoList: g.getRollerCarList(), ambulanceInfoList: [], actorInfoList: [] };
+        expect(solveBoard(boardFromRecord(rec)).stuck).toEqual([]);
+      }
+  });
+
   function boardOf(seed: number, rank: boolean): LevelRecord {
     const rng = new SeededRandom(seed);
     const g = new SheepMapCreator(rng);

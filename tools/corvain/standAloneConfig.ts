@@ -1,8 +1,10 @@
 /**
  * Writes tools/corvain/standAloneConfig.json: the remote configuration for
  * the car parking puzzle as a product of its own (start=car). It is the
- * configuration record's defaults plus the home's three mode entries, all
- * shown and unlocked; a host serving the stand-alone product serves this file.
+ * configuration record's defaults plus the home's three mode entries,
+ * unlocked: the level mode and the province contest shown, the moving-car
+ * mode (another game, not in this build) hidden; a host serving the
+ * stand-alone product serves this file.
  * Run: npx tsx tools/corvain/standAloneConfig.ts
  */
 import { writeFileSync } from "node:fs";
@@ -14,7 +16,7 @@ export const STAND_ALONE_CONFIG_PATH = "tools/corvain/standAloneConfig.json";
 
 export function standAloneConfig(): ReturnType<typeof defaultServerConfig> {
   const cfg = defaultServerConfig();
-  cfg.modelInfo = [...cfg.modelInfo, ...MODE_NAMES.map((name) => ({ name, isLock: false, isShow: true }))];
+  cfg.modelInfo = [...cfg.modelInfo, ...MODE_NAMES.map((name) => ({ name, isLock: false, isShow: name !== "model_huarongdao" }))];
   return cfg;
 }
 

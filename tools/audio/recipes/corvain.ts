@@ -5,8 +5,8 @@ const SMALL = { sampleRate: 8000, kbps: 8 } as const;
 
 /**
  * The car park's effects: a car pulling away, a crash, the siren (looped),
- * a scream, the bomb's blast, and the level's win (also the prize toasts')
- * and fail. Its button click is the platform's; the falling bomb is silent.
+ * a scream, the falling bomb's whistle and its blast, and the level's win
+ * (also the prize toasts') and fail. Its button click is the platform's.
  */
 export const recipes: Record<string, Recipe> = {
   "Corvain/audio/carStart": {
@@ -30,6 +30,10 @@ export const recipes: Record<string, Recipe> = {
   "Corvain/audio/scream": {
     ...SMALL,
     voices: [{ wave: "saw", freq: 900, freqEnd: 1500, start: 0, dur: 0.2, gain: 0.16, decay: 2 }],
+  },
+  "Corvain/audio/drop": {
+    ...SMALL,
+    voices: [{ wave: "sine", freq: 1500, freqEnd: 520, start: 0, dur: 0.35, gain: 0.22, attack: 0.03, decay: 1.2 }],
   },
   "Corvain/audio/bomb": {
     ...SMALL,

@@ -8,7 +8,7 @@
 import { PrefixedStore } from "../../../../engine";
 import { WalletForwarding } from "../../../../Collection/forGames/wallet";
 import { GameSkin } from "../enum/SheepGameSkin";
-import { CarGameManager } from "../utils/SheepCarGameManager";
+import { CarGameManager, MAX_LEVEL } from "../utils/SheepCarGameManager";
 
 export const KEY_PREFIX = "Tovanel";
 
@@ -59,6 +59,10 @@ export class UserData extends WalletForwarding {
   /** The highest unlocked level: the next level to clear. */
   getLevel(): number {
     return this.readNumber("progress", 1);
+  }
+  /** The furthest level reached, as a level to open: the progress, from 1 to the last level. */
+  getFurthestLevel(): number {
+    return Math.min(Math.max(1, this.getLevel()), MAX_LEVEL);
   }
   /** Stores the level only when it is above the stored one. */
   setLevel(level: number): void {

@@ -13,10 +13,15 @@ import { setProvinceTile } from "../rank/SheepRankParts";
 import { Step, continueGate, showVideo } from "../utils/SheepAds";
 import { SheepAudioManager } from "../utils/SheepAudioManager";
 import { CarGameManager } from "../utils/SheepCarGameManager";
-import { SheepLoadRes } from "../utils/SheepLoadRes";
-import { pinTallTop } from "./SheepCarLoading";
+import { openDialog, pinTallTop } from "../utils/SheepScene";
 
 export const MODE_NAMES = ["model_guanqia", "model_nimbarosk", "model_huarongdao"] as const;
+
+/** The moving-car game's scene; this build does not carry it. */
+export const MOVING_CAR_SCENE = "Game-Car";
+
+/** Mode buttons stand this far apart. */
+const MODE_SPACING = 150;
 
 /** Fly-in targets of the home's buttons, by index. */
 export const BTN_POSITIONS: readonly [number, number][] = [
@@ -68,6 +73,7 @@ export class SheepCarHome extends Component {
   modeNames = MODE_NAMES;
   /** Each mode button's own colour, for when it is unlocked. */
   modeColours: string[] = [];
+  private sideBarLoading = false;
 
   private get m(): CarGameManager {
     return CarGameManager.getInstance();
@@ -85,7 +91,7 @@ export class SheepCarHome extends Component {
     this.initGameModes();
     this.checkSaleThemes();
     this.buttonsIn();
-    m.curLevel = this.store.getLevel();
+    m.curLevel = this.store.getFurthestLevel();
     if (!m.BGM) m.BGM = this.musicBGM;
     SheepAudioManager.getInstance().playMusic(this.musicBGM, 0.75);
     const side = this.node_btns[this.node_btns.length - 1];
@@ -109,12 +115,25 @@ export class SheepCarHome extends Component {
     this.nodeBtnModes.forEach((btn, e) => {
       const s = settings[e];
       if (!s) return;
-      btn.active = s.isShow;
-      if (!s.isShow) return;
+      // a mode this build cannot open is hidden whatever the configuration says
+      btn.active = s.isShow && this.canOpenMode(e);
+      if (!btn.active) return;
       const locked = s.isLock && !unlocked.includes(e);
       this.isModeLocks[e] = locked;
       this.tintMode(e, locked);
     });
+    this.stackModes();
+  }
+
+  /** Whether the build carries the mode's game: the moving-car mode is another game, not in this build. */
+  canOpenMode(e: number): boolean {
+    return e !== 2 || engine().hasScene(MOVING_CAR_SCENE);
+  }
+
+  /** The shown mode buttons stand one under another, 150 apart, around the middle of their block. */
+  private stackModes(): void {
+    const shown = this.nodeBtnModes.filter((b) => b.active);
+    shown.forEach((b, i) => (b.y = ((shown.length - 1) / 2 - i) * MODE_SPACING));
   }
 
   /** A locked mode's "Background" turns grey and shows its "lock". */
@@ -154,6 +173,8 @@ export class SheepCarHome extends Component {
   // ------------------------------------------------------------ modes
 
   btnModeClick(e: number, next: () => void): void {
+    // no video is ever asked for a mode that leads nowhere
+    if (!this.canOpenMode(e)) return void log.warn(`car home: mode ${MODE_NAMES[e] ?? e} is not in this build; game not available`);
     if (!this.isModeLocks[e]) return next();
     showVideo(() => {
       this.store.setUnLockModes(e);
@@ -182,31 +203,27 @@ export class SheepCarHome extends Component {
     this.btnModeClick(Number(data), () => continueGate(Step.开始, () => this.loadSceneMovingCar()));
   }
 
-  /**
-   * The moving-car mode is another game, which this build does not carry:
-   * the home says so in the log and stays.
-   */
+  /** The moving-car mode is another game: its scene, when a build carries it. */
   loadSceneMovingCar(): void {
-    if (!engine().hasScene("Game-Car")) {
+    if (!engine().hasScene(MOVING_CAR_SCENE)) {
       log.warn("car home: the moving-car game is not available in this build; game not available");
       return;
     }
-    engine().loadScene("Game-Car");
+    engine().loadScene(MOVING_CAR_SCENE);
   }
 
   // ------------------------------------------------------------ dialogs
 
-  private openDialog(name: string, setup?: (n: Node) => void): void {
+  /** A dialog of the home under `UIPrefabRoot`; its button takes no tap while it is open. */
+  private openDialog(name: string): void {
     this.click();
-    SheepLoadRes.getInstance().loadPrefab(name, (p) => this.put(p, setup));
-  }
-  private put(p: Prefab, setup?: (n: Node) => void): void {
-    if (!this.node.isValid || !this.UIPrefabRoot?.isValid) return;
-    const n = instantiate(p);
-    setup?.(n);
-    this.UIPrefabRoot.addChild(n);
+    openDialog(name, undefined, this.UIPrefabRoot);
   }
 
+  /** The player's region: the my-region dialog, where it can be chosen or changed. */
+  btnRegionClick(): void {
+    this.openDialog("dialogMine");
+  }
   btnSettingClick(): void {
     this.openDialog("dialogSetting");
   }
@@ -225,13 +242,20 @@ export class SheepCarHome extends Component {
   btnPrizeClick(): void {
     this.openDialog("dialogShop");
   }
-  /** The hub's side-bar reward dialog, given the side-bar button. */
+  /** The hub's side-bar reward dialog, given the side-bar button; one at a time. */
   btnSidebarClick(): void {
     this.click();
+    const root = this.UIPrefabRoot;
     const side = this.node_btns[this.node_btns.length - 1];
+    if (this.sideBarLoading || !root?.isValid || root.children.some((n) => n.isValid && n.getComponent("DialogSideBar"))) return;
+    this.sideBarLoading = true;
     void engine().resources.load<Prefab>(DIALOG_SIDE_BAR_PREFAB, "prefab", (err, p) => {
+      this.sideBarLoading = false;
       if (err || !p) return log.error("car home: the side-bar dialog did not load:", err ?? "missing");
-      this.put(p, (n) => (n.getComponent("DialogSideBar") as unknown as { setNodeBtnSide(b: Node): void } | null)?.setNodeBtnSide(side));
+      if (!this.node.isValid || !root.isValid) return;
+      const n = instantiate(p);
+      (n.getComponent("DialogSideBar") as unknown as { setNodeBtnSide(b: Node): void } | null)?.setNodeBtnSide(side);
+      root.addChild(n);
     });
   }
 }

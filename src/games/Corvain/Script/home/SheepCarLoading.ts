@@ -4,7 +4,7 @@
  * and the home. A table that does not load is logged; the screen then offers
  * a retry instead of waiting for ever.
  */
-import { Component, Widget, collisionManager, engine, log, type JsonAsset, type Label, type Node } from "../../../../engine";
+import { Component, collisionManager, engine, log, type JsonAsset, type Label, type Node } from "../../../../engine";
 import { physicsWorld } from "../../../../engine/physics/world";
 import { globals } from "../../../../Platform/PlatformGlobals";
 import { PlatformList } from "../../../../Platform/PlatformList";
@@ -134,9 +134,4 @@ export class screenadapt extends Component {
     log.info("比例：" + ratio);
     if (ratio > 2) CarGameManager.getInstance().isBtnsWidget = true;
   }
-}
-
-/** Pins a top bar 120 px below the top edge on tall screens. */
-export function pinTallTop(n: Node | null): void {
-  if (n && CarGameManager.getInstance().isBtnsWidget) (n.getComponent(Widget) ?? n.addComponent(Widget)).pin({ top: 120 });
 }

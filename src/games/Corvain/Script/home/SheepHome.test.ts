@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { log, type Button, type Node } from "../../../../engine";
 import { globals } from "../../../../Platform/PlatformGlobals";
+import { registerAgreementWindow } from "../../../../Platform/AgreementWindow";
 import { launchCarGame, tapVehicle } from "../../carTesting";
 import { UserData } from "../data/SheepUserData";
 import { GameMode } from "../enum/SheepGameMode";
 import { SheepCarGame } from "../ui/SheepCarGame";
 import { CarGameManager } from "../utils/SheepCarGameManager";
+import * as ads from "../utils/SheepAds";
 import { SheepCarHome, modeSettings } from "./SheepCarHome";
 import { SheeponLinePrize } from "./SheepHomeDialogs";
 
@@ -52,25 +54,71 @@ describe("the home", () => {
     ]);
   });
 
-  it("a locked mode opens after a video and stays open; the moving-car mode is not in this build and the home stays", async () => {
+  it("a locked mode opens after a video and stays open; the moving-car mode, not in this build, is hidden and asks for no video even when shown and locked", async () => {
     const saved = globals.ServerConfig.modelInfo;
-    (globals.ServerConfig as { modelInfo: unknown }).modelInfo = { model_nimbarosk: { isShow: true, isLock: true } };
+    (globals.ServerConfig as { modelInfo: unknown }).modelInfo = { model_nimbarosk: { isShow: true, isLock: true }, model_huarongdao: { isShow: true, isLock: true } };
+    const videos = vi.spyOn(ads, "showVideo");
     try {
       const { e, home } = await openHome();
       expect(home.isModeLocks).toEqual([false, true, false]);
       expect(e.find("Canvas/btns/modes/btnRank/Background/lock")!.active).toBe(true);
-      tapVehicle(e, e.find("Canvas/btns/modes/btnMoving")!);
+      expect(e.find("Canvas/btns/modes/btnMoving")!.active).toBe(false);
+      // the two modes left stand together in the middle of the block
+      expect([e.find("Canvas/btns/modes/btnLevel")!.y, e.find("Canvas/btns/modes/btnRank")!.y]).toEqual([75, -75]);
+      home.btnMovingCar();
       await e.settle();
+      expect(videos).not.toHaveBeenCalled();
       expect(e.scene!.name).toBe("sceneCarHome");
-      expect(log.texts().some((l) => /game not available/.test(l))).toBe(true);
       tapVehicle(e, e.find("Canvas/btns/modes/btnRank")!);
       await e.settle();
+      expect(videos).toHaveBeenCalledTimes(1);
       expect(UserData.getInstance().getUnLockModes()).toEqual([1]);
       expect(CarGameManager.getInstance().gameMode).toBe(GameMode.Rank);
       expect(e.scene!.name).toBe("sceneCarRank");
     } finally {
       (globals.ServerConfig as { modelInfo: unknown }).modelInfo = saved;
+      videos.mockRestore();
     }
+  });
+});
+
+describe("the home's dialog buttons", () => {
+  it.each([
+    ["btnSetting", "dialogSetting", "btnCancel"],
+    ["btnSignIn", "dialogSignIn", "btnExit"],
+    ["btnAddCoin", "dialogAddCoin", "btnCancel"],
+    ["btnShipTheme", "dialogGetTheme", "btnCancel"],
+  ])("%s opens one %s however quickly it is tapped again, and again once it has closed", async (btn, dialog, close) => {
+    const { e } = await openHome();
+    const count = () => e.find("Canvas/UIPrefabRoot")!.children.filter((n) => n.name === dialog).length;
+    const b = e.find("Canvas/btns/" + btn)!;
+    tapVehicle(e, b);
+    tapVehicle(e, b);
+    await e.settle();
+    e.step(0.5);
+    expect(count()).toBe(1);
+    tapVehicle(e, e.find(`Canvas/UIPrefabRoot/${dialog}/dialog/${close}`)!);
+    tapVehicle(e, b);
+    await e.settle();
+    e.step(0.5);
+    expect(count()).toBe(0);
+    tapVehicle(e, b);
+    await e.settle();
+    e.step(0.5);
+    expect(count()).toBe(1);
+  });
+});
+
+describe("the settings", () => {
+  it("隐私政策 opens the privacy document over the home, as the hub's settings do", async () => {
+    const { e, open } = await openHome();
+    registerAgreementWindow(e.resources);
+    const d = await open("btnSetting", "dialogSetting");
+    tapVehicle(e, d.find("dialog/btnPrivacy")!);
+    await e.settle();
+    e.step(0.5);
+    const doc = e.find("Canvas")!.children.find((n) => n.name === "AgreementWindow");
+    expect(doc?.find("privacy_content")?.active).toBe(true);
   });
 });
 
@@ -181,6 +229,49 @@ describe("the online prize", () => {
   });
 });
 
+describe("the home's tiles that cannot pay or open yet", () => {
+  it("在线奖励 tapped before its time says how long is left", async () => {
+    let clock = 1_000_000;
+    SheeponLinePrize.now = () => clock;
+    try {
+      const { e } = await openHome();
+      const w = e.find("Canvas/btns/onLinePrize")!;
+      clock += 29_500;
+      e.step(1);
+      const before = coins(e);
+      tapVehicle(e, w);
+      await e.settle();
+      e.step(0.2);
+      const notice = e.find("Canvas/dialogTipsBar/dialog/notice");
+      expect(notice?.active).toBe(true);
+      expect((notice!.getComponent("Label") as unknown as { text: string }).text).toBe("02:30 后可领取在线奖励");
+      expect(coins(e)).toBe(before);
+    } finally {
+      SheeponLinePrize.now = () => Date.now();
+    }
+  });
+
+  it("我的地区 opens the my-region dialog, and a region chosen there shows on the home", async () => {
+    const { e } = await openHome();
+    expect(e.find("Canvas/btns/region/noSelect")!.active).toBe(true);
+    tapVehicle(e, e.find("Canvas/btns/region")!);
+    await e.settle();
+    e.step(0.5);
+    tapVehicle(e, e.find("Canvas/UIPrefabRoot/dialogMine/dialog/btnChange")!);
+    e.step(0.5);
+    await e.settle();
+    e.step(0.5);
+    const rows = e.find("Canvas/UIPrefabRoot/dialogProvince/dialog/scroll/content")!.children;
+    tapVehicle(e, rows[5].children[2]);
+    e.step(0.5);
+    expect(UserData.getInstance().getProvince()).toBe("hunan");
+    expect(e.find("Canvas/UIPrefabRoot/dialogProvince")).toBeNull();
+    expect(e.find("Canvas/btns/region/noSelect")!.active).toBe(false);
+    expect(e.find("Canvas/btns/region/province")!.active).toBe(true);
+    expect(e.scene!.name).toBe("sceneCarHome");
+  });
+});
+
 describe("skins", () => {
   it("the ocean skin won by video swaps the offer for the shop; the shop's choice is what the game scene shows", async () => {
     const { e, open } = await openHome();
@@ -212,9 +303,11 @@ describe("skins", () => {
 });
 
 describe("the stand-alone product's configuration", () => {
-  it("holds an entry for each of the home's modes, and the file is up to date", async () => {
+  it("holds an entry for each of the home's modes, the moving-car mode hidden, and the file is up to date", async () => {
     const { standAloneConfig, standAloneConfigText, STAND_ALONE_CONFIG_PATH } = await import("../../../../../tools/corvain/standAloneConfig");
-    expect(modeSettings(standAloneConfig().modelInfo).missing).toEqual([]);
+    const { settings, missing } = modeSettings(standAloneConfig().modelInfo);
+    expect(missing).toEqual([]);
+    expect(settings.map((m) => m.isShow)).toEqual([true, true, false]);
     const { readFileSync } = await import("node:fs");
     expect(readFileSync(STAND_ALONE_CONFIG_PATH, "utf8")).toBe(standAloneConfigText());
   });

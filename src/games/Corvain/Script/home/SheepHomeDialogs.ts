@@ -2,7 +2,8 @@
  * The home's dialogs: settings, the seven-day sign-in, the ocean skin offer,
  * the skin shop, coins for a video, the online-time prize and the wobble.
  */
-import { Component, instantiate, log, tween, type AudioClip, type Button, type Label, type Node, type Prefab, type Tween } from "../../../../engine";
+import { Component, TouchEvents, instantiate, log, tween, type AudioClip, type Button, type Label, type Node, type Prefab, type TouchEvent, type Tween } from "../../../../engine";
+import { sendPrivacyEvent } from "../../../../Platform/agreementButton";
 import { UserData } from "../data/SheepUserData";
 import { GameSkin } from "../enum/SheepGameSkin";
 import { SheepgameTime, dayText } from "../rank/SheepgameTime";
@@ -12,7 +13,7 @@ import { SheepaddCoinTips, SheepaddPropTips } from "../ui/SheepToasts";
 import { showVideo } from "../utils/SheepAds";
 import { SheepAudioManager } from "../utils/SheepAudioManager";
 import { CarGameManager } from "../utils/SheepCarGameManager";
-import { sceneCanvas } from "../utils/SheepScene";
+import { sceneCanvas, showNotice } from "../utils/SheepScene";
 
 const store = (): UserData => UserData.getInstance();
 const m = (): CarGameManager => CarGameManager.getInstance();
@@ -54,6 +55,9 @@ export class SheepdialogSetting extends Component {
     if (!d) return;
     d.scale = 0;
     tween(d).to(0.35, { scale: 1 }, { easing: "backOut" }).start();
+  }
+  get isClosing(): boolean {
+    return this.closing;
   }
   dialogOut(): void {
     if (this.closing) return;
@@ -101,8 +105,10 @@ export class SheepdialogSetting extends Component {
     this.click();
     show([this.node_VibrateOn, this.node_VibrateOff], true);
   }
+  /** The privacy policy: the native side's page, or the document in the game where there is none (as the hub's settings). */
   btnPrivacyClick(): void {
     this.click();
+    sendPrivacyEvent(1);
   }
 }
 
@@ -311,12 +317,19 @@ export class SheeponLinePrize extends Component {
 
   override onLoad(): void {
     const mg = m();
+    // the button takes no tap until the prize is ready; a tap before then is told how long is left
+    this.node.on(TouchEvents.END, this.onEarlyTap, this);
     if (mg.getPrizeTimes >= this.prizeTime.length) {
       this.node.active = false;
       return;
     }
     if (mg.prizeTime === 0) mg.prizeTime = SheeponLinePrize.now();
     this.setTimeCountDown(this.prizeTime[mg.getPrizeTimes]);
+  }
+
+  private onEarlyTap(e: TouchEvent): void {
+    if (!this.btnPrize || this.btnPrize.interactable || !this.node.containsWorldPoint(e.location)) return;
+    showNotice(this.formatTime() + " 后可领取在线奖励");
   }
 
   setTimeCountDown(minutes: number): void {

@@ -141,6 +141,7 @@ export function buildHomeScene(scene: Node): SheepCarHome {
   makeRect(none, "bg", 100, 100, "#a8b1bf", { radius: 22 });
   makeLabel(none, "q", "?", { fontSize: 56, bold: true, color: PAL.white });
   makeLabel(region, "caption", "我的地区", { y: -58, fontSize: 24, bold: true, color: PAL.ink });
+  makeButton(region, () => home.btnRegionClick());
   const prize = homeButton(btns, "onLinePrize", "在线奖励", PAL.green, () => prizeC.btnPrizeClick(), [right, -520]);
   icon(prize, "gift");
   const prizeTime = makeLabel(prize, "time", "03:00", { y: 10, fontSize: 30, bold: true, color: PAL.white, outline: { color: PAL.ink, width: 3 } });

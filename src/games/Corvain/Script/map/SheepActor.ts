@@ -38,9 +38,12 @@ export class SheepActor extends Component {
   readonly directions = FACINGS.map((f) => f.dir);
   /** Route points reached, in order (tests). */
   visited: number[] = [];
+  /** The person record it was set up from (a reset deals the cars around it again). */
+  record: ActorInfo | null = null;
   private hit = false;
 
   setActor(info: ActorInfo): void {
+    this.record = info;
     if (CarGameManager.getInstance().gameSkin === GameSkin.Land) {
       this.animNameBack = "skatePersonBack";
       this.animNameForward = "skatePersonForward";

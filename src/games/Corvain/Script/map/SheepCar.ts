@@ -28,6 +28,9 @@ export const TAG_SIDE_A = 1;
 export const TAG_SIDE_B = 2;
 export const TAG_ENDS = 3;
 
+/** Coins for the first clear of the furthest level. */
+export const CLEAR_PRIZE = 50;
+
 /** Half a cell side: a slot's offset from its head cell's centre. */
 const HALF_SIDE = 24.7487;
 
@@ -191,21 +194,30 @@ export class SheepCar extends Component {
     this.nextFrame(() => {
       if (this.rigidBody && !this.isMove) this.rigidBody.type = "static";
     });
-    if (wasMoving || this.carMovePosition.length) this.recordRevokeList();
+    const slot = homing ? this.homingTarget() : null;
+    if (wasMoving || this.carMovePosition.length) this.recordRevokeList(slot);
     else this.manager.isCanOpreate = true;
-    if (homing) this.homing();
+    if (slot) this.snapTo(slot);
   }
 
-  /** Takes the undo record of the last drive (more than one cell side away only) and gives the props back. */
-  recordRevokeList(): void {
+  /**
+   * Takes the undo record of the last drive and gives the props back. A drive
+   * is recorded when it changed the board: the vehicle comes to rest in
+   * another slot (`rest`, the slot it snaps to; without one, where it
+   * stopped or left) or knocked a cone. One that snaps back to where it
+   * stood leaves nothing to undo.
+   */
+  recordRevokeList(rest: { x: number; y: number } | null = null): void {
     const pos = this.carMovePosition;
     const cones = this.collisionCone;
     const padded: Node[][] = [];
     for (let k = 0; k < pos.length; k++) padded.push(cones[k] ?? []);
     if (pos.length > 0) {
       const a = pos[0];
-      const b = pos[pos.length - 1];
-      if (Math.hypot(a.x - b.x, a.y - b.y) > CELL_SIDE) {
+      const b = rest ?? pos[pos.length - 1];
+      // slots along a diagonal lie one cell side apart
+      const moved = Math.hypot(a.x - b.x, a.y - b.y) > CELL_SIDE / 2;
+      if (moved || padded.some((k) => k.length > 0)) {
         const rec: RevokeRecord = { Car: this.node, carPosition: pos.slice().reverse(), Cone: padded.reverse() };
         this.manager.revokeList.push(rec);
       }
@@ -217,12 +229,21 @@ export class SheepCar extends Component {
 
   /** Snaps to the slot of the diagonal nearest to where it stopped, with the head on the cell found. */
   homing(): void {
+    this.snapTo(this.homingTarget());
+  }
+
+  /** The slot nearest to where the vehicle stands: the head on the cell found, the centre half a side behind it. */
+  homingTarget(): { x: number; y: number } {
     const { x, y } = this.node;
     let row = Math.floor((490 - y) / 35);
     if (this.direction.y > 0) row -= 1;
     const col = Math.floor((332.5 + x - (row % 2 !== 0 ? 35 : 0)) / 70);
     const c = cellCentre({ x: row, y: col });
-    const target = { x: c.x - this.direction.x * HALF_SIDE, y: c.y - this.direction.y * HALF_SIDE };
+    return { x: c.x - this.direction.x * HALF_SIDE, y: c.y - this.direction.y * HALF_SIDE };
+  }
+
+  /** Moves the vehicle to a slot in the next frame, unless it drives again by then. */
+  protected snapTo(target: { x: number; y: number }): void {
     this.nextFrame(() => {
       if (this.isMove) return;
       this.node.setPosition(target.x, target.y);
@@ -322,9 +343,13 @@ export class SheepCar extends Component {
     m.isCanOpreate = false;
     m.isLevelPass = true;
     const store = UserData.getInstance();
+    let paid = 0;
     if (m.gameMode !== GameMode.Rank) {
       // Only a numbered level pays and moves the progress on; the contest's stages do neither.
-      if (m.curLevel === store.getLevel()) store.minusCoin(-50);
+      if (m.curLevel === store.getLevel()) {
+        paid = CLEAR_PRIZE;
+        store.minusCoin(-paid);
+      }
       m.curLevel += 1;
       store.setLevel(m.curLevel);
     }
@@ -342,7 +367,8 @@ export class SheepCar extends Component {
     }
     SheepLoadRes.getInstance().loadPrefab("dialogWin", (prefab) => {
       if (m.isDestoryGame) return;
-      openOnCanvas(prefab);
+      // the dialog shows what this clear paid
+      openOnCanvas(prefab, (n) => (n.getComponent("SheepdialogWin") as unknown as { setPrize(coins: number): void } | null)?.setPrize(paid));
       m.isCanOpreate = true;
     });
   }
@@ -369,8 +395,8 @@ export class SheepRollerCar extends SheepCar {
     this.manager.levelRollerSum -= 1;
   }
 
-  /** Snaps the block's centre to its slot: the lane offset is the direction turned clockwise. */
-  override homing(): void {
+  /** The block's centre in its slot: the lane offset is the direction turned clockwise. */
+  override homingTarget(): { x: number; y: number } {
     const { x, y } = this.node;
     let row = Math.floor((490 - y) / 35);
     if (this.direction.x > 0) row -= 1;
@@ -378,11 +404,7 @@ export class SheepRollerCar extends SheepCar {
     const c = cellCentre({ x: row, y: col });
     // the direction turned 90 degrees clockwise
     const side = { x: this.direction.y, y: -this.direction.x };
-    const target = { x: c.x + side.x * HALF_SIDE, y: c.y + side.y * HALF_SIDE };
-    this.nextFrame(() => {
-      if (this.isMove) return;
-      this.node.setPosition(target.x, target.y);
-    });
+    return { x: c.x + side.x * HALF_SIDE, y: c.y + side.y * HALF_SIDE };
   }
 
   override highLight(): void {}
@@ -442,15 +464,11 @@ export class SheepAmbulanceCar extends SheepCar {
     super.onDestroy();
   }
 
-  /** No undo record for the ambulance; the props come back all the same. */
-  override recordRevokeList(): void {
-    this.carMovePosition = [];
-    this.collisionCone = [];
-    this.manager.isCanOpreate = true;
-  }
-
   protected override onLeft(): void {
     const m = this.manager;
+    // an undo of the way out gives the countdown back as it stood
+    const rec = m.revokeList[m.revokeList.length - 1];
+    if (rec?.Car === this.node && m.timeRecoreder) rec.timeLeft = m.timeRecoreder.getTime();
     m.levelambulaceSum -= 1;
     m.timeRecoreder?.stopCountDown();
     this.stopAlarm();

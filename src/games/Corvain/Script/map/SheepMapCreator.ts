@@ -64,6 +64,10 @@ function same(a: { x: number; y: number }, b: { x: number; y: number }): boolean
   return a.x === b.x && a.y === b.y;
 }
 
+function key(c: { x: number; y: number }): number {
+  return c.x * 16 + c.y;
+}
+
 export default class SheepMapCreator {
   mapList: number[][] = [];
   openCarList: Cell[] = [];
@@ -87,6 +91,10 @@ export default class SheepMapCreator {
 
   /** Cars drawn again because they closed a ring of cars each blocking the next. */
   redrawn = 0;
+
+  /** Persons who stay on the board as they are (a reset keeps them): their route cells take no vehicle and no cone. */
+  private keptActors: ActorInfo[] = [];
+  private reserved = new Set<number>();
 
   constructor(private readonly rng: RandomSource = random) {
     const mid = { ...MID_POINT };
@@ -127,9 +135,15 @@ export default class SheepMapCreator {
     return PointArea.Up;
   }
 
-  /** On the board and not a vehicle cell (a cone cell counts as free). */
+  /** On the board and not a vehicle cell (a cone cell counts as free); a kept person's route is not free. */
   getIsEmptyPoint(c: Cell): boolean {
-    return onBoard(c) && this.mapList[c.x][c.y] !== CODE_VEHICLE;
+    return onBoard(c) && this.mapList[c.x][c.y] !== CODE_VEHICLE && !this.reserved.has(key(c));
+  }
+
+  /** Persons to keep on the next board: cars are dealt around their routes, and they join the person list as they are. */
+  keepActors(actors: readonly ActorInfo[]): void {
+    this.keptActors = actors.map((a) => ({ ...a, routePoints: a.routePoints.map((p) => ({ ...p })) }));
+    this.reserved = new Set(this.keptActors.flatMap((a) => a.routePoints.map(key)));
   }
 
   /** The directions allowed in the cell's area whose tail cell is free. */
@@ -155,6 +169,7 @@ export default class SheepMapCreator {
    */
   carCreator(count: number, colors: readonly number[], props = 0, actors = 0, rollerCars = 0, ambulances = 0): void {
     this.initLists();
+    this.openCarList = this.openCarList.filter((c) => !this.reserved.has(key(c)));
     for (let i = 0; i < rollerCars && this.rollerCarOpenList.length > 0; i++) {
       const anchor = this.rollerCarOpenList.splice(this.draw(this.rollerCarOpenList.length), 1)[0];
       this.getRollerCarProperty(anchor);
@@ -164,15 +179,19 @@ export default class SheepMapCreator {
     }
     this.checkMapToResetCone();
     for (let i = 0; i < ambulances && this.carList.length > 0; i++) this.getAmbulanceProperty();
+    // kept routes are walked over, as every route is: no cone on them
+    for (const a of this.keptActors) for (const p of a.routePoints) if (onBoard(p)) this.mapList[p.x][p.y] = CODE_EMPTY;
     if (props > 0) this.putPickups(props);
     this.openActorList = this.coneCells();
+    this.actorList.push(...this.keptActors);
     for (let i = 0; i < actors; i++) if (!this.getActorProperty()) break;
   }
 
-  /** One roller car on an anchor, facing one of the anchor's fitting directions. */
+  /** One roller car on an anchor, facing one of the anchor's fitting directions (none over a kept person's route). */
   getRollerCarProperty(anchor: Cell): void {
     const direction = this.getBigCarDirection(anchor);
     if (direction === null) return;
+    if (rollerCells(anchor, direction).some((c) => this.reserved.has(key(c)))) return;
     const before = this.copyMap();
     const open = this.openCarList.slice();
     this.layRoller(anchor, direction);

@@ -34,8 +34,8 @@ export const AUDIO = "Corvain/audio/";
 
 /**
  * The game's clips by name, and the file each plays: the button click is the
- * platform's, the prize toasts share the win's jingle, the falling bomb is
- * silent (the build's sounds share one small budget).
+ * platform's and the prize toasts share the win's jingle (the build's sounds
+ * share one small budget).
  */
 const CLIP_FILES = {
   click: "Platform/Audio/button",
@@ -43,7 +43,7 @@ const CLIP_FILES = {
   carCrash: AUDIO + "carCrash",
   ambulance: AUDIO + "ambulance",
   scream: AUDIO + "scream",
-  drop: null,
+  drop: AUDIO + "drop",
   bomb: AUDIO + "bomb",
   pass: AUDIO + "pass",
   fail: AUDIO + "fail",
@@ -52,11 +52,10 @@ const CLIP_FILES = {
 export type SoundName = keyof typeof CLIP_FILES;
 
 /** Every sound file the scene needs loaded. */
-export const SOUND_FILES: string[] = [...new Set(Object.values(CLIP_FILES).filter((p): p is string => p !== null))];
+export const SOUND_FILES: string[] = [...new Set<string>(Object.values(CLIP_FILES))];
 
 export function clip(name: SoundName): AudioClip | null {
-  const path = CLIP_FILES[name];
-  return path ? engine().resources.get<AudioClip>(path, "audio") : null;
+  return engine().resources.get<AudioClip>(CLIP_FILES[name], "audio");
 }
 
 export function frame(name: string): SpriteFrame | null {

@@ -3,14 +3,14 @@
  * entries in ranking order, the my-region dialog, the region chooser, the
  * list dialog, the challenge dialog and the join-success dialog.
  */
-import { Component, ScrollView, engine, instantiate, makeNode, Layout, tween, Widget, type AudioClip, type Label, type Node, type Prefab } from "../../../../engine";
+import { Component, ScrollView, engine, instantiate, makeNode, Layout, tween, type AudioClip, type Label, type Node, type Prefab } from "../../../../engine";
 import { UserData } from "../data/SheepUserData";
 import { SheepdialogBox } from "../ui/base/SheepdialogBox";
 import { spinForever } from "../ui/SheepToasts";
 import { SheepAudioManager } from "../utils/SheepAudioManager";
 import { CarGameManager } from "../utils/SheepCarGameManager";
 import { SheepLoadRes } from "../utils/SheepLoadRes";
-import { menuScene, openOnCanvas } from "../utils/SheepScene";
+import { menuScene, openDialog, pinTallTop } from "../utils/SheepScene";
 import { PROVINCES, getIndexByEnumKey } from "./SheepProvince";
 import { SheepRankBar, SheepRankPlat, SheepbtnProvince, setProvinceTile } from "./SheepRankParts";
 import { bubbleSort, rankDayCheck } from "./SheepRankRules";
@@ -22,8 +22,9 @@ const m = (): CarGameManager => CarGameManager.getInstance();
 const store = (): UserData => UserData.getInstance();
 const loader = (): SheepLoadRes => SheepLoadRes.getInstance();
 
+/** A dialog on the Canvas, once: its button takes no tap while it is open. */
 function open(name: string, setup?: (n: Node) => void): void {
-  loader().loadPrefab(name, (p) => openOnCanvas(p, setup));
+  openDialog(name, setup);
 }
 
 export class SheepCarRank extends Component {
@@ -39,7 +40,7 @@ export class SheepCarRank extends Component {
   override onLoad(): void {
     const mg = m();
     mg.rank = this;
-    if (mg.isBtnsWidget && this.topWidget) (this.topWidget.getComponent(Widget) ?? this.topWidget.addComponent(Widget)).pin({ top: 120 });
+    pinTallTop(this.topWidget);
     rankDayCheck();
     this.provincePoints = store().getProvincePoints();
     loader().loadPrefab("rankplat", (p) => this.buildEntries(p));

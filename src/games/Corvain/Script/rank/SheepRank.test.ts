@@ -66,6 +66,8 @@ describe("the ranking scene", () => {
     expect(sorted[0].getProvince()).toBe("aomen");
     expect(sorted[33].getProvince()).toBe("beijing");
     expect(m.initProvinceNameList).toEqual(PROVINCES);
+    // points are the contest's points, not sheep
+    expect(sorted.map((p) => p.labelPoint!.text).slice(0, 2)).toEqual(["330分", "320分"]);
     e.step(3);
     tapVehicle(e, e.find("Canvas/front/btnJoin")!);
     await e.settle();
@@ -91,6 +93,26 @@ describe("the ranking scene", () => {
     const sv = e.find("Canvas/scrollView")!.getComponent(ScrollView)!;
     e.step(1.2);
     expect(sv.offset.y / sv.maxOffset.y).toBeCloseTo(16 / 33, 2);
+  });
+});
+
+describe("the ranking scene's dialog buttons", () => {
+  it.each([
+    ["btnMine", "dialogMine"],
+    ["btnRank", "dialogRank"],
+    ["btnJoin", "dialogChallenge"],
+  ])("%s opens one %s however quickly it is tapped again", async (btn, dialog) => {
+    const e = await launchCarGame({ stored: { Tovanelprovince: "hunan", Tovanelrank_time: "2026-12-28" } });
+    e.loadScene("sceneCarRank");
+    await e.settle();
+    e.step(3);
+    await e.settle();
+    const b = e.find("Canvas/front/" + btn)!;
+    tapVehicle(e, b);
+    tapVehicle(e, b);
+    await e.settle();
+    e.step(0.5);
+    expect(e.find("Canvas")!.children.filter((n) => n.name === dialog)).toHaveLength(1);
   });
 });
 

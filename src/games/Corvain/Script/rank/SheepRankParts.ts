@@ -59,7 +59,7 @@ export class SheepRankPlat extends Component {
   }
   setPoints(n: number): void {
     this.points = Number.isFinite(n) ? n : 0;
-    if (this.labelPoint) this.labelPoint.text = this.points + "羊";
+    if (this.labelPoint) this.labelPoint.text = this.points + "分";
   }
   getPoints(): number {
     return this.points;
@@ -130,6 +130,9 @@ export class SheepbtnProvince extends Component {
     if (chooser) chooser.dialogOut(after);
     else after();
     rank?.scrollToMyRank();
+    // the stand-alone home shows the region too, when the choice was made there
+    const home = m.home as { node?: Node; setProvince(v: string): void } | null;
+    if (home?.node?.isValid) home.setProvince(this.provinceName);
   }
 }
 

@@ -45,7 +45,7 @@ function buildRankPlat(): Node {
   const c = n.addComponent(SheepRankPlat);
   c.spProvince = tile;
   c.labelRank = text(body, "rank", "第1名", { x: -100, y: 18, size: 40, colour: PAL.ribbonDark });
-  c.labelPoint = text(body, "points", "0羊", { x: 150, y: 22, size: 38 });
+  c.labelPoint = text(body, "points", "0分", { x: 150, y: 22, size: 38 });
   c.nodeAnim = anim;
   c.nodeBoard = board;
   return n;

@@ -329,6 +329,23 @@ function drawCoin(g: Graphics, r: number): void {
   g.rect(-r * 0.12, -r * 0.4, r * 0.24, r * 0.8).fill(PAL.goldDark);
 }
 
+/** A level button's face (140 wide in a 150 frame): one picture for each of its looks (cleared, current, locked), shared by every button. */
+function drawLevelTile(g: Graphics, face: string, edge: string): void {
+  g.roundRect(-70, -70, 140, 140, 28).fill(edge);
+  g.roundRect(-64, -64, 128, 128, 23).fill(face);
+  g.roundRect(-46, 44, 92, 10, 5).fill("#ffffff40");
+}
+
+/** The padlock over a locked level button. */
+function drawPadlock(g: Graphics): void {
+  g.roundRect(-17, 0, 34, 40, 17).stroke("#5d6673", 8);
+  g.roundRect(-29, -32, 58, 44, 10).fill("#5d6673");
+  g.circle(0, -8, 5).fill("#b9c2cf");
+}
+
+/** Level button looks by state, as frame names. */
+export const LEVEL_TILES = { pass: "levelPass", cur: "levelCur", locked: "levelLocked" } as const;
+
 function drawHand(g: Graphics): void {
   g.roundRect(-12, -40, 24, 56, 12).fill("#ffe0c2");
   g.roundRect(-12, -40, 24, 56, 12).stroke("#c98f62", 3);
@@ -386,6 +403,10 @@ export function registerCorvainArt(): void {
   registerDrawnFrame(`${TEX}hand`, 60, 120, drawHand);
   registerDrawnFrame(`${TEX}light`, 440, 440, drawLight);
   for (const on of [0, 1]) registerDrawnFrame(`${TEX}siren_${on}`, 30, 24, (g) => drawSiren(g, on === 1));
+  registerDrawnFrame(`${TEX}${LEVEL_TILES.pass}`, 150, 150, (g) => drawLevelTile(g, PAL.green, PAL.greenDark));
+  registerDrawnFrame(`${TEX}${LEVEL_TILES.cur}`, 150, 150, (g) => drawLevelTile(g, PAL.ribbon, PAL.ribbonDark));
+  registerDrawnFrame(`${TEX}${LEVEL_TILES.locked}`, 150, 150, (g) => drawLevelTile(g, "#b9c2cf", "#8d97a6"));
+  registerDrawnFrame(`${TEX}padlock`, 70, 90, drawPadlock);
 }
 
 export function corvainArtRegistered(): boolean {
@@ -400,5 +421,6 @@ export function artPaths(): string[] {
   for (const n of ["skatePersonBack", "skatePersonForward", "surfPersonBack", "surfPersonforward"]) out.push(`${TEX}${n}_0`, `${TEX}${n}_1`);
   out.push(`${TEX}water_0`, `${TEX}water_1`, `${TEX}bgLand0`, `${TEX}bgLand1`, `${TEX}bgLand2`, `${TEX}bgOcean`, `${TEX}boardLand`, `${TEX}boardOcean`);
   out.push(`${TEX}prop0`, `${TEX}prop1`, `${TEX}prop2`, `${TEX}coin`, `${TEX}coinBig`, `${TEX}hand`, `${TEX}light`, `${TEX}siren_0`, `${TEX}siren_1`);
+  out.push(...Object.values(LEVEL_TILES).map((n) => TEX + n), `${TEX}padlock`);
   return out;
 }

@@ -1,11 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { log } from "../../../../engine";
+import { describe, expect, it, vi } from "vitest";
+import { Sprite, log, type Node } from "../../../../engine";
 import { CarDirection } from "../enum/SheepCarDirection";
 import { SheepCar } from "../map/SheepCar";
 import { cellCentre } from "../map/SheepGrid";
 import { boardFromRecord, tapEffect } from "../map/SheepBoardRules";
+import { SheepAudioManager } from "../utils/SheepAudioManager";
 import { CarGameManager } from "../utils/SheepCarGameManager";
-import { carAt, driveOut, fixture, openLevel, placeBoard, tapVehicle, vehicles } from "../../carTesting";
+import { carAt, driveOut, fixture, launchCarGame, openLevel, placeBoard, tapVehicle, vehicles } from "../../carTesting";
 
 const D = CarDirection;
 const BLUE = 5;
@@ -27,6 +28,8 @@ describe("a tap on a vehicle, on the physics world and in the board rules", () =
     ["stops in front of a vehicle and snaps to the slot before it", fixture([A, [18, 7, D.UpRight, RED]], blueCones(3)), "vehicle", 3],
     ["does not move for a foreign cone right ahead", fixture([A], [[15, 5, RED], ...blueCones().slice(1)]), "cone", 0],
     ["stops at a foreign cone further on", fixture([A], [...blueCones(2), [17, 6, RED]]), "cone", 2],
+    ["moves one cell onto its own cone and stops at a foreign one", fixture([A], [...blueCones(1), [16, 6, RED]]), "cone", 1],
+    ["moves one empty cell and stops at a foreign cone", fixture([A], [[16, 6, RED]]), "cone", 1],
   ])("%s", async (_what, board, outcome, steps) => {
     const { e, game } = await openLevel({ level: 2 });
     placeBoard(game, board);
@@ -49,9 +52,69 @@ describe("a tap on a vehicle, on the physics world and in the board rules", () =
       expect(car.y).toBeCloseTo(want.y, 3);
       expect(cones()).toBe(conesBefore - rule.knocked.length);
     }
-    // an undo record only after a move of more than one cell side (49.5 px)
+    // an undo record for every drive that changed the board, none for one that snapped back where it stood
     expect(m().revokeList.length).toBe(steps > 0 ? 1 : 0);
     expect(m().isCanOpreate).toBe(true);
+  });
+
+  it.each([
+    ["onto its own cone", [...blueCones(1), [16, 6, RED]] as [number, number, number][]],
+    ["onto an empty cell", [[16, 6, RED]] as [number, number, number][]],
+  ])("undo takes back a drive of one cell %s", async (_what, marks) => {
+    const { e, game } = await openLevel({ level: 2, stored: { Tovanelrevoke: "1" } });
+    placeBoard(game, fixture([A], marks));
+    e.step(0.5);
+    const car = carAt(14, 5);
+    const start = { x: car.x, y: car.y };
+    const cones = () => e.find("Canvas/boardRoot/carParent")!.children.filter((n) => n.name === "Cone" && n.active).length;
+    const before = cones();
+    tapVehicle(e, car);
+    await driveOut(e);
+    expect(carAt(15, 5)).toBe(car);
+    game.btnRevokeClick();
+    e.step(1);
+    await e.settle();
+    expect(e.find("Canvas/dialogTipsBar")).toBeNull();
+    expect([car.x, car.y]).toEqual([start.x, start.y]);
+    expect(cones()).toBe(before);
+    expect(e.store.get("Tovanelrevoke")).toBe("0");
+  });
+
+  it("undo takes back the ambulance's drives: one on the board, and its way out with the countdown where it was", async () => {
+    const { e, game } = await openLevel({ level: 2, stored: { Tovanelrevoke: "2" } });
+    const amb = { Points: [{ x: 20, y: 5, z: 0 }, { x: 21, y: 5, z: 0 }], Direction: D.UpLeft, Time: 60 };
+    placeBoard(game, fixture([[4, 4, D.UpLeft, RED]], [[18, 4, RED]]), { ambulances: [amb] });
+    e.step(0.5);
+    const node = vehicles().find((n) => n.name === "AmbulanceCar")!;
+    const start = { x: node.x, y: node.y };
+    // one cell up to the foreign cone, and back
+    tapVehicle(e, node);
+    await driveOut(e);
+    expect(Math.hypot(node.x - start.x, node.y - start.y)).toBeGreaterThan(40);
+    game.btnRevokeClick();
+    e.step(0.5);
+    expect([node.x, node.y]).toEqual([start.x, start.y]);
+    // out of the board once the cone has gone: the countdown stops and its bar goes
+    const board = e.find("Canvas/boardRoot/carParent")!;
+    board.children.find((n) => n.name === "Cone")!.destroy();
+    e.step(0.1);
+    const left = m().timeRecoreder!.getTime() as number;
+    tapVehicle(e, node);
+    await driveOut(e);
+    e.step(0.6);
+    expect(vehicles()).not.toContain(node);
+    expect(m().timeRecoreder).toBeNull();
+    game.btnRevokeClick();
+    e.step(1);
+    expect(vehicles()).toContain(node);
+    expect(node.active).toBe(true);
+    expect([node.x, node.y]).toEqual([start.x, start.y]);
+    expect(m().levelambulaceSum).toBe(1);
+    const bar = m().timeRecoreder as unknown as { getTime(): number; isStart: boolean } | null;
+    expect(bar?.isStart).toBe(true);
+    expect(bar!.getTime()).toBeLessThan(left);
+    expect(bar!.getTime()).toBeGreaterThan(left - 2);
+    expect(e.store.get("Tovanelrevoke")).toBe("0");
   });
 
   it("undo brings a blown-up vehicle back with its knocked cones, and uses one stock", async () => {
@@ -78,6 +141,18 @@ describe("a tap on a vehicle, on the physics world and in the board rules", () =
     expect(m().revokeList).toEqual([]);
   });
 
+  it("the falling bomb whistles before it bursts", async () => {
+    const { e, game } = await openLevel({ level: 2, stored: { Tovanelboom: "1" } });
+    placeBoard(game, fixture([A], blueCones()));
+    e.step(0.5);
+    const play = vi.spyOn(SheepAudioManager.getInstance(), "playSFX");
+    game.btnBoomClick();
+    e.step(1);
+    const paths = play.mock.calls.map(([c]) => c?.path ?? null);
+    expect(paths).toContain("Corvain/audio/drop");
+    expect(paths.indexOf("Corvain/audio/drop")).toBeLessThan(paths.indexOf("Corvain/audio/bomb"));
+  });
+
   it("passes once, only when the last of two vehicles driving together has left", async () => {
     const { e, game } = await openLevel({ level: 2 });
     // two free cars: one short drive, one long
@@ -100,8 +175,33 @@ describe("a tap on a vehicle, on the physics world and in the board rules", () =
 });
 
 describe("the scene's rules", () => {
-  it("opens level 1 on the first entry of a run with progress 10 and pays nothing for it", async () => {
-    const { e, game } = await openLevel({ stored: { Tovanelprogress: "10", TovanelteachState: "yes" } });
+  it.each([
+    [undefined, "第1关"],
+    ["10", "第10关"],
+    ["49", "第48关"],
+    ["0", "第1关"],
+    ["abc", "第1关"],
+  ])("with the stored progress %s the hub opens the game at %s, the furthest level reached", async (progress, label) => {
+    const { game } = await openLevel({ stored: progress === undefined ? {} : { Tovanelprogress: progress } });
+    expect(game.labLvlCode?.text).toBe(label);
+  });
+
+  it.each([
+    [false, 20],
+    [true, 120],
+  ])("with the tall-screen flag %s the top bar's top edge sits %i below the window's top", async (tall, margin) => {
+    const e = await launchCarGame({ stored: { TovanelteachState: "yes" } });
+    m().isBtnsWidget = tall;
+    e.loadScene("sceneCarGame");
+    await e.settle();
+    e.step(0.2);
+    const canvas = e.find("Canvas")!;
+    const top = e.find("Canvas/top")!;
+    expect(canvas.contentRect().yMax - (top.y + top.height / 2)).toBeCloseTo(margin, 3);
+  });
+
+  it("a replay of level 1 with progress 10 pays nothing and leaves the progress", async () => {
+    const { e, game } = await openLevel({ level: 1, stored: { Tovanelprogress: "10", TovanelteachState: "yes" } });
     expect(game.labLvlCode?.text).toBe("第1关");
     for (const n of vehicles().slice()) {
       tapVehicle(e, n);
@@ -133,6 +233,18 @@ describe("the scene's rules", () => {
     expect(vehicles().map((n) => n.name)).toEqual(["RollerCar"]);
     expect([e.store.get("Tovanelboom"), e.store.get("Tovanelreset")]).toEqual(["2", "2"]);
     expect([game.boomRemianing, game.resetRemianing]).toEqual([3, 3]);
+  });
+
+  it.each([3, 7, 12, 18])("reset on level %i keeps the level's walking persons", async (level) => {
+    const { e, game } = await openLevel({ level, stored: { Tovanelreset: "1", TovanelteachState: "yes" } });
+    const persons = () => e.find("Canvas/boardRoot/carParent")!.children.filter((n) => n.name === "Actor" && n.isValid).length;
+    const want = m().levelMapJson![level - 1].actorInfoList!.length;
+    expect(persons()).toBe(want);
+    game.btnResetClick();
+    e.step(0.5);
+    expect(e.store.get("Tovanelreset")).toBe("0");
+    expect(persons()).toBe(want);
+    expect(m().levelActorSum).toBe(want);
   });
 
   it("reset deals the vehicles left afresh: the cars in their colours, the roller car, the ambulance as one of them", async () => {
@@ -228,6 +340,24 @@ describe("the tutorial and the get-prop dialog", () => {
     expect(t.getTouchTimes()).toBe(1);
     tapVehicle(e, car(6));
     expect(t.getTouchTimes()).toBe(1);
+  });
+
+  it("moves its hand to the car to tap next, and its tip stays within a bob of it", async () => {
+    const { e } = await openLevel();
+    const t = m().teaching as unknown as { nodeHand: Node; handPositions: { x: number; y: number }[] };
+    const teaching = e.find("Canvas/teaching")!;
+    // the hand's picture, wherever it hangs
+    const pic = t.nodeHand.getComponentInChildren(Sprite)!.node;
+    const car = (colour: number) => vehicles().find((n) => n.getComponent(SheepCar)!.getColor() === colour)!;
+    for (const [k, colour] of [[0, 6], [1, 5], [2, 7]]) {
+      for (let i = 0; i < 8; i++) {
+        e.step(0.1);
+        const tip = teaching.toLocal(pic.worldPosition);
+        const want = t.handPositions[k];
+        expect(Math.hypot(tip.x - want.x, tip.y - want.y), `hand ${k}`).toBeLessThanOrEqual(18.5);
+      }
+      if (k < 2) tapVehicle(e, car(colour));
+    }
   });
 
   it.each([

@@ -28,7 +28,7 @@ import { Step, continueGate } from "../utils/SheepAds";
 import { CarGameManager, MAX_LEVEL, type CarGameScene } from "../utils/SheepCarGameManager";
 import { SheepCarMapInfo } from "../utils/SheepCarMapInfo";
 import { SheepLoadRes } from "../utils/SheepLoadRes";
-import { menuScene, openOnCanvas, sceneCanvas } from "../utils/SheepScene";
+import { menuScene, openDialog, openOnCanvas, pinTallTop, sceneCanvas } from "../utils/SheepScene";
 import { fightSuccessRank, joinSuccess } from "../rank/SheepRankReward";
 
 export const GAME_SCENE = "sceneCarGame";
@@ -84,6 +84,7 @@ export class SheepCarGame extends Component implements CarGameScene {
     m.isDestoryGame = false;
     m.isTipsShow = false;
     m.isCanOpreate = true;
+    pinTallTop(this.topWidget);
     this.setTheme();
     this.init();
     if (m.gameMode === GameMode.Rank) {
@@ -110,10 +111,7 @@ export class SheepCarGame extends Component implements CarGameScene {
       const tipsType = this.curLevel === this.tipsLvel[0] ? 1 : this.curLevel === this.tipsLvel[1] ? 0 : -1;
       if (tipsType >= 0) {
         m.isTipsShow = true;
-        SheepLoadRes.getInstance().loadPrefab("dialogTips", (p) => {
-          if (!this.node.isValid) return;
-          openOnCanvas(p, (n) => (n.getComponent("SheepdialogTips") as unknown as { setTipsType(t: number): void } | null)?.setTipsType(tipsType));
-        });
+        openDialog("dialogTips", (n) => (n.getComponent("SheepdialogTips") as unknown as { setTipsType(t: number): void } | null)?.setTipsType(tipsType));
       }
     }
   }
@@ -213,7 +211,8 @@ export class SheepCarGame extends Component implements CarGameScene {
       });
   }
 
-  private makeTimer(seconds: number): void {
+  /** The countdown bar under the top bar, full at `seconds`, running from `left` seconds (all of them unless given). */
+  private makeTimer(seconds: number, left = seconds): void {
     const prefab = piece("TimeRecorder");
     const top = sceneCanvas()?.find("top");
     if (!prefab || !top) return;
@@ -223,8 +222,22 @@ export class SheepCarGame extends Component implements CarGameScene {
     this.timer = n;
     const t = n.getComponent(SheepTimeRecorder);
     t?.setTime(seconds);
+    if (t) t.time = Math.min(seconds, left);
     t?.startCountDown();
     t?.setCallBack(() => this.failLevel(0));
+  }
+
+  /** An ambulance brought back by an undo: counted again, its countdown running from where it was when it left, its siren on. */
+  private ambulanceBack(node: Node, left: number | undefined): void {
+    const m = this.m;
+    m.levelambulaceSum++;
+    const amb = node.getComponent(SheepAmbulanceCar);
+    if (!amb) return;
+    // the bar of its way out may still be fading
+    if (this.timer?.isValid) this.timer.destroy();
+    this.timer = null;
+    this.makeTimer(amb.getCountTime(), left ?? amb.getCountTime());
+    if (!m.isTipsShow) amb.playAlarm();
   }
 
   /** Fails the level once: vehicles ignore taps, the siren stops, and the fail dialog opens 0.5 s later. */
@@ -248,9 +261,10 @@ export class SheepCarGame extends Component implements CarGameScene {
     tween(n).to(0.35, { scale: target }, { easing: "backOut" }).start();
   }
 
-  /** A generated board in place of the level's. */
-  createMap(count: number, colors: number[], props = 0, actors = 0, rollers = 0, ambulances = 0, ambulanceTime = 0): void {
+  /** A generated board in place of the level's, dealt around the persons to keep. */
+  createMap(count: number, colors: number[], props = 0, actors = 0, rollers = 0, ambulances = 0, ambulanceTime = 0, keep: ActorInfo[] = []): void {
     const g = new SheepMapCreator();
+    g.keepActors(keep);
     g.setAmbulanceTime(ambulanceTime);
     g.carCreator(count, colors, props, actors, rollers, ambulances);
     this.addItems(g.getMapList(), g.getCarList(), g.getActorList(), g.getRollerCarList(), g.getAmbulanceList());
@@ -285,23 +299,18 @@ export class SheepCarGame extends Component implements CarGameScene {
     });
   }
 
+  /** The level select; its backdrop lets taps through to the board, but not to a second copy of it. */
   btnMenuClick(): void {
     this.click();
-    SheepLoadRes.getInstance().loadPrefab("dialogMenu", (p) => this.node.isValid && openOnCanvas(p));
+    openDialog("dialogMenu");
   }
 
   private openTipsBar(kind: tipsBarType): void {
-    SheepLoadRes.getInstance().loadPrefab("dialogTipsBar", (p) => {
-      if (!this.node.isValid) return;
-      openOnCanvas(p, (n) => (n.getComponent("SheepdialogTipsBar") as unknown as { setFrame(k: number): void } | null)?.setFrame(kind));
-    });
+    openDialog("dialogTipsBar", (n) => (n.getComponent("SheepdialogTipsBar") as unknown as { setFrame(k: number): void } | null)?.setFrame(kind));
   }
 
   private openGetProp(kind: propType, left: number): void {
-    SheepLoadRes.getInstance().loadPrefab("dialogGetProp", (p) => {
-      if (!this.node.isValid) return;
-      openOnCanvas(p, (n) => (n.getComponent("SheepdialogGetProp") as unknown as { setType(t: number, l: number): void } | null)?.setType(kind, left));
-    });
+    openDialog("dialogGetProp", (n) => (n.getComponent("SheepdialogGetProp") as unknown as { setType(t: number, l: number): void } | null)?.setType(kind, left));
   }
 
   /** The props' shared flow: the tutorial blocks, spent uses show the notice, an empty stock offers one, else the prop acts. */
@@ -367,11 +376,16 @@ export class SheepCarGame extends Component implements CarGameScene {
     m.isCanOpreate = false;
     const colours = list.map((n) => n.getComponent(SheepCar)!.getColor());
     const props = m.levelPropSum;
-    const actors = m.levelActorSum;
     const rollers = m.levelRollerSum;
     const ambulances = m.levelambulaceSum;
+    // the level's persons stay on their routes; the cars are dealt around them
+    const persons: ActorInfo[] = [];
+    for (const n of this.carParent?.children ?? []) {
+      const rec = n.isValid && n.name === "Actor" ? n.getComponent(SheepActor)?.record : null;
+      if (rec) persons.push(rec);
+    }
     this.init();
-    this.createMap(list.length, colours, props, actors, rollers, ambulances);
+    this.createMap(list.length, colours, props, 0, rollers, ambulances, 0, persons);
     m.isCanOpreate = true;
     this.store.minusReset(1);
     this.resetRemianing -= 1;
@@ -387,6 +401,7 @@ export class SheepCarGame extends Component implements CarGameScene {
     if (!m.nodeCarList.includes(node)) {
       m.nodeCarList.push(node);
       if (node.name === "RollerCar") m.levelRollerSum++;
+      if (node.name === "AmbulanceCar") this.ambulanceBack(node, rec.timeLeft);
     }
     this.store.minusRevoke(1);
     this.resvokeRemianing -= 1;

@@ -80,10 +80,11 @@ export function buildCarGameScene(scene: Node): SheepCarGame {
   propButton(bottom, "btnRevoke", 200, 2, "撤回", SheeplabelRevoke, () => game.btnRevokeClick());
 
   const teaching = makeNode("teaching", { active: false, y: BOARD_Y, scale: BOARD_SCALE }, canvas);
-  const hand = makeSprite(teaching, "hand", frameOf("hand"), { anchorY: 1, angle: 20 });
-  hand.node.scaleX = 0.8;
-  hand.node.scaleY = 0.8;
-  teaching.addComponent(SheepgameTeaching).nodeHand = hand.node;
+  const hand = makeNode("hand", { angle: 20 }, teaching);
+  hand.scaleX = 0.8;
+  hand.scaleY = 0.8;
+  makeSprite(hand, "pic", frameOf("hand"), { anchorY: 1 });
+  teaching.addComponent(SheepgameTeaching).nodeHand = hand;
   const tip = makeNode("tip", { y: -470 }, teaching);
   makeRect(tip, "bg", 520, 70, "#23324ae6", { radius: 35 });
   makeLabel(tip, "t", "点击车辆，让它开出停车场", { fontSize: 30, bold: true, color: PAL.white });

@@ -1,7 +1,7 @@
 /** The dialog and toast prefabs of the car park, built in code under "Corvain/prefabs/ui/". */
-import { PageView, engine, makeButton, makeLabel, makeNode, makeRect, makeSprite, type AssetRef, type Node, type Prefab, type SpriteFrame } from "../../../../engine";
+import { InputBlocker, PageView, coverView, engine, makeButton, makeLabel, makeNode, makeRect, makeSprite, type AssetRef, type Node, type Prefab, type SpriteFrame } from "../../../../engine";
 import { clip } from "../map/SheepPieces";
-import { PAL, TEX } from "./SheepArt";
+import { LEVEL_TILES, PAL, TEX } from "./SheepArt";
 import { addDialogAD, closeButton, dialogPanel, dialogRoot, frameOf, picture, textButton, videoButton } from "./base/SheepdialogBox";
 import { SheepdialogFail, SheepdialogGetProp, SheepdialogMenu, SheepdialogShare, SheepdialogTips, SheepdialogTipsBar, SheepdialogWin, Sheepbtnlevels, Sheeppageview } from "./SheepDialogs";
 import { SheepaddCoinTips, SheepaddPropTips, type SheepdialogPrizeTips } from "./SheepToasts";
@@ -24,9 +24,13 @@ function buildWin(): Node {
   const root = dialogRoot("dialogWin");
   const panel = dialogPanel(root, 600, 640, "恭喜过关", 40);
   const light = lightRays(panel, 120, 0.9);
-  picture(panel, "coin", "coinBig", { y: 120 });
-  text(panel, "reward", "通关奖励 +50", 20, 40, PAL.ribbonDark);
+  const coin = picture(panel, "coin", "coinBig", { y: 120 });
+  const reward = makeLabel(panel, "reward", "通关奖励 +50", { y: 20, fontSize: 40, bold: true, color: PAL.ribbonDark });
+  const cleared = makeLabel(panel, "cleared", "", { y: 110, fontSize: 52, bold: true, color: PAL.ribbonDark });
   const c = root.addComponent(SheepdialogWin);
+  c.nodeCoin = coin;
+  c.nodeReward = reward;
+  c.nodeCleared = cleared;
   const next = textButton(panel, "btnNext", "下一关", () => c.btnNextClick(), { x: 140, y: -110, w: 240 });
   const home = textButton(panel, "btnHome", "返回菜单", () => c.btnHomeClick(), { x: 140, y: -110, w: 240, look: "gold" });
   const video = videoButton(panel, "btnVideo", "＋50", () => c.btnAdClick(), { x: -140, y: -110, w: 240 });
@@ -76,17 +80,17 @@ function buildFail(): Node {
   return root;
 }
 
+/** A level button: one sprite whose picture is the look (shared by every button), its number and a padlock. */
 function buildBtnLevels(): Node {
-  const n = makeNode("btnLevels", { width: 150, height: 150 });
-  const locked = makeRect(n, "bgLock", 140, 140, "#b9c2cf", { radius: 28, stroke: "#8d97a6", strokeWidth: 6 }).node;
-  const pass = makeRect(n, "bgPass", 140, 140, PAL.green, { radius: 28, stroke: PAL.greenDark, strokeWidth: 6 }).node;
-  const cur = makeRect(n, "bgCur", 140, 140, PAL.ribbon, { radius: 28, stroke: PAL.ribbonDark, strokeWidth: 6 }).node;
+  const bg = makeSprite(null, "btnLevels", frameOf(LEVEL_TILES.locked));
+  const n = bg.node;
   const label = makeLabel(n, "label_number", "1", { fontSize: 54, bold: true, color: PAL.white, outline: { color: PAL.ink, width: 3 } });
-  const lock = makeNode("node_lock", {}, n);
-  makeRect(lock, "shackle", 40, 40, "#00000000", { y: 18, radius: 18, stroke: "#5d6673", strokeWidth: 8 });
-  makeRect(lock, "body", 58, 44, "#5d6673", { y: -10, radius: 10 });
+  const lock = makeSprite(n, "node_lock", frameOf("padlock")).node;
   const c = n.addComponent(Sheepbtnlevels);
-  c.bgs = { pass, cur, locked };
+  c.sp_bg = bg;
+  c.sf_pass = frameOf(LEVEL_TILES.pass);
+  c.sf_cur = frameOf(LEVEL_TILES.cur);
+  c.sf_lock = frameOf(LEVEL_TILES.locked);
   c.node_lock = lock;
   c.label_number = label;
   c.soundClick = clip("click");
@@ -115,16 +119,17 @@ function buildMenu(): Node {
 function buildTips(): Node {
   const root = dialogRoot("dialogTips");
   const panel = dialogPanel(root, 620, 720, "注意", 0);
+  // each tip's picture: its subject on the right, the player's car (or ship) driving up on the left
   const amb = makeNode("tips0", {}, panel);
-  picture(amb, "amb", "car11", { y: 140, angle: -45, scale: 1.5 });
+  picture(amb, "amb", "car11", { x: 60, y: 145, angle: -45, scale: 1.5 });
   text(amb, "t", "救护车要在倒计时结束前\n开出停车场！", -30, 36);
   const people = makeNode("tips1", {}, panel);
-  picture(people, "p", "skatePersonForward_0", { y: 150, scale: 2.2 });
+  picture(people, "p", "skatePersonForward_0", { x: 60, y: 145, scale: 2.2 });
   text(people, "t", "行人会来回走动\n开车时别撞到他们！", -30, 36);
   const timer = makeNode("timer", { active: false }, root);
   makeRect(timer, "bar", 380, 26, PAL.red, { radius: 13, stroke: PAL.white, strokeWidth: 4 });
-  const car = picture(panel, "car", "car5", { x: -220, y: -170, angle: -45, scale: 0.9 });
-  const ship = picture(panel, "ship", "ship5", { x: -220, y: -170, angle: -45, scale: 0.9 });
+  const car = picture(panel, "car", "car5", { x: -120, y: 145, angle: -90, scale: 1.2 });
+  const ship = picture(panel, "ship", "ship5", { x: -120, y: 145, angle: -90, scale: 1.2 });
   const c = root.addComponent(SheepdialogTips);
   textButton(panel, "btnOk", "知道了", () => c.btnOkClick(), { y: -240, w: 260 });
   c.dialog = panel;
@@ -137,16 +142,21 @@ function buildTips(): Node {
 }
 
 function buildTipsBar(): Node {
-  const root = makeNode("dialogTipsBar", { width: 1600, height: 2800 });
+  // no shade, but it holds the window's taps while it shows
+  const root = coverView(makeNode("dialogTipsBar", { width: 720, height: 1280 }), "stretch");
+  root.addComponent(InputBlocker);
   const panel = makeNode("dialog", { width: 560, height: 110 }, root);
   makeRect(panel, "bg", 560, 110, "#23324ae6", { radius: 55 });
   const a = text(panel, "noTimes", "本关该道具的次数已用完", 0, 34, PAL.white);
   const b = text(panel, "noRevoke", "还没有可以撤回的步骤", 0, 34, PAL.white);
+  const notice = makeLabel(panel, "notice", "", { fontSize: 34, bold: true, color: PAL.white });
   a.active = false;
   b.active = false;
+  notice.node.active = false;
   const c = root.addComponent(SheepdialogTipsBar);
   c.dialog = panel;
   c.spTips = [a, b];
+  c.labNotice = notice;
   return root;
 }
 

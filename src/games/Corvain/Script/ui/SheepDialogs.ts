@@ -3,12 +3,12 @@
  * select (4 pages of 12), rule tips, the notice bar and get-prop. Each is a
  * prefab under "Corvain/prefabs/ui/" that destroys itself when it closes.
  */
-import { Component, PageView, engine, instantiate, makeNode, type Label, type Node, type Prefab, type Sprite } from "../../../../engine";
+import { Component, Label as LabelComponent, PageView, engine, instantiate, makeNode, type Label, type Node, type Prefab, type Sprite, type SpriteFrame } from "../../../../engine";
 import { GameSkin } from "../enum/SheepGameSkin";
 import { UserData } from "../data/SheepUserData";
-import { Step, continueGate, share, showVideo } from "../utils/SheepAds";
+import { Step, canShare, continueGate, share, showVideo } from "../utils/SheepAds";
 import { CarGameManager, MAX_LEVEL } from "../utils/SheepCarGameManager";
-import { menuScene, sceneCanvas } from "../utils/SheepScene";
+import { menuScene, sceneCanvas, showNotice } from "../utils/SheepScene";
 import { SheepAudioManager } from "../utils/SheepAudioManager";
 import { SheepdialogBox } from "./base/SheepdialogBox";
 import { GAME_SCENE, propType, tipsBarType } from "./SheepCarGame";
@@ -22,32 +22,66 @@ function manager(): CarGameManager {
   return CarGameManager.getInstance();
 }
 
+/** The places of one or two buttons side by side in a panel's row. */
+const ROW_X: Record<number, number[]> = { 1: [0], 2: [-140, 140] };
+
 export class SheepdialogWin extends SheepdialogBox {
   static override componentName = "SheepdialogWin";
 
   soundPass: AudioClip | null = null;
   btnShare: Node | null = null;
   nodeBtnNext: Node | null = null;
-  /** The video button. */
+  /** The video button, which doubles the clear's coins. */
   nodeBtnVideo: Node | null = null;
   /** The way home after the last level. */
   nodeBtnHome: Node | null = null;
   light: Node | null = null;
+  /** The coins this clear paid: the reward line and the picture show them. */
+  nodeReward: Label | null = null;
+  nodeCoin: Node | null = null;
+  /** In place of the coins where the clear paid none: the level cleared. */
+  nodeCleared: Label | null = null;
   pre_addCoinTips: Prefab | null = null;
   pre_shareDialog: Prefab | null = null;
+  /** Coins the clear paid; a replay or a level above the progress pays none, and has nothing to double. */
+  prize = 0;
   private videoBusy = false;
+
+  /** The coins the clear paid; set before the dialog enters the scene. */
+  setPrize(coins: number): void {
+    this.prize = Math.max(0, coins);
+  }
 
   override onLoad(): void {
     manager().diaWin = this;
     super.onLoad();
     spinForever(this.light);
     SheepAudioManager.getInstance().playSFX(this.soundPass);
+    const paid = this.prize > 0;
+    if (this.nodeReward) {
+      this.nodeReward.node.active = paid;
+      this.nodeReward.text = "通关奖励 +" + this.prize;
+    }
+    if (this.nodeCoin) this.nodeCoin.active = paid;
+    if (this.nodeCleared) {
+      this.nodeCleared.node.active = !paid;
+      this.nodeCleared.text = "第" + Math.min(manager().curLevel - 1, MAX_LEVEL) + "关 完成";
+    }
+    if (this.nodeBtnVideo) {
+      this.nodeBtnVideo.active = paid;
+      const label = this.nodeBtnVideo.child("label")?.getComponent(LabelComponent);
+      if (label) label.text = "＋" + this.prize;
+    }
     const last = manager().curLevel > MAX_LEVEL;
     if (this.nodeBtnHome) this.nodeBtnHome.active = last;
-    if (last) {
-      if (this.nodeBtnNext) this.nodeBtnNext.active = false;
-      if (this.nodeBtnVideo) this.nodeBtnVideo.x = 0;
-    }
+    if (this.nodeBtnNext) this.nodeBtnNext.active = !last;
+    this.layoutButtons();
+  }
+
+  /** The shown buttons of the row (video, then Next or Home) side by side, or one alone in the middle. */
+  private layoutButtons(): void {
+    const shown = [this.nodeBtnVideo, this.nodeBtnNext, this.nodeBtnHome].filter((n): n is Node => !!n?.active);
+    shown.forEach((n, i) => (n.x = ROW_X[shown.length]?.[i] ?? 0));
   }
 
   override onDestroy(): void {
@@ -71,15 +105,16 @@ export class SheepdialogWin extends SheepdialogBox {
     });
   }
 
+  /** The video doubles the clear's coins, once. */
   btnAdClick(): void {
     this.playClick();
-    if (this.videoBusy || !this.nodeBtnVideo?.active) return;
+    if (this.videoBusy || !this.nodeBtnVideo?.active || this.prize <= 0) return;
     this.videoBusy = true;
     this.after(VIDEO_LOCK_S, () => (this.videoBusy = false));
     showVideo(() => {
       if (!this.node.isValid || !this.nodeBtnVideo?.active) return;
       this.nodeBtnVideo.active = false;
-      UserData.getInstance().minusCoin(-50);
+      UserData.getInstance().minusCoin(-this.prize);
       this.getCoin();
     });
   }
@@ -87,14 +122,13 @@ export class SheepdialogWin extends SheepdialogBox {
   getCoin(): void {
     if (this.pre_addCoinTips) {
       const n = instantiate(this.pre_addCoinTips);
-      n.getComponent(SheepaddCoinTips)?.setPrizeNum(50);
+      n.getComponent(SheepaddCoinTips)?.setPrizeNum(this.prize);
       this.node.parent?.addChild(n);
     }
     this.hideDialog();
     this.after(1, () => {
       this.showDialog();
-      if (this.nodeBtnNext?.active) this.nodeBtnNext.x = 0;
-      if (this.nodeBtnHome?.active) this.nodeBtnHome.x = 0;
+      this.layoutButtons();
     });
   }
 
@@ -116,8 +150,11 @@ export class SheepdialogWin extends SheepdialogBox {
 export class SheepdialogShare extends SheepdialogBox {
   static override componentName = "SheepdialogShare";
 
+  /** The ad service's share; where it cannot share (no host here offers it) the player is told so. */
   btnShareClick(): void {
     this.playClick();
+    if (this.isClosing) return;
+    if (!canShare()) showNotice("当前环境暂不支持分享", this.node.parent);
     share(() => this.dialogOut(() => manager().diaWin?.showDialog()));
   }
   btnCancelClick(): void {
@@ -197,13 +234,28 @@ export class Sheeppageview extends Component {
     }
     this.nextFrame(() => view.scrollToPage(Math.floor((capped - 1) / 12), 0));
   }
+
+  /** Only the pages inside the view are shown (two while a swipe turns the page), so the others cost nothing. */
+  override onUpdate(): void {
+    const content = this.page?.content;
+    if (!content) return;
+    const r = content.parent!.contentRect();
+    for (const p of content.children) {
+      const b = p.boundingBox();
+      const inside = content.x + b.xMax > r.xMin && content.x + b.xMin < r.xMax;
+      if (p.active !== inside) p.active = inside;
+    }
+  }
 }
 
 export class Sheepbtnlevels extends Component {
   static override componentName = "Sheepbtnlevels";
   soundClick: AudioClip | null = null;
+  /** The button's picture: one of the three looks below. */
   sp_bg: Sprite | null = null;
-  bgs: { pass: Node | null; cur: Node | null; locked: Node | null } = { pass: null, cur: null, locked: null };
+  sf_pass: SpriteFrame | null = null;
+  sf_cur: SpriteFrame | null = null;
+  sf_lock: SpriteFrame | null = null;
   node_lock: Node | null = null;
   label_number: Label | null = null;
   curLevel = 0;
@@ -217,9 +269,7 @@ export class Sheepbtnlevels extends Component {
   override onLoad(): void {
     const progress = UserData.getInstance().getLevel();
     const state = this.curLevel < progress ? "pass" : this.curLevel === progress ? "cur" : "locked";
-    if (this.bgs.pass) this.bgs.pass.active = state === "pass";
-    if (this.bgs.cur) this.bgs.cur.active = state === "cur";
-    if (this.bgs.locked) this.bgs.locked.active = state === "locked";
+    if (this.sp_bg) this.sp_bg.frame = state === "pass" ? this.sf_pass : state === "cur" ? this.sf_cur : this.sf_lock;
     if (this.label_number) this.label_number.node.active = state !== "locked";
     if (this.node_lock) this.node_lock.active = state === "locked";
     this.isDisable = state === "locked";
@@ -274,15 +324,27 @@ export class SheepdialogTips extends SheepdialogBox {
 export class SheepdialogTipsBar extends SheepdialogBox {
   static override componentName = "SheepdialogTipsBar";
   spTips: Node[] = [];
+  /** A notice of its own, in place of the two pictures. */
+  labNotice: Label | null = null;
 
   override onLoad(): void {
     super.onLoad();
-    if (!this.spTips.some((n) => n.active)) this.setFrame(tipsBarType.NoTimes);
+    if (!this.spTips.some((n) => n.active) && !this.labNotice?.node.active) this.setFrame(tipsBarType.NoTimes);
     this.after(1.35, () => this.dialogOut());
   }
 
   setFrame(kind: tipsBarType): void {
     this.spTips.forEach((n, i) => (n.active = i === kind));
+    if (this.labNotice) this.labNotice.node.active = false;
+  }
+
+  /** Shows a text of the caller's instead of a picture. */
+  setText(text: string): void {
+    this.spTips.forEach((n) => (n.active = false));
+    if (this.labNotice) {
+      this.labNotice.text = text;
+      this.labNotice.node.active = true;
+    }
   }
 }
 

@@ -87,6 +87,7 @@ export class SheepgameTeaching extends Component {
     { x: 30, y: 12 },
     { x: -39, y: -317 },
   ];
+  /** The hand: a node at the car to tap, whose picture (its first child) bobs. */
   nodeHand: Node | null = null;
   touchTimes = 0;
 
@@ -95,7 +96,9 @@ export class SheepgameTeaching extends Component {
     const h = this.nodeHand;
     if (h) {
       h.setPosition(this.handPositions[0].x, this.handPositions[0].y);
-      tween(h).sequence(tween(h).by(0.4, { y: -18 }), tween(h).by(0.4, { y: 18 })).repeatForever().start();
+      // the picture bobs inside the hand's node, so moving the node moves the bob with it
+      const pic = h.children[0];
+      if (pic) tween(pic).sequence(tween(pic).to(0.4, { y: -18 }), tween(pic).to(0.4, { y: 0 })).repeatForever().start();
     }
   }
 

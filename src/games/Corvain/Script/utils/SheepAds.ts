@@ -24,6 +24,14 @@ export function continueGate(step: Step, cb: () => void): void {
   else cb();
 }
 
+/**
+ * Whether a share can reach anyone: the ad service's share only calls back,
+ * on every platform of this build (no host's share is wired), so not yet.
+ */
+export function canShare(): boolean {
+  return false;
+}
+
 export function share(cb: () => void): void {
   const service = globals.adUtils;
   if (service) service.executeShare(cb);

@@ -37,6 +37,7 @@ export interface TeachingRef {
 export interface TimeRecorderRef {
   startCountDown(): void;
   stopCountDown(): void;
+  getTime(): number;
   node: Node;
 }
 
@@ -106,6 +107,8 @@ export interface RevokeRecord {
   Car: Node;
   carPosition: { x: number; y: number }[];
   Cone: Node[][];
+  /** An ambulance that left: the seconds its countdown had left, which an undo gives back. */
+  timeLeft?: number;
 }
 
 (globalThis as Record<string, unknown>).TSGameManager = CarGameManager;

@@ -1,7 +1,8 @@
 /**
  * The hub launcher's entry for the car park (game index 5, `loadRes_Sheep`):
  * once per run the level table into `levelMapJson` and the scene preloaded;
- * before every opening, physics on with zero gravity and level mode. A table
+ * before every opening, physics on with zero gravity, level mode and the
+ * furthest level reached (the stored progress) to play. A table
  * that does not load or does not read ends the launch on the menu with a log
  * line, and the next tap tries again.
  */
@@ -10,6 +11,7 @@ import { physicsWorld } from "../../../../engine/physics/world";
 import type { GameLoader } from "../../../../Collection/forGames/launcher";
 import type { LevelRecord } from "../data/SheepLevelData";
 import { GameMode } from "../enum/SheepGameMode";
+import { UserData } from "../data/SheepUserData";
 import { CarGameManager, MAX_LEVEL } from "./SheepCarGameManager";
 
 export const SHEEP_INDEX = 5;
@@ -35,12 +37,14 @@ export function loadRes_Sheep(done: (ok: boolean, what?: string) => void): void 
   });
 }
 
-/** Before every opening: the zero-gravity physics world on, level mode; the level stays as the run left it. */
+/** Before every opening: the zero-gravity physics world on, level mode, and the furthest level reached to play. */
 export function setupSheep(): void {
   const w = physicsWorld(engine());
   w.enabled = true;
   w.gravity = { x: 0, y: 0 };
-  CarGameManager.getInstance().gameMode = GameMode.Level;
+  const m = CarGameManager.getInstance();
+  m.gameMode = GameMode.Level;
+  m.curLevel = UserData.getInstance().getFurthestLevel();
 }
 
 export const sheepLoader: GameLoader = {

@@ -13,11 +13,13 @@ export class SheepLoadRes {
 
   readonly prefabPath = "Corvain/prefabs/ui/";
 
-  loadPrefab(name: string, callback: (prefab: Prefab) => void): void {
+  /** Calls back with the prefab; a load error is logged and only `failed` (if given) runs. */
+  loadPrefab(name: string, callback: (prefab: Prefab) => void, failed?: () => void): void {
     const path = this.prefabPath + name;
     void engine().resources.load<Prefab>(path, "prefab", (err, prefab) => {
       if (err || !prefab) {
         log.error(`car prefab "${path}" failed to load:`, err ?? "missing");
+        failed?.();
         return;
       }
       callback(prefab);
