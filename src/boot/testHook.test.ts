@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { InputBlocker, makeButton, makeLabel, makeNode } from "../engine";
+import { createEngine, InputBlocker, makeButton, makeLabel, makeNode, MapBackend, RealClock, SilentBackend } from "../engine";
+import { NodeFileBackend } from "../engine/nodeBackend";
 import { createTestEngine, runScene } from "../engine/testing";
 import { makeTestHook } from "./testHook";
 
@@ -52,5 +53,21 @@ describe("test hook", () => {
     const centre = hook.node("Canvas/dialog/ok")!;
     expect([ok.x, ok.y]).toEqual([centre.worldX, centre.worldY]);
     expect(hook.texts().map((t) => t.text)).toEqual(["open", "off", "idle", "outside", "under", "ok"]);
+  });
+
+  it("on the manual clock draws once at the end of each step and when asked, on the real clock only when asked", async () => {
+    const real = () => createEngine({ clock: new RealClock(), resourceBackend: new NodeFileBackend(), storeBackend: new MapBackend(), soundBackend: new SilentBackend() });
+    for (const [make, perStep] of [[createTestEngine, 1], [real, 0]] as const) {
+      const e = make();
+      await runScene(e, "hookDraw", () => {});
+      const drawn: number[] = [];
+      const hook = makeTestHook(e, () => drawn.push(e.frame));
+      const f0 = e.frame;
+      await hook.step(2);
+      await hook.step(0.1);
+      expect(drawn).toEqual(perStep ? [f0 + 120, f0 + 126] : []);
+      expect(hook.draw()).toBe(true);
+      expect(drawn.length).toBe(2 * perStep + 1);
+    }
   });
 });
