@@ -21,11 +21,12 @@ export const CORRUPT_VALUES = ["", "-5", "0", "1e308", "NaN", "abc", "{", "[]", 
 /** Runs in the page before it loads: every write to localStorage is refused, as a full or private store does. */
 function refuseWrites() {
   const refuse = () => {
-    throw new DOMException("the storage refuses writes", "QuotaExceededError");
+    throw new window.DOMException("the storage refuses writes", "QuotaExceededError");
   };
-  Storage.prototype.setItem = refuse;
-  Storage.prototype.removeItem = refuse;
-  Storage.prototype.clear = refuse;
+  const proto = window.Storage.prototype;
+  proto.setItem = refuse;
+  proto.removeItem = refuse;
+  proto.clear = refuse;
 }
 
 /* Runs in the page: installs window.__play. Everything it needs is inside it. */
@@ -41,15 +42,7 @@ function setUpPlayer(hubScenes) {
   };
   window.addEventListener("error", (e) => fault(`page error: ${e.error?.stack ?? e.message}`));
   window.addEventListener("unhandledrejection", (e) => fault(`uncaught rejection: ${e.reason?.stack ?? e.reason}`));
-  // Before the hook draws by itself, the page's own frames are held and run when the player draws.
-  let queue = [];
-  if (!T.draw) window.requestAnimationFrame = (cb) => queue.push(cb);
-  const draw = () => {
-    if (T.draw) return T.draw();
-    const cbs = queue;
-    queue = [];
-    for (const cb of cbs) cb(performance.now());
-  };
+  const draw = () => T.draw();
   /** Runs an action; what it throws is a fault of the page. */
   const guarded = async (fn) => {
     try {
@@ -138,11 +131,13 @@ function setUpPlayer(hubScenes) {
             T.touch("end", p.x, p.y);
             note(`drag ${path.map((q) => `${r(q.x)},${r(q.y)}`).join(" ")}`);
           }
-          // Most waits run their frames at once; every fourth lets loads and the page's own tasks run too.
+          // Most waits run their frames at once; every fourth lets loads and the page's own tasks run too (and draws).
           const wait = pick([0.05, 0.1, 0.1, 0.2, 0.3, 0.5, 1]);
           if (count % 4 === 0) await T.step(wait);
-          else T.stepNow(wait);
-          if (drawEvery && count % drawEvery === 0) draw();
+          else {
+            T.stepNow(wait);
+            if (drawEvery && count % drawEvery === 0) draw();
+          }
         });
         done++;
         if (done % checkEvery === 0) check();
@@ -177,7 +172,7 @@ function setUpPlayer(hubScenes) {
 
 /** Opens the site for a game's road and brings it to the hub's menu with the player installed. */
 export async function openForPlay(site, { refuse = false, before } = {}) {
-  const opened = await openGame(site, "platform=头条&host=sim", {
+  const opened = await openGame(site, "platform=头条&host=sim&debug=0", {
     before: async (page) => {
       // The hosted configuration with every card shown (the line drawing card is off by default).
       await page.route("**/web/2023/**", async (route) => {
@@ -221,7 +216,7 @@ async function faultReport(page, what) {
 }
 
 /** Fails with the faults the player saw. */
-async function assertNoFaults(page, errors, what) {
+export async function assertNoFaults(page, errors, what) {
   await page.evaluate(() => window.__play.check());
   const report = await faultReport(page, what);
   assert.equal(report + errors.map((e) => `\n  page error (${what}): ${e}`).join(""), "", report);
