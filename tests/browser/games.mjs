@@ -1,7 +1,8 @@
 // The eight games as the random roads (randomPlay.mjs) play them: the menu card, the play's
 // seed, the buttons the play leaves alone (the ways out to the hub, pressed only to leave),
 // the game's own ways back to the menu (patterns of button paths, the first a tap reaches is
-// pressed, then the dialogs' closing buttons) and every key the game writes.
+// pressed, then the dialogs' closing buttons; `unblock` names a choice the game waits for before
+// its way back answers) and every key the game writes.
 
 /** The wallet's keys: every game reads them and may write them (coins, the switches, the sign-in days). */
 export const WALLET_KEYS = [
@@ -72,6 +73,8 @@ export const GAMES = [
     seed: 107,
     avoid: ["/btn_home$"],
     back: ["^Canvas/layer2/layerPelloc/btn_home$"],
+    // 返回 waits while the chooser is open: one of its copies is picked first.
+    unblock: ["Canvas/layer2/layerPelloc/board/parentBlocksHei/blockPelloc"],
     keys: ["QuorvithnumLevel", "QuorvithnumDj0", "QuorvithnumDj1", "QuorvithnumDj2"],
   },
   {

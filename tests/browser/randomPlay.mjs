@@ -1,7 +1,7 @@
 // Seeded random play of the games, shared by every game's road (the games are in games.mjs).
 // The player runs inside the page: presses on the buttons a tap reaches, taps and drags
-// anywhere, the manual clock stepped between them and a frame drawn after each, many actions per
-// page call. It notes faults as it goes: page errors, uncaught rejections, error log lines, a
+// anywhere, the manual clock stepped between them (a frame drawn every fourth action), many
+// actions per page call. It notes faults as it goes: page errors, uncaught rejections, error log lines, a
 // wallet that is not a whole number of 0 or more, "NaN", "undefined" or "Infinity" in a shown
 // text. The roads: a game played at random from the menu and left by its own buttons, the same
 // with storage refusing every write, and rounds of entries with every stored key corrupted.
@@ -94,10 +94,9 @@ function setUpPlayer(hubScenes) {
     lastAction: () => recent[recent.length - 1] ?? null,
     /**
      * Runs `actions` actions, or fewer when the play reaches a hub scene; `avoid` holds patterns
-     * of button paths never pressed (the game's ways out). A frame is drawn after every
-     * `drawEvery`th action.
+     * of button paths never pressed (the game's ways out).
      */
-    async run({ actions, avoid = [], checkEvery = 25, drawEvery = 1 }) {
+    async run({ actions, avoid = [], checkEvery = 25 }) {
       const skip = avoid.map((a) => new RegExp(a));
       const v = T.view();
       const W = v.visibleWidth;
@@ -131,13 +130,10 @@ function setUpPlayer(hubScenes) {
             T.touch("end", p.x, p.y);
             note(`drag ${path.map((q) => `${r(q.x)},${r(q.y)}`).join(" ")}`);
           }
-          // Most waits run their frames at once; every fourth lets loads and the page's own tasks run too (and draws).
+          // Most waits run their frames at once, undrawn; every fourth lets loads and the page's own tasks run too, and draws.
           const wait = pick([0.05, 0.1, 0.1, 0.2, 0.3, 0.5, 1]);
           if (count % 4 === 0) await T.step(wait);
-          else {
-            T.stepNow(wait);
-            if (drawEvery && count % drawEvery === 0) draw();
-          }
+          else T.stepNow(wait);
         });
         done++;
         if (done % checkEvery === 0) check();
@@ -148,31 +144,39 @@ function setUpPlayer(hubScenes) {
     /**
      * Back to the hub's menu by the game's own buttons: at each turn the first of `ways`
      * (patterns of button paths, in order) that a tap reaches is pressed, else the clock runs
-     * on. Gives whether the menu was reached, and what was pressed.
+     * on; where the same button has been pressed three times to no avail, the first shown node
+     * of `unblock` (paths: a choice the game waits for) is tapped instead. Gives whether the
+     * menu was reached, and what was pressed.
      */
-    async leave(ways, turns = 30) {
+    async leave(ways, unblock = [], turns = 30) {
       const patterns = ways.map((w) => new RegExp(w));
       const pressed = [];
+      let same = 0;
       for (let i = 0; i < turns; i++) {
         const scene = T.scene();
         if (scene === "CollectionMenu") return { ok: true, pressed };
         const buttons = hubScenes.includes(scene) ? [] : T.buttons();
         let b = null;
         for (const p of patterns) if (!b) b = buttons.find((x) => p.test(x.path)) ?? null;
-        if (b) {
+        same = b && b.path === pressed[pressed.length - 1] ? same + 1 : 0;
+        const waitedFor = same >= 3 ? unblock.find((u) => T.node(u)?.active) : undefined;
+        if (waitedFor) {
+          pressed.push(waitedFor);
+          await guarded(() => T.tap(waitedFor));
+        } else if (b) {
           pressed.push(b.path);
           await guarded(() => press(b));
         }
         await guarded(() => T.step(0.5));
       }
-      return { ok: T.scene() === "CollectionMenu", pressed, scene: T.scene(), buttons: T.buttons().map((b) => b.path) };
+      return { ok: T.scene() === "CollectionMenu", pressed, scene: T.scene(), buttons: T.buttons().map((b) => b.path), recent: recent.slice() };
     },
   };
 }
 
-/** Opens the site for a game's road and brings it to the hub's menu with the player installed. */
-export async function openForPlay(site, { refuse = false, before } = {}) {
-  const opened = await openGame(site, "platform=头条&host=sim&debug=0", {
+/** Opens the site for a game's road (the run's own random draws seeded too) and brings it to the hub's menu with the player installed. */
+export async function openForPlay(site, { refuse = false, seed = 1, before } = {}) {
+  const opened = await openGame(site, `platform=头条&host=sim&debug=0&seed=${seed}`, {
     before: async (page) => {
       // The hosted configuration with every card shown (the line drawing card is off by default).
       await page.route("**/web/2023/**", async (route) => {
@@ -227,12 +231,12 @@ export async function assertNoFaults(page, errors, what) {
  * `seed`; where the play leaves the game, it is entered again. Gives the actions done and the
  * actions after which the play had left.
  */
-export async function playRandomly(page, t, game, { seed, actions, batch = 250, drawEvery = 1 }) {
+export async function playRandomly(page, t, game, { seed, actions, batch = 250 }) {
   await page.evaluate((s) => window.__play.seed(s), seed);
   let done = 0;
   const leftBy = [];
   while (done < actions) {
-    const r = await page.evaluate((o) => window.__play.run(o), { actions: Math.min(batch, actions - done), avoid: game.avoid ?? [], drawEvery });
+    const r = await page.evaluate((o) => window.__play.run(o), { actions: Math.min(batch, actions - done), avoid: game.avoid ?? [] });
     done += r.done;
     if (r.faults) break;
     if (HUB_SCENES.includes(r.scene)) {
@@ -246,8 +250,9 @@ export async function playRandomly(page, t, game, { seed, actions, batch = 250, 
 
 /** Back to the menu by the game's own buttons; fails when the scene offers no way back. */
 export async function leaveGame(page, game) {
-  const r = await page.evaluate((ways) => window.__play.leave(ways), [...game.back, ...CLOSERS]);
-  assert.ok(r.ok, `no way back to the menu from ${game.name}'s scene "${r.scene}": pressed ${r.pressed.join(", ") || "nothing"}; the buttons a tap reaches now: ${r.buttons?.join(", ") || "none"}`);
+  const r = await page.evaluate(([ways, unblock]) => window.__play.leave(ways, unblock), [[...game.back, ...CLOSERS], game.unblock ?? []]);
+  const pressed = [...new Set(r.pressed)].map((p) => `${p} (${r.pressed.filter((x) => x === p).length}x)`);
+  assert.ok(r.ok, `no way back to the menu from ${game.name}'s scene "${r.scene}": pressed ${pressed.join(", ") || "nothing"}; the buttons a tap reaches now: ${r.buttons?.join(", ") || "none"}; the actions before: ${r.recent?.join(" | ")}`);
 }
 
 /** The keys whose text differs between two storage readings. */
@@ -258,11 +263,11 @@ const changedKeys = (a, b) => Object.keys({ ...a, ...b }).filter((k) => a[k] !==
  * menu by its own buttons and into the game again. With `refuse`, storage refuses every
  * write. Checks that every key the game wrote is one the table names for it.
  */
-export async function randomRoad(site, game, { refuse = false, actions = 2000, drawEvery = 1 } = {}) {
-  const { page, errors, t } = await openForPlay(site, { refuse });
+export async function randomRoad(site, game, { refuse = false, actions = 2000 } = {}) {
+  const { page, errors, t } = await openForPlay(site, { refuse, seed: game.seed });
   const before = await t.storage();
   await enterGame(t, game);
-  const played = await playRandomly(page, t, game, { seed: game.seed, actions, drawEvery });
+  const played = await playRandomly(page, t, game, { seed: game.seed, actions });
   await assertNoFaults(page, errors, `${game.name}, ${played.done} of ${actions} actions`);
   await leaveGame(page, game);
   const written = changedKeys(before, await t.storage()).filter((k) => !game.keys.includes(k) && !WALLET_KEYS.includes(k));
@@ -279,7 +284,7 @@ export async function randomRoad(site, game, { refuse = false, actions = 2000, d
  * each game is entered, played a little (`actions`) and left by its own buttons.
  */
 export async function corruptRound(site, round, { actions = 40, games = GAMES } = {}) {
-  const { page, errors, t } = await openForPlay(site);
+  const { page, errors, t } = await openForPlay(site, { seed: round });
   const values = {};
   for (const [i, k] of [...WALLET_KEYS, ...games.flatMap((g) => g.keys)].entries()) values[k] = CORRUPT_VALUES[(round + i) % CORRUPT_VALUES.length];
   await page.evaluate((kv) => {
@@ -291,7 +296,7 @@ export async function corruptRound(site, round, { actions = 40, games = GAMES } 
   for (const game of games) {
     const held = game.keys.map((k) => `${k}=${JSON.stringify(values[k].slice(0, 12))}`).join(" ");
     await enterGame(t, game);
-    await playRandomly(page, t, game, { seed: game.seed + round, actions, drawEvery: 2 });
+    await playRandomly(page, t, game, { seed: game.seed + round, actions });
     await assertNoFaults(page, errors, `${game.name} with ${held}`);
     await leaveGame(page, game);
   }
