@@ -6,7 +6,7 @@
 // text. The roads: a game played at random from the menu and left by its own buttons, the same
 // with storage refusing every write, and rounds of entries with every stored key corrupted.
 import assert from "node:assert/strict";
-import { hookOf, openGame, openMenu, reachHome, reload, scrollIntoView, stepUntil } from "./lib.mjs";
+import { hookOf, openGame, openMenu, reachHome, scrollIntoView, stepUntil } from "./lib.mjs";
 import { CLOSERS, GAMES, WALLET_KEYS } from "./games.mjs";
 
 /** The hub's own scenes: play that reaches one of them has left the game. */
@@ -284,17 +284,17 @@ export async function randomRoad(site, game, { refuse = false, actions = 2000 } 
  * each game is entered, played a little (`actions`) and left by its own buttons.
  */
 export async function corruptRound(site, round, { actions = 40, games = GAMES } = {}) {
-  const { page, errors, t } = await openForPlay(site, { seed: round });
   const values = {};
   for (const [i, k] of [...WALLET_KEYS, ...games.flatMap((g) => g.keys)].entries()) values[k] = CORRUPT_VALUES[(round + i) % CORRUPT_VALUES.length];
-  await page.evaluate((kv) => {
-    for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-  }, values);
-  await reload(page);
-  await toMenu(page, t);
+  const before = (page) =>
+    page.addInitScript((kv) => {
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+    }, values);
+  const { page, errors, t } = await openForPlay(site, { seed: round, before });
   await page.evaluate((w) => (window.__play.givenWallet = w), values.Collection_Fendrabelcoins);
+  const shown = (k) => `${k}=${JSON.stringify(values[k].slice(0, 12))}`;
   for (const game of games) {
-    const held = game.keys.map((k) => `${k}=${JSON.stringify(values[k].slice(0, 12))}`).join(" ");
+    const held = [...game.keys, WALLET_KEYS[0]].map(shown).join(" ");
     await enterGame(t, game);
     await playRandomly(page, t, game, { seed: game.seed + round, actions });
     await assertNoFaults(page, errors, `${game.name} with ${held}`);
