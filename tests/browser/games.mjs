@@ -72,7 +72,8 @@ export const GAMES = [
     card: "btn7",
     seed: 107,
     avoid: ["/btn_home$"],
-    back: ["^Canvas/layer2/layerPelloc/btn_home$"],
+    // 返回, or the result's 主页; a lost level's result offers 重玩 (then 返回), the tutorial's end 开始游戏.
+    back: ["/btn_home$", "/btn_rePlay$", "/btn_kaiShi$"],
     // 返回 waits while the chooser is open: one of its copies is picked first.
     unblock: ["Canvas/layer2/layerPelloc/board/parentBlocksHei/blockPelloc"],
     keys: ["QuorvithnumLevel", "QuorvithnumDj0", "QuorvithnumDj1", "QuorvithnumDj2"],

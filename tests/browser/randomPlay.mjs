@@ -1,6 +1,6 @@
 // Seeded random play of the games, shared by every game's road (the games are in games.mjs).
 // The player runs inside the page: presses on the buttons a tap reaches, taps and drags
-// anywhere, the manual clock stepped between them (a frame drawn every fourth action), many
+// anywhere, the manual clock stepped between them (a frame drawn every eighth action), many
 // actions per page call. It notes faults as it goes: page errors, uncaught rejections, error log lines, a
 // wallet that is not a whole number of 0 or more, "NaN", "undefined" or "Infinity" in a shown
 // text. The roads: a game played at random from the menu and left by its own buttons, the same
@@ -130,10 +130,12 @@ function setUpPlayer(hubScenes) {
             T.touch("end", p.x, p.y);
             note(`drag ${path.map((q) => `${r(q.x)},${r(q.y)}`).join(" ")}`);
           }
-          // Most waits run their frames at once, undrawn; every fourth lets loads and the page's own tasks run too, and draws.
-          const wait = pick([0.05, 0.1, 0.1, 0.2, 0.3, 0.5, 1]);
-          if (count % 4 === 0) await T.step(wait);
-          else T.stepNow(wait);
+          // The waits run their frames at once. Every fourth action lets the page's own tasks run
+          // (loads go on meanwhile, as they do between a player's frames), every eighth draws:
+          // a drawn frame is the costly part of a step on a software-drawing page.
+          T.stepNow(pick([0.05, 0.1, 0.1, 0.2, 0.3, 0.5, 1]));
+          if (count % 8 === 0) draw();
+          if (count % 4 === 0) await new Promise((done) => setTimeout(done, 0));
         });
         done++;
         if (done % checkEvery === 0) check();
