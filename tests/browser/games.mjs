@@ -25,7 +25,7 @@ export const GAMES = [
     seed: 101,
     avoid: ["^Canvas/btnBack$"],
     back: ["^Canvas/btnBack$"],
-    keys: ["Wembricprogress", "WembricSnaker", "WembriconSaleSnakers", "WembricownedSnakers", "WembricinitTime", "Wembricrank_time", "WembricteachState"],
+    keys: ["progress", "Snaker", "onSaleSnakers", "ownedSnakers", "newSkinLevel", "signDays", "initTime", "rank_time", "teachState"].map((k) => `Wembric${k}`),
   },
   {
     name: "one-stroke",
