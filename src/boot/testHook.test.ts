@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createEngine, makeLabel, makeNode, MapBackend, RealClock, SilentBackend } from "../engine";
+import { createEngine, InputBlocker, makeButton, makeLabel, makeNode, MapBackend, RealClock, SilentBackend } from "../engine";
 import { NodeFileBackend } from "../engine/nodeBackend";
 import { createTestEngine, runScene } from "../engine/testing";
 import { makeTestHook } from "./testHook";
@@ -22,6 +22,37 @@ describe("test hook", () => {
       ["item", 10, "b"],
     ]);
     expect(makeTestHook(e).nodeTree("Canvas/none")).toBeNull();
+  });
+
+  it("buttons lists only the buttons a tap at their centre reaches, and texts only the texts shown", async () => {
+    const e = createTestEngine();
+    await runScene(e, "hookButtons", (canvas) => {
+      const button = (name: string, spec: Parameters<typeof makeNode>[1], parent = canvas) => {
+        const n = makeNode(name, { width: 100, height: 60, ...spec }, parent);
+        makeButton(n);
+        makeLabel(n, "label", name);
+        return n;
+      };
+      button("open", { y: 300 });
+      button("off", { y: 200 }).getComponent("Button")!.enabled = false;
+      const idle = button("idle", { y: 100 });
+      (idle.getComponent("Button") as unknown as { interactable: boolean }).interactable = false;
+      button("outside", { x: 2000 });
+      const hidden = makeNode("hidden", { active: false }, canvas);
+      button("inHidden", { y: -100 }, hidden);
+      // A dialog's shade swallows the touch over the button below it; the dialog's own button is on top.
+      button("under", { y: -300 });
+      const dialog = makeNode("dialog", { y: -300, width: 400, height: 400 }, canvas);
+      dialog.addComponent(InputBlocker);
+      button("ok", { x: 100 }, dialog);
+    });
+    e.tick();
+    const hook = makeTestHook(e);
+    expect(hook.buttons().map((b) => b.path)).toEqual(["Canvas/open", "Canvas/dialog/ok"]);
+    const ok = hook.buttons()[1];
+    const centre = hook.node("Canvas/dialog/ok")!;
+    expect([ok.x, ok.y]).toEqual([centre.worldX, centre.worldY]);
+    expect(hook.texts().map((t) => t.text)).toEqual(["open", "off", "idle", "outside", "under", "ok"]);
   });
 
   it("on the manual clock draws once at the end of each step and when asked, on the real clock only when asked", async () => {

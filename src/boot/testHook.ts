@@ -5,6 +5,7 @@
 import type { Engine } from "../engine/engine";
 import { log } from "../engine/core/log";
 import type { Node } from "../engine/node";
+import { Button } from "../engine/ui/button";
 import { Label } from "../engine/ui/label";
 import type { TouchPhase } from "../engine/input";
 
@@ -67,6 +68,49 @@ export function nodeTreeInfo(n: Node): NodeTreeInfo {
   return { ...nodeInfo(n), kids: n.children.filter((c) => c.isValid).map(nodeTreeInfo) };
 }
 
+/** The running scene's top nodes, then the persistent ones: paths start at these (as `node(path)` finds them). */
+function roots(engine: Engine): Node[] {
+  const out = [...(engine.scene?.children ?? [])];
+  for (const p of engine.persistentNodes) if (!out.includes(p)) out.push(p);
+  return out;
+}
+
+/** Every live node shown now (active in the hierarchy), with its path, in tree order. */
+function shownNodes(engine: Engine, fn: (n: Node, path: string) => void): void {
+  const visit = (n: Node, path: string) => {
+    if (!n.isValid || !n.activeInHierarchy) return;
+    fn(n, path);
+    for (const c of n.children) visit(c, `${path}/${c.name}`);
+  };
+  for (const r of roots(engine)) visit(r, r.name);
+}
+
+export interface ButtonInfo {
+  path: string;
+  x: number;
+  y: number;
+}
+
+/**
+ * The buttons a tap at their centre reaches now: active and interactable,
+ * centred in the visible area, and the topmost node taking touches there is
+ * the button or a node inside it (a button under a dialog's shade is left out).
+ */
+export function shownButtons(engine: Engine): ButtonInfo[] {
+  const out: ButtonInfo[] = [];
+  const v = engine.view;
+  shownNodes(engine, (n, path) => {
+    const b = n.getComponent(Button);
+    if (!b || !b.enabled || !b.interactable) return;
+    const c = n.worldCenter();
+    if (!(c.x >= 0 && c.y >= 0 && c.x <= v.visibleWidth && c.y <= v.visibleHeight)) return;
+    let hit = engine.input.hitTest(c);
+    while (hit && hit !== n) hit = hit.parent;
+    if (hit === n) out.push({ path, x: c.x, y: c.y });
+  });
+  return out;
+}
+
 function treeOf(n: Node): TreeItem {
   return { name: n.name, active: n.activeInHierarchy, children: n.children.filter((c) => c.isValid).map(treeOf) };
 }
@@ -88,6 +132,11 @@ export function makeTestHook(engine: Engine, draw: () => void = () => {}) {
       // Yielding to the page only every few frames keeps long steps quick in a slow browser.
       await engine.run(Number(seconds) || 0, { yieldEvery: 12 });
       if (engine.clock.manual) draw();
+      return engine.now();
+    },
+    /** Runs frames of 1/60 s covering `seconds` at once, without waiting for loads between them (and without drawing). */
+    stepNow: (seconds: number) => {
+      engine.step(Number(seconds) || 0);
       return engine.now();
     },
     /** Draws the picture of the tree as it stands now. */
@@ -140,6 +189,17 @@ export function makeTestHook(engine: Engine, draw: () => void = () => {}) {
       engine.input.key(name);
       engine.input.keyUp(name);
       return true;
+    },
+    /** The buttons a tap at their centre reaches now, as `{ path, x, y }` (world point). */
+    buttons: () => shownButtons(engine),
+    /** Every text shown now (labels and rich texts active in the hierarchy), as `{ path, text }`. */
+    texts: () => {
+      const out: { path: string; text: string }[] = [];
+      shownNodes(engine, (n, path) => {
+        const t = textOf(n);
+        if (t !== null) out.push({ path, text: t });
+      });
+      return out;
     },
     logs: () => log.captured().map((l) => `[${l.level}] ${l.text}`),
     storage: () => engine.store.entries(),

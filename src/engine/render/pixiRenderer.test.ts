@@ -4,7 +4,9 @@ import { createTestEngine, runScene } from "../testing";
 import { drawnFrame, makeNode, makeSprite } from "../build";
 import type { Node } from "../node";
 import type { SpriteFrame } from "../resources";
+import { NodePool } from "../ui/nodePool";
 import { ParticleEmitter } from "../ui/particleEmitter";
+import { Sprite } from "../ui/sprite";
 import type { PixiRenderer } from "./pixiRenderer";
 
 // The tree mirror runs without a drawing context: textures are given handles up front.
@@ -126,5 +128,56 @@ describe("the renderer's mirror of the node tree", () => {
     expect(pictured.p.particles).toHaveLength(0);
     expect(pool(pictured.n)).toHaveLength(count);
     expect(pool(pictured.n).every((s) => s.alpha === 0)).toBe(true);
+  });
+});
+
+describe("the renderer's objects of a node that outlives the parent it left", () => {
+  /** A tile as the games pool them: a card sprite with a picture child, under a holder in a scene. */
+  async function pooledTile() {
+    const { e, r, sync, pixiOf, panel, a, b } = await mirrored();
+    (r as unknown as { engine: { renderRelease: (n: Node) => void } }).engine.renderRelease = (n) => (r as unknown as { dispose(n: Node): void }).dispose(n);
+    const holder = makeNode("holder", {}, panel);
+    const tile = makeSprite(holder, "tile", a, { width: 30, height: 30 }).node;
+    const picture = makeSprite(tile, "picture", a, { width: 20, height: 20 }).node;
+    const other = makeNode("other", {}, panel);
+    sync();
+    return { e, sync, pixiOf, holder, tile, picture, other, b, pool: new NodePool() };
+  }
+
+  // Each way leaves the tile's container inside the holder's when the holder goes: the holder
+  // hidden when the tile left, or the tile leaving (to a pool, or to another parent) in the
+  // very frame the holder is destroyed.
+  const ways: [string, (t: Awaited<ReturnType<typeof pooledTile>>) => void][] = [
+    ["put in a pool while its holder was hidden", (t) => {
+      t.holder.active = false;
+      t.sync();
+      t.pool.put(t.tile);
+      t.sync();
+      t.holder.destroy();
+    }],
+    ["put in a pool in the frame its holder is destroyed", (t) => {
+      t.pool.put(t.tile);
+      t.holder.destroy();
+    }],
+    ["moved to another parent in the frame its holder is destroyed", (t) => {
+      t.other.addChild(t.tile);
+      t.holder.destroy();
+    }],
+  ];
+
+  it.each(ways)("keeps them when it was %s, and draws its next picture", async (_name, leave) => {
+    const t = await pooledTile();
+    const heldBy = (t.holder.renderData as { c: Container }).c;
+    leave(t);
+    t.e.tick();
+    t.sync();
+    expect(heldBy.destroyed, "the holder's own container goes").toBe(true);
+    if (!t.tile.parent) expect(t.pool.get(t.other) === t.tile, "the pool hands the tile back").toBe(true);
+    t.tile.getComponent(Sprite)!.frame = t.b;
+    t.picture.getComponent(Sprite)!.frame = t.b;
+    expect(() => t.sync()).not.toThrow();
+    for (const n of [t.tile, t.picture]) expect(t.pixiOf(n).destroyed, n.name).toBe(false);
+    expect(t.pixiOf(t.tile).parent).toBe(t.pixiOf(t.other));
+    expect((t.pixiOf(t.picture) as PixiSprite).texture).toBe(EMPTY);
   });
 });

@@ -317,6 +317,13 @@ export class PixiRenderer {
     if (!d) return;
     n.renderData = undefined;
     for (const ch of n.children) this.dispose(ch);
+    // A container still held here can belong to a node that left this one while it was hidden,
+    // or in this very frame (a pool keeps it, or another parent takes it next): it is let go,
+    // not destroyed with this node's own objects.
+    for (const ch of d.childSet) {
+      const cd = ch.renderData as RenderData | undefined;
+      if (cd && cd.c.parent === d.kids) d.kids.removeChild(cd.c);
+    }
     this.ledger.bind(d, null);
     this.dropFill(d);
     d.childSet.clear();

@@ -78,6 +78,15 @@ describe("snake store", () => {
     expect(data.getSnaker()).toBe("she4");
   });
 
+  it.each(["-5", "abc", "{", "null", "she42", "she1 "])("reads a selected skin of %j as she1 with one log line", (text) => {
+    const { data, store } = fresh();
+    store.set("WembricSnaker", text);
+    expect([data.getSnaker(), data.getSnaker()]).toEqual(["she1", "she1"]);
+    expect(log.texts().filter((t) => t.includes(`"WembricSnaker" holds ${JSON.stringify(text)}`)).length).toBe(1);
+    data.setSnaker("she11");
+    expect(data.getSnaker()).toBe("she11");
+  });
+
   it("takes coins and switches from the wallet; the game's coin label counts after every debit, refused or not", () => {
     const { data, store } = fresh();
     const counted: number[] = [];

@@ -1,6 +1,7 @@
 import { log, PrefixedStore } from "../../../../engine";
 import { WalletForwarding } from "../../../../Collection/forGames/wallet";
 import { SnakerManager } from "../global/SnakerManager";
+import { SKIN_IDS } from "../../scenes/SnakerArt";
 
 /** Every key of the snake puzzle is this prefix followed directly by its suffix. */
 export const SnakerKeyPrefix = "Wembric";
@@ -73,8 +74,13 @@ export class SnakerData extends WalletForwarding {
   setSnaker(id: string): void {
     this.keys.write("Snaker", String(id));
   }
+  /** The selected skin; a stored id that names no skin of the game reads as "she1" (its snake would have no pictures). */
   getSnaker(): string {
-    return this.keys.read("Snaker") ?? "she1";
+    const id = this.keys.read("Snaker");
+    if (id === null) return "she1";
+    if (SKIN_IDS.includes(id)) return id;
+    this.keys.reportBad("Snaker", id, "a skin");
+    return "she1";
   }
 
   /** Takes the first equal id off the on-sale list; the record is written also when nothing was removed. */
