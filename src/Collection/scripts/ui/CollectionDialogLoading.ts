@@ -13,10 +13,7 @@ import { Step } from "../../../Platform/Step";
 import { CollectionManager } from "../global/CollectionManager";
 import { GAME_TABLE, gameLoader, gameManifestEntry, isGameIndex, type GameLoadContext } from "../global/CollectionGameLoaders";
 import type { GameManifestEntry } from "../../../games/manifest";
-import { showToast } from "./CollectionToast";
-
-/** What a card of a game this build lacks answers. */
-export const COMING_SOON = "敬请期待";
+import { NOT_AVAILABLE, showToast } from "./CollectionToast";
 
 /** The subpackage name under which a game's module loads (once per run; a failed import is tried again). */
 export function gameModuleName(entry: GameManifestEntry): string {
@@ -80,7 +77,7 @@ export class CollectionDialogLoading extends Component {
     const module = gameLoader(index) ? null : gameManifestEntry(index);
     if (!gameLoader(index) && !module) {
       log.log(`game not available: ${entry.game} (btn${index + 1})`);
-      showToast(COMING_SOON);
+      showToast(NOT_AVAILABLE);
       return false;
     }
     if (CollectionDialogLoading.isLaunching && CollectionDialogLoading.running !== this) {

@@ -7,6 +7,8 @@ import { engine, log, makeLabel, makeRect, Tween, type Node } from "../../../eng
 import { palette, textSize } from "../../../kits/hub/art";
 
 export const TOAST_NAME = "toast";
+/** What the hub answers for what this build or platform cannot do (a game it lacks, a host service it cannot reach). */
+export const NOT_AVAILABLE = "敬请期待";
 /** Seconds the message stays fully shown. */
 const TOAST_HOLD = 1.2;
 const TOAST_FADE = 0.2;
