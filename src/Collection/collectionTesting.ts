@@ -39,6 +39,7 @@ export async function startHubRun(opts: HubRunOptions = {}): Promise<HubRun> {
   m.coinLabel = null;
   m.gameBGM = null;
   m.isHasLoadGame = [];
+  m.menuScrollX = null;
   CollectionDialogLoading.resetLaunch();
   setGamesManifest(opts.games ?? []);
   setRewardedVideo(null);

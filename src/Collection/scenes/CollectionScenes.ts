@@ -278,7 +278,8 @@ function buildMenuScene(scene: Node): void {
   const coinBar = makeCoinBar(canvas, 220, 570);
   pin(coinBar, { top: 35, right: 20 });
 
-  const list = makeNode("gameList", { y: -70, width: 720, height: 900 }, canvas);
+  // The list's window spans the visible width: a wide window shows as many columns as fit.
+  const list = coverView(makeNode("gameList", { y: -70, width: 720, height: 900 }, canvas), "width");
   const sv = list.addComponent(ScrollView);
   sv.horizontal = true;
   sv.vertical = false;
@@ -299,6 +300,7 @@ function buildMenuScene(scene: Node): void {
   });
 
   menu.nodeTitle = title;
+  menu.gameList = sv;
   menu.sound_click = clip(CollectionSounds.click);
   menu.prefabLoading = prefab(DIALOG_LOADING_PREFAB);
 }
