@@ -1,7 +1,8 @@
 /**
  * The result after a win or a loss. A win offers "主页" and "下一关", a loss
  * "复活" (a video, then the same board with no clock) and "重玩"; the two
- * loss buttons keep their places at every result. Each showing runs the
+ * loss buttons keep their places at every result. "分享" shows only where
+ * the host shares (WeChat), and shares a card there. Each showing runs the
  * settlement ads.
  */
 import { Component, engine, makeNode, makeSprite, type Node } from "../../../engine";
@@ -12,6 +13,7 @@ import { MENU_SCENE, type layerPelloc } from "./QuorvithlayerPelloc";
 import { AudioMgr } from "./mgr/AudioMgr";
 import { PoolMgr } from "./mgr/PoolMgr";
 import { Step, pairsAds } from "./tool/QuorvithAds";
+import { WxPlatform } from "./weixin/QuorvithWxPlatform";
 
 export const FH_X = 200;
 export const REPLAY_X = -200;
@@ -46,6 +48,7 @@ export class viewResult extends Component {
       if (fh) fh.x = FH_X;
       if (replay) replay.x = REPLAY_X;
     }
+    show("btn_share", WxPlatform.ins.canShare());
     showPayBadge(fh, this.isTVfh);
     popIn(n.child("nodeBg"));
   }
@@ -74,6 +77,9 @@ export class viewResult extends Component {
           PoolMgr.ins.putNode(this.node);
           board?.init(board.gameType, 1);
         });
+        break;
+      case "btn_share":
+        WxPlatform.ins.showShare();
         break;
       default:
         break;
