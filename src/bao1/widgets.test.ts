@@ -252,6 +252,29 @@ describe("dialog widgets", () => {
     expect(two.y).toBe(-1000 + 2 * 500);
   });
 
+  it.each([
+    [1000.4, 1],
+    [1996.3, 1],
+    [1280, 1.5],
+  ])("the scrolling background, %s high at speed %s: the copies stay one height apart across every wrap", async (h, speed) => {
+    const run = await startHubRun();
+    const canvas = await bare(run);
+    const bg = makeSprite(null, "bg", drawnFrame("sky", 720, h, () => {}), { width: 720, height: h }).node;
+    const loop = bg.addComponent(LoopBackGround);
+    loop.loopSpeed = speed;
+    canvas.addChild(bg);
+    run.e.tick();
+    const two = loop.bgTwo!;
+    let wraps = 0;
+    for (let i = 0; i < 3 * Math.ceil((2 * h) / speed); i++) {
+      const before = bg.y;
+      run.e.tick();
+      if (bg.y < before) wraps++;
+      expect(Math.abs(Math.abs(bg.y - two.y) - h)).toBeLessThan(1e-6);
+    }
+    expect(wraps).toBeGreaterThanOrEqual(2);
+  });
+
   it("the scrolling background follows a resized first node: the copy takes its size, the bounds its height", async () => {
     const run = await startHubRun();
     const canvas = await bare(run);
