@@ -118,6 +118,8 @@ export function makeTestHook(engine: Engine) {
       const v = engine.view;
       return { frameWidth: v.frameWidth, frameHeight: v.frameHeight, visibleWidth: v.visibleWidth, visibleHeight: v.visibleHeight, scale: v.scale, offsetX: v.offsetX, offsetY: v.offsetY };
     },
+    /** How long the scene that has just opened takes no touch yet (ms, 0 when it takes them), and whether the clock is the manual one. */
+    quiet: () => ({ left: engine.input.quietLeft, manual: engine.clock.manual }),
     touch: (phase: TouchPhase, x: number, y: number) => {
       engine.input.touch(phase, x, y);
       return true;

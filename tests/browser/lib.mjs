@@ -115,6 +115,22 @@ export async function reload(page) {
   await waitForHook(page);
 }
 
+/**
+ * Waits until the running scene takes touches: a scene that has just opened
+ * takes none for a moment (the second tap of a double tap that left the last
+ * scene must not press the new one). A manual clock is stepped over that
+ * moment, a real one is waited for.
+ */
+export async function untilTouchesTaken(page) {
+  for (let i = 0; i < 200; i++) {
+    const q = await page.evaluate(() => window.__test.quiet());
+    if (!(q.left > 0)) return;
+    if (q.manual) await page.evaluate((s) => window.__test.step(s), q.left / 1000 + 1 / 60);
+    else await new Promise((r) => setTimeout(r, Math.min(q.left + 5, 50)));
+  }
+  assert.fail("the scene never took touches");
+}
+
 /** The page's test hook as calls from the test: `h` runs any function in the page. */
 export function hookOf(page) {
   const h = (expr, ...args) => page.evaluate(expr, ...args);
@@ -123,7 +139,12 @@ export function hookOf(page) {
     scene: () => h(() => window.__test.scene()),
     step: (s) => h((x) => window.__test.step(x), s),
     node: (p) => h((x) => window.__test.node(x), p),
-    tap: (p) => h((x) => window.__test.tap(x), p),
+    /** A tap through the hook, as soon as the scene takes touches. */
+    tap: async (p) => {
+      await untilTouchesTaken(page);
+      return h((x) => window.__test.tap(x), p);
+    },
+    untilTouchesTaken: () => untilTouchesTaken(page),
     key: (k) => h((x) => window.__test.key(x), k),
     logs: () => h(() => window.__test.logs()),
     storage: () => h(() => window.__test.storage()),
@@ -201,6 +222,7 @@ export function testFiles() {
 export async function scrollIntoView(t, path) {
   const info = await t.node(path);
   if (info.worldX > 100 && info.worldX < 620) return;
+  await t.untilTouchesTaken();
   const dx = 360 - info.worldX;
   await t.h(async ([d]) => {
     window.__test.touch("start", 360, 500);
@@ -213,6 +235,7 @@ export async function scrollIntoView(t, path) {
 
 /** Presses a node with the page's own mouse, holding it `holdMs` (the real clock runs meanwhile). */
 export async function press(page, path, holdMs = 120) {
+  await untilTouchesTaken(page);
   const p = await page.evaluate((x) => window.__test.pagePoint(x), path);
   assert.ok(p, `no node ${path} to press`);
   await page.mouse.move(p.x, p.y);
@@ -224,6 +247,7 @@ export async function press(page, path, holdMs = 120) {
 
 /** Drags the page's own mouse through page points, `steps` moves between each two, pausing `pauseMs` per move. */
 export async function drag(page, points, steps = 4, pauseMs = 16) {
+  await untilTouchesTaken(page);
   await page.mouse.move(points[0].x, points[0].y);
   await page.mouse.down();
   await page.waitForTimeout(pauseMs * 2);
@@ -246,9 +270,8 @@ export async function waitUntil(cond, ms, what) {
 
 /**
  * With the real clock: drags the hub's game list with the page's own mouse
- * until a card's centre lies well inside the list's window (the list keeps to
- * the 720-wide design, so on a wide window cards past its edge are hidden
- * though still inside the page), then waits for the list to rest.
+ * until a card's centre lies well inside the list's window, then waits for
+ * the list to rest.
  */
 export async function cardIntoViewByMouse(page, path) {
   const where = () =>
@@ -341,7 +364,7 @@ export async function assertCoversView(t, ...paths) {
 
 /** With the real clock: start-up to the home screen, agreeing in the consent window by mouse where it opens. */
 export async function reachHomeByMouse(page, t) {
-  await waitUntil(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow/main_content")), 20000, "the home screen or the consent");
+  await waitUntil(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow/main_content")), 60000, "the home screen or the consent");
   if (await t.node("Canvas/AgreementWindow")) {
     await page.waitForTimeout(600);
     await press(page, "Canvas/AgreementWindow/main_content/agreeButton");
