@@ -3,7 +3,7 @@
 // into level 1, the tutorial's three cars pressed to the win, on to level 2
 // and back to the menu.
 import assert from "node:assert/strict";
-import { assertCoversView, cardIntoViewByMouse, openGame, press, realHookOf, shot, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, assertGameSounds, cardIntoViewByMouse, openGame, press, realHookOf, shot, untilTouchesTaken, waitUntil, WINDOWS } from "./lib.mjs";
 import { LEVELS, mid } from "./corvainBoard.mjs";
 
 const LEVEL1 = LEVELS[0];
@@ -22,6 +22,7 @@ async function carPoint(t, colour) {
 }
 
 async function pressAt(page, p, holdMs = 120) {
+  await untilTouchesTaken(page);
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();
   await page.waitForTimeout(holdMs);
@@ -67,6 +68,7 @@ function road(viewport) {
       await shot(page, `${tag}-level2`);
       await press(page, "Canvas/top/btnBack");
       await waitUntil(async () => (await t.scene()) === "CollectionMenu", 6000, "back on the menu");
+      await assertGameSounds(page, "Corvain");
       assert.deepEqual(errors, []);
       await context.close();
     },

@@ -6,7 +6,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { assertCoversView, canvasColours, cardIntoViewByMouse, hookOf, openGame, openMenu, reachHome, ROOT, sceneIs, shot, realHookOf, stepUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, assertGameSounds, canvasColours, cardIntoViewByMouse, hookOf, openGame, openMenu, reachHome, realHookOf, ROOT, sceneIs, shot, stepUntil, WINDOWS } from "./lib.mjs";
 
 const HINTS = readFileSync(join(ROOT, "src/games/Glimmod/Vaskel_HintTable.ts"), "utf8");
 /** Level 1's two hint lines, read from the table the game ships. */
@@ -116,6 +116,7 @@ export const tests = [
         const n = await t.node(path);
         assert.ok(n && n.active, `${path} is shown`);
         const [px, py] = await toPage([n.worldX, n.worldY]);
+        await t.untilTouchesTaken();
         await page.mouse.move(px, py);
         await page.mouse.down();
         await page.waitForTimeout(120);
@@ -142,6 +143,7 @@ export const tests = [
           },
           [line, o.worldX, o.worldY],
         );
+        await t.untilTouchesTaken();
         await page.mouse.move(pts[0][0], pts[0][1]);
         await page.mouse.down();
         await page.waitForTimeout(120);
@@ -174,6 +176,7 @@ export const tests = [
       await shot(page, `glimmod-mouse-win-${viewport.width}x${viewport.height}`);
       await press("Canvas/Vaskel_success/dialog/fhzy");
       await until(sceneIs(t, "CollectionMenu"), 5000, "the menu");
+      await assertGameSounds(page, "Glimmod");
       assert.deepEqual(errors, []);
       await context.close();
     },

@@ -3,7 +3,7 @@
 // exit dialog and back to the menu; then the same road with the page's own mouse on the real clock
 // at the three window sizes.
 import assert from "node:assert/strict";
-import { assertCoversView, canvasColours, cardIntoViewByMouse, hookOf, openGame, openMenu, reachHome, realHookOf, shot, stepUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, assertGameSounds, canvasColours, cardIntoViewByMouse, hookOf, openGame, openMenu, reachHome, realHookOf, shot, stepUntil, untilTouchesTaken, WINDOWS } from "./lib.mjs";
 
 const LEVEL = "Canvas/MAIN/Stage/LevelNormal";
 const board = (i) => `${LEVEL}/boards/board${i}`;
@@ -65,6 +65,7 @@ async function press(t, path) {
   const n = await t.node(path);
   assert.ok(n && n.active, `${path} is shown`);
   const [x, y] = await pagePoint(t.page, n.worldX, n.worldY);
+  await untilTouchesTaken(t.page);
   await t.page.mouse.move(x, y);
   await t.page.mouse.down();
   await t.page.waitForTimeout(120);
@@ -109,6 +110,7 @@ function mouseRoad(viewport) {
       await page.waitForTimeout(200);
       await press(t, "Canvas/UI/ExitLayer/panel/main/buttons/btn_exit");
       await waitFor(t, async () => (await t.scene()) === "CollectionMenu", 4000, "the hub's menu");
+      await assertGameSounds(page, "Halcope");
       assert.deepEqual(errors, []);
       await context.close();
     },

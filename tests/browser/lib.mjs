@@ -300,6 +300,26 @@ export async function cardIntoViewByMouse(page, path) {
   assert.fail(`${path} did not come into the game list's window`);
 }
 
+/**
+ * The sounds of a road: it played at least one clip of the game's own folder
+ * of res/, every one of them was fetched and decoded, and no clip failed to
+ * load. Call it once the road has made the game's sounds (after the page's
+ * first press: nothing sounds before it).
+ */
+export async function assertGameSounds(page, folder) {
+  const played = async () => (await page.evaluate(() => window.__test.sounds())).filter((s) => s.path.startsWith(`${folder}/`));
+  const end = Date.now() + 15000;
+  let sounds = await played();
+  while (!sounds.every((s) => s.state === "loaded") && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    sounds = await played();
+  }
+  assert.ok(sounds.length > 0, `a clip of the game's own (res/${folder}) played`);
+  assert.deepEqual(sounds.filter((s) => s.state !== "loaded"), [], "every clip of the game played is fetched and decoded");
+  const logs = await page.evaluate(() => window.__test.logs());
+  assert.deepEqual(logs.filter((l) => /load failed: audio|sound ".*" failed to load/.test(l)), [], "no clip failed to load");
+}
+
 /** The three window sizes every screen is looked at in. */
 export const WINDOWS = [
   { width: 405, height: 720 },

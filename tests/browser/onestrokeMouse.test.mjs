@@ -4,7 +4,7 @@
 // covers the window, the wheel scrolls the level list, and the board and the
 // list are looked at in the three window sizes.
 import assert from "node:assert/strict";
-import { assertCoversView, openMenuByMouse, openReal, press, reachHomeByMouse, shot, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, assertGameSounds, openMenuByMouse, openReal, press, reachHomeByMouse, shot, waitUntil, WINDOWS } from "./lib.mjs";
 
 /** The page point of a cell's centre on the 6 x 7 board. */
 async function cellPoint(t, c, r) {
@@ -95,6 +95,7 @@ export const tests = [
         await assertCoversView(t, "Canvas/guanqia/bg");
         await shot(page, `onestroke-mouse-${vp.width}x${vp.height}-levels`);
       }
+      await assertGameSounds(page, "Game_Animal");
       assert.deepEqual(errors, []);
       assert.deepEqual(failed, []);
       await context.close();

@@ -7,7 +7,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { assertCoversView, drag, openMenuByMouse, openReal, press, reachHomeByMouse, ROOT, shot, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, assertGameSounds, drag, openMenuByMouse, openReal, press, reachHomeByMouse, ROOT, shot, waitUntil, WINDOWS } from "./lib.mjs";
 
 const KEYS = { up: "ArrowUp", down: "ArrowDown", left: "ArrowLeft", right: "ArrowRight" };
 const TILE = (row, col) => `Canvas/pageview/content/page_0/row_${row}/col_${col}/BtnLevels`;
@@ -118,6 +118,7 @@ export const tests = [
       // The bottom bar still answers a held press after the resizes.
       await press(page, "Canvas/bottom/btnMenu", 130);
       await waitUntil(async () => (await t.scene()) === "SnakerMenu", 5000, "the level select again");
+      await assertGameSounds(page, "snakePuzzle");
       assert.deepEqual(errors, []);
       assert.deepEqual(failed, []);
       await context.close();

@@ -4,7 +4,7 @@
 // and the way out through the bare menu. Once through the test hook on the
 // manual clock, once with the page's own mouse on the real clock.
 import assert from "node:assert/strict";
-import { assertCoversView, cardIntoViewByMouse, drag, hookOf, openGame, openMenu, press, reachHome, realHookOf, sceneIs, shot, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, assertGameSounds, cardIntoViewByMouse, drag, hookOf, openGame, openMenu, press, reachHome, realHookOf, sceneIs, shot, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
 
 const STAGE = "Canvas/MAIN/Stage";
 const CLOCK = "Canvas/UI/MainLayer/bar_seconds/nums";
@@ -208,6 +208,7 @@ async function mouseRoad(ctx, viewport) {
   await waitUntil(settled("Canvas/UI/ExitLayer/style/panel"), 5000, "the give-up dialog");
   await press(page, "Canvas/UI/ExitLayer/style/panel/buttons/btn_submit");
   await waitUntil(sceneIs(t, "CollectionMenu"), 5000, "the hub's menu");
+  await assertGameSounds(page, "Tarvex");
   assert.deepEqual(errors, []);
   await context.close();
 }
