@@ -5,8 +5,8 @@
 // screen: the title, 开始游戏 and the button row in place, the clouds moving,
 // the game running. OPPO at the three window sizes, the others at one each;
 // screenshots of the notice and of the home screen.
-import assert from "node:assert/strict";
-import { openReal, press, shot, waitUntil, WINDOWS } from "./lib.mjs";
+import { expect, test } from "./site.mjs";
+import { gameWait, openReal, press, shot, waitUntil, WINDOWS } from "./lib.mjs";
 
 const WIN = "Canvas/AgreementWindow";
 const [PHONE, WIDE, TALL] = WINDOWS;
@@ -21,39 +21,37 @@ const ROADS = [
   ["小米", WIDE],
 ];
 
-export const tests = ROADS.map(([platform, vp]) => ({
-  name: `consent on ${platform} at ${vp.width} x ${vp.height}: 拒绝 shows the notice, 重新阅读 the dialog, 同意 a whole home screen`,
-  async fn(ctx) {
+for (const [platform, vp] of ROADS) {
+  test(`consent on ${platform} at ${vp.width} x ${vp.height}: 拒绝 shows the notice, 重新阅读 the dialog, 同意 a whole home screen`, async ({ site }) => {
     const tag = `${vp.width}x${vp.height}`;
     const query = platform === "无" ? "" : `&platform=${encodeURIComponent(platform)}&host=sim`;
-    const { page, context, errors, failed, t } = await openReal(ctx, vp, query);
-    await waitUntil(() => t.shown(WIN + "/main_content/refuseButton"), 60000, "the consent");
-    await page.waitForTimeout(600);
+    const { page, errors, failed, t } = await openReal(site, vp, query);
+    await waitUntil(() => t.shown(WIN + "/main_content/refuseButton"), 20000, "the consent", page);
+    await gameWait(page, 0.6);
     await press(page, WIN + "/main_content/refuseButton");
-    await waitUntil(() => t.shown(WIN + "/refuse_notice/rereadButton"), 3000, "the refusal notice");
-    assert.equal(await t.shown(WIN + "/main_content"), false);
-    await page.waitForTimeout(500);
+    await waitUntil(() => t.shown(WIN + "/refuse_notice/rereadButton"), 3000, "the refusal notice", page);
+    expect(await t.shown(WIN + "/main_content")).toBe(false);
+    await gameWait(page, 0.5);
     await shot(page, `consent-${platform}-${tag}-refused`);
 
     await press(page, WIN + "/refuse_notice/rereadButton");
-    await waitUntil(() => t.shown(WIN + "/main_content/agreeButton"), 3000, "the dialog again");
-    await page.waitForTimeout(500);
+    await waitUntil(() => t.shown(WIN + "/main_content/agreeButton"), 3000, "the dialog again", page);
+    await gameWait(page, 0.5);
     await press(page, WIN + "/main_content/agreeButton");
-    await waitUntil(async () => (await t.scene()) === "CollectionHome", 60000, "the home screen");
+    await waitUntil(async () => (await t.scene()) === "CollectionHome", 10000, "the home screen", page);
 
     // The whole home: the buttons fly in to their places and the logo fades in, which only a running game does.
-    await waitUntil(async () => (await t.node("Canvas/btnStart"))?.y === -225 && (await t.node("Canvas/logo"))?.opacity === 255, 10000, "the home screen's fly-in");
-    for (const n of ["Canvas/logo/title", "Canvas/btnStart/label", "Canvas/btns/btnSignIn", "Canvas/btns/btnSetting"]) assert.equal(await t.shown(n), true, `${n} shows`);
-    assert.equal((await t.node("Canvas/btnStart/label")).text, "开始游戏");
+    await waitUntil(async () => (await t.node("Canvas/btnStart"))?.y === -225 && (await t.node("Canvas/logo"))?.opacity === 255, 5000, "the home screen's fly-in", page);
+    for (const n of ["Canvas/logo/title", "Canvas/btnStart/label", "Canvas/btns/btnSignIn", "Canvas/btns/btnSetting"]) expect(await t.shown(n), `${n} shows`).toBe(true);
+    expect((await t.node("Canvas/btnStart/label")).text).toBe("开始游戏");
     const y0 = (await t.node("Canvas/bg")).y;
-    await waitUntil(async () => (await t.node("Canvas/bg")).y !== y0, 5000, "the clouds to move");
-    await page.waitForTimeout(300);
+    await waitUntil(async () => (await t.node("Canvas/bg")).y !== y0, 3000, "the clouds to move", page);
+    await gameWait(page, 0.3);
     await shot(page, `consent-${platform}-${tag}-home`);
-    const logs = await t.logs();
-    assert.ok(!logs.some((l) => l.includes("结束游戏")), "the game was not ended");
-    assert.equal((await t.storage())[Object.keys(await t.storage()).find((k) => k.startsWith("agreement-"))], "1", "the consent is stored");
-    assert.deepEqual(errors, []);
-    assert.deepEqual(failed, []);
-    await context.close();
-  },
-}));
+    expect((await t.logs()).filter((l) => l.includes("结束游戏")), "the game was not ended").toEqual([]);
+    const stored = await t.storage();
+    expect(Object.entries(stored).filter(([k]) => k.startsWith("agreement-")).map(([, v]) => v), "the consent is stored").toEqual(["1"]);
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+  });
+}
