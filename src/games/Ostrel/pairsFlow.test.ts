@@ -152,8 +152,15 @@ describe("the result's 分享", () => {
     const { e, board } = await openPairs({ stored: VETERAN });
     playOut(e, board);
     e.step(0.9);
-    const share = dialog(board, "viewResult")!.findDeep("btn_share")!;
+    const result = dialog(board, "viewResult")!;
+    const share = result.findDeep("btn_share")!;
     expect(share.activeInHierarchy).toBe(shown);
+    // The panel holds every shown button and ends 40 or so under the lowest, with no empty band.
+    const panel = result.findDeep("nodeBg")!.worldBoundingBox();
+    const buttons = ["btn_home", "btn_next", "btn_share"].map((b) => result.findDeep(b)!).filter((b) => b.activeInHierarchy);
+    const lowest = Math.min(...buttons.map((b) => b.worldBoundingBox().yMin));
+    for (const b of buttons) expect(panel.yMin <= b.worldBoundingBox().yMin && panel.yMax >= b.worldBoundingBox().yMax).toBe(true);
+    expect(lowest - panel.yMin).toBeLessThan(60);
     if (!shown) return;
     tapDialog(e, board, "viewResult", "btn_share");
     expect((wx!.shareAppMessage as ReturnType<typeof vi.fn>).mock.calls).toHaveLength(1);

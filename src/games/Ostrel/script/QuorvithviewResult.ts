@@ -7,7 +7,7 @@
  */
 import { Component, engine, makeNode, makeSprite, type Node } from "../../../engine";
 import { PALETTE } from "./QuorvithArt";
-import { addBadges, coverRoot, frame, panel, popIn, showPayBadge, textButton, title } from "./QuorvithDialogKit";
+import { addBadges, coverRoot, frame, panel, popIn, showPayBadge, spanPanel, textButton, title } from "./QuorvithDialogKit";
 import { Sound } from "./QuorvithGlobal";
 import { MENU_SCENE, type layerPelloc } from "./QuorvithlayerPelloc";
 import { AudioMgr } from "./mgr/AudioMgr";
@@ -17,6 +17,10 @@ import { WxPlatform } from "./weixin/QuorvithWxPlatform";
 
 export const FH_X = 200;
 export const REPLAY_X = -200;
+/** The panel's edges: down to below 分享, or, without it, to below the row of buttons. */
+const PANEL_TOP = 235;
+const PANEL_BOTTOM = -235;
+const PANEL_BOTTOM_NO_SHARE = -150;
 
 export class viewResult extends Component {
   static override componentName = "viewResult";
@@ -48,7 +52,10 @@ export class viewResult extends Component {
       if (fh) fh.x = FH_X;
       if (replay) replay.x = REPLAY_X;
     }
-    show("btn_share", WxPlatform.ins.canShare());
+    const share = WxPlatform.ins.canShare();
+    show("btn_share", share);
+    const bg = n.child("nodeBg");
+    if (bg) spanPanel(bg, PANEL_TOP, share ? PANEL_BOTTOM : PANEL_BOTTOM_NO_SHARE);
     showPayBadge(fh, this.isTVfh);
     popIn(n.child("nodeBg"));
   }
@@ -90,7 +97,7 @@ export class viewResult extends Component {
 export function buildViewResult(): Node {
   const root = coverRoot("viewResult");
   const comp = root.addComponent(viewResult);
-  const bg = panel(root, "nodeBg", 620, 470);
+  const bg = panel(root, "nodeBg", 620, PANEL_TOP - PANEL_BOTTOM);
   title(bg, "title", "过关啦！", 205, PALETTE.green, PALETTE.greenDark);
   title(bg, "title_2", "挑战失败", 205, PALETTE.blue, PALETTE.blueDark);
   // A row of fruit between the title and the buttons.
