@@ -45,6 +45,7 @@ export async function startHubRun(opts: HubRunOptions = {}): Promise<HubRun> {
   m.coinLabel = null;
   m.gameBGM = null;
   m.isHasLoadGame = [];
+  m.menuScrollX = null;
   CollectionDialogLoading.resetLaunch();
   setGamesManifest(GAMES_MANIFEST, opts.games ?? []);
   setRewardedVideo(null);

@@ -13,6 +13,7 @@ import { OPERATORS } from "./PlatformContent";
 import { globals } from "./PlatformGlobals";
 import { PlatformList } from "./PlatformList";
 import { AGREEMENT_PREFAB } from "./PlatformWindows";
+import { installHostFromSettings, uninstallHostSims } from "./hosts/HostSim";
 import { createScreenRun, type ScreenRun } from "./screenTesting";
 import { restorePlatformSeams } from "./testing";
 
@@ -135,6 +136,41 @@ describe("consent once per install", () => {
     await t.e.run(0.1);
     expect(next).toHaveBeenCalledTimes(1);
     expect(t.e.store.get(consentKey())).toBe("1");
+  });
+
+  it.each(["OPPO", "VIVO", "QQ", "华为", "小米"] as const)(
+    "refuse on %s with the host stand-in of a page (host=sim) shows the notice; agreeing then goes on with the game running",
+    async (name) => {
+      const sim = installHostFromSettings({ host: "sim", platform: name });
+      try {
+        const t = await createScreenRun({ platform: P[name], host: (sim?.api ?? null) as never });
+        const ended = vi.fn();
+        t.e.events.on("game-end", ended);
+        const next = await openGate(t);
+        t.tap(WIN + "/main_content/refuseButton");
+        await t.e.run(0.5);
+        expect(ended).not.toHaveBeenCalled();
+        expect([shown(t, WIN + "/main_content"), shown(t, WIN + "/refuse_notice")]).toEqual([false, true]);
+        t.tap(WIN + "/refuse_notice/rereadButton");
+        await t.e.run(0.5);
+        t.tap(WIN + "/main_content/agreeButton");
+        await t.e.run(0.1);
+        expect(next).toHaveBeenCalledTimes(1);
+        expect(t.e.paused).toBe(false);
+      } finally {
+        uninstallHostSims();
+      }
+    },
+  );
+
+  it("an agreement after an engine end that the host did not follow by closing the game runs the game on", async () => {
+    const t = await createScreenRun({ platform: P.OPPO, host: {} as never });
+    const next = await openGate(t);
+    t.tap(WIN + "/main_content/refuseButton");
+    expect(t.e.paused).toBe(true);
+    t.tap(WIN + "/main_content/agreeButton");
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(t.e.paused).toBe(false);
   });
 
   it.each(["头条", "快手", "微信", "VIVO_APK", "OPPO_APK", "APK_华为", "摸摸鱼"] as const)("%s continues at once without a window", async (name) => {

@@ -18,7 +18,7 @@ import { Label } from "../engine/ui/label";
 import { ScrollView } from "../engine/ui/scrollView";
 import { Graphics } from "../engine/ui/graphics";
 import { InputBlocker } from "../engine/ui/button";
-import { hostCanQuit, quitApp } from "./AppExit";
+import { hostCanQuit, quitApp, resumeEndedGame } from "./AppExit";
 import { DialogIn } from "./DialogIn";
 import { CONSENT_NOTICE_UPDATE, CONSENT_NOTICE_WELCOME, REFUSE_NOTICE, PRIVACY_POLICY_TEXT, SERVICE_AGREEMENT_TEXT, operatorOf } from "./PlatformContent";
 import { getApp, globals } from "./PlatformGlobals";
@@ -188,6 +188,8 @@ export class AgreementWindow extends Component {
   executeAgree(): void {
     if (this.agreed) return;
     this.agreed = true;
+    // A refusal may have ended the game where the host then did not close it.
+    resumeEndedGame();
     try {
       engine().store.set("agreement-" + getApp().storageName, "1");
     } catch (e) {

@@ -388,7 +388,7 @@ describe("host services through the adapter", () => {
 describe("button status", () => {
   // more games, shortcut, share, side bar
   const shown: Record<string, [boolean, boolean, boolean, boolean]> = {
-    无: [true, true, true, true],
+    无: [false, false, true, true],
     QQ: [true, true, true, false],
     OPPO: [true, true, false, false],
     VIVO: [false, true, false, false],

@@ -14,6 +14,7 @@ import type { TimerHandle } from "../engine/scheduler";
 import { ADStyle } from "./ADStyle";
 import { createAdapter } from "./adapters/factory";
 import type { PlatformAdapter } from "./adapters/PlatformAdapter";
+import { ADAPTER_HOST_GLOBALS, hostObject } from "./hosts/hostObject";
 import { startupHost, type HostStartupServices } from "./hosts/startupHost";
 import { nativeBridge } from "./NativeBridge";
 import {
@@ -60,8 +61,9 @@ const CONSENT_PLATFORMS: readonly PlatformList[] = [P.无, P.VIVO, P.OPPO, P.QQ,
 const NO_EXTEND_MERGE: readonly PlatformList[] = [P.无, P.APK_4399, P.APK_华为];
 const NO_ANALYTICS: readonly PlatformList[] = [P.无, P.魅族, P.小米];
 const FIFTH_STEP_ELEMENT: readonly PlatformList[] = [P.QQ, P.头条, P.快手];
-const MORE_BUTTON: readonly PlatformList[] = [P.无, P.头条, P.QQ, P.OPPO];
-const SHORTCUT_BUTTON: readonly PlatformList[] = [P.无, P.QQ, P.VIVO, P.OPPO, P.华为, P.魅族, P.小米];
+// 无 has no host: it offers neither more games nor a desktop shortcut.
+const MORE_BUTTON: readonly PlatformList[] = [P.头条, P.QQ, P.OPPO];
+const SHORTCUT_BUTTON: readonly PlatformList[] = [P.QQ, P.VIVO, P.OPPO, P.华为, P.魅族, P.小米];
 const SHARE_BUTTON: readonly PlatformList[] = [P.无, P.头条, P.QQ, P.微信, P.快手];
 
 type CounterField = "overResidueCount" | "pauseResidueCount" | "otherResidueCount" | "gameResidueCount";
@@ -530,14 +532,26 @@ export class PlatformUtils {
     this.platform?.showStartVideo?.();
   }
 
-  executeShowMoreGame(): void {
+  /** More games through the adapter; false when nothing can open them (no adapter, no such operation, no host). */
+  executeShowMoreGame(): boolean {
     log.log("更多游戏");
-    this.platform?.showMoreGame?.();
+    if (typeof this.platform?.showMoreGame !== "function") return false;
+    this.platform.showMoreGame();
+    return this.hostPresent();
   }
 
-  executeAdditionDesktop(node?: Node): void {
+  /** The desktop shortcut through the adapter; false when nothing can make it (no adapter, no such operation, no host). */
+  executeAdditionDesktop(node?: Node): boolean {
     log.log("添加桌面");
-    this.platform?.additionDesktop?.(node);
+    if (typeof this.platform?.additionDesktop !== "function") return false;
+    this.platform.additionDesktop(node);
+    return this.hostPresent();
+  }
+
+  /** Whether the build platform's host gives its service object (an adapter without it does nothing). */
+  private hostPresent(): boolean {
+    const name = ADAPTER_HOST_GLOBALS[this.code];
+    return name === undefined || hostObject(name) !== null;
   }
 
   isAdditionDesktop(onYes?: Callback, onNo?: Callback): void {

@@ -1,12 +1,14 @@
 import { Component, type Node } from "../engine";
+import { NOT_AVAILABLE, showToast } from "../Collection/scripts/ui/CollectionToast";
 import { kitButton } from "../kits/hub/prefabs";
 import { getAdUtils, globals } from "../Platform/PlatformGlobals";
 import { PlatformList } from "../Platform/PlatformList";
 
 /**
  * The home screen's ad widget: the shortcut and more-games buttons by
- * platform, the QQ block ad, and the home interstitial at every load of the
- * home scene.
+ * platform (a press that the host cannot answer shows the hub's "not
+ * available" toast), the QQ block ad, and the home interstitial at every
+ * load of the home scene.
  */
 export class HomeAD extends Component {
   static override componentName = "HomeAD";
@@ -38,11 +40,11 @@ export class HomeAD extends Component {
   }
 
   executeAdditionDesktop(node: Node | null): void {
-    getAdUtils().executeAdditionDesktop(node ?? undefined);
+    if (!getAdUtils().executeAdditionDesktop(node ?? undefined)) showToast(NOT_AVAILABLE);
   }
 
   executeShowMoreGame(): void {
-    getAdUtils().executeShowMoreGame();
+    if (!getAdUtils().executeShowMoreGame()) showToast(NOT_AVAILABLE);
   }
 
   addInterstitialAd(): void {

@@ -3,7 +3,9 @@ import { Component, makeNode, Sprite, type Node, type SpriteFrame } from "../eng
 /**
  * The scrolling background: a second copy of the picture below the first;
  * both climb `loopSpeed` px every frame and each jumps back below the screen
- * when it reaches the top bound.
+ * when it reaches the top bound, where it joins the other copy's lower edge
+ * (a height that is no whole number of steps would otherwise open a gap
+ * between them at every wrap).
  */
 export class LoopBackGround extends Component {
   static override componentName = "LoopBackGround";
@@ -38,6 +40,16 @@ export class LoopBackGround extends Component {
     this.followSize();
     this.climb(this.bgOne);
     this.climb(this.bgTwo);
+    this.join();
+  }
+
+  /** The lower copy stands exactly one height below the upper one. */
+  private join(): void {
+    const one = this.bgOne;
+    const two = this.bgTwo;
+    if (!one || !two || !one.isValid || !two.isValid) return;
+    const [lower, upper] = one.y < two.y ? [one, two] : [two, one];
+    lower.y = upper.y - this.endY;
   }
 
   /**

@@ -94,7 +94,8 @@ describe("side bar", () => {
 
 describe("home ads", () => {
   it.each<[string, PlatformList, boolean | undefined, boolean, boolean]>([
-    ["无: both buttons", P.无, undefined, true, true],
+    ["无, which has no host: neither button", P.无, undefined, false, false],
+    ["OPPO: both buttons", P.OPPO, false, true, true],
     ["VIVO: shortcut only", P.VIVO, false, false, true],
     ["VIVO with the shortcut installed: neither", P.VIVO, true, false, false],
     ["头条: more games only", P.头条, undefined, true, false],
@@ -107,9 +108,9 @@ describe("home ads", () => {
 
   it("the shortcut button asks for the shortcut with itself; more games asks the host; every home load asks for the home interstitial", async () => {
     const home1 = vi.spyOn(PlatformUtils.prototype, "executeShowHomeAdvertising");
-    const desk = vi.spyOn(PlatformUtils.prototype, "executeAdditionDesktop");
-    const more = vi.spyOn(PlatformUtils.prototype, "executeShowMoreGame");
-    const run = await home();
+    const desk = vi.fn();
+    const more = vi.fn();
+    const run = await home({ platform: P.OPPO, adapter: { additionDesktop: desk, showMoreGame: more } });
     expect(home1).toHaveBeenCalledTimes(1);
     tap(run, "Canvas/btns/btnDesktop");
     tap(run, "Canvas/btns/btnMore");
@@ -117,6 +118,27 @@ describe("home ads", () => {
     expect(more).toHaveBeenCalledTimes(1);
     await enterScene(run, "CollectionHome");
     expect(home1).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, PlatformAdapter, boolean, boolean]>([
+    ["with its host: no toast", { additionDesktop: vi.fn(), showMoreGame: vi.fn() }, true, false],
+    ["without its host: the toast", { additionDesktop: vi.fn(), showMoreGame: vi.fn() }, false, true],
+    ["with an adapter that offers neither: the toast", {}, true, true],
+  ])("OPPO %s after each press of 添加桌面 and 更多游戏", async (_name, adapter, withHost, toast) => {
+    const g = globalThis as Record<string, unknown>;
+    if (withHost) g.qg = {};
+    try {
+      const run = await home({ platform: P.OPPO, adapter });
+      for (const b of ["btnDesktop", "btnMore"]) {
+        tap(run, `Canvas/btns/${b}`);
+        const t = run.e.find("Canvas/toast");
+        expect(t ? t.child("label")!.getComponent(Label)!.text : null).toBe(toast ? "敬请期待" : null);
+        await run.e.run(2);
+        expect(run.e.find("Canvas/toast")).toBeNull();
+      }
+    } finally {
+      delete g.qg;
+    }
   });
 
   it("on QQ the block ad is asked for", async () => {
@@ -228,6 +250,29 @@ describe("dialog widgets", () => {
     run.e.tick();
     expect(bg.y).toBe(-1000);
     expect(two.y).toBe(-1000 + 2 * 500);
+  });
+
+  it.each([
+    [1000.4, 1],
+    [1996.3, 1],
+    [1280, 1.5],
+  ])("the scrolling background, %s high at speed %s: the copies stay one height apart across every wrap", async (h, speed) => {
+    const run = await startHubRun();
+    const canvas = await bare(run);
+    const bg = makeSprite(null, "bg", drawnFrame("sky", 720, h, () => {}), { width: 720, height: h }).node;
+    const loop = bg.addComponent(LoopBackGround);
+    loop.loopSpeed = speed;
+    canvas.addChild(bg);
+    run.e.tick();
+    const two = loop.bgTwo!;
+    let wraps = 0;
+    for (let i = 0; i < 3 * Math.ceil((2 * h) / speed); i++) {
+      const before = bg.y;
+      run.e.tick();
+      if (bg.y < before) wraps++;
+      expect(Math.abs(Math.abs(bg.y - two.y) - h)).toBeLessThan(1e-6);
+    }
+    expect(wraps).toBeGreaterThanOrEqual(2);
   });
 
   it("the scrolling background follows a resized first node: the copy takes its size, the bounds its height", async () => {

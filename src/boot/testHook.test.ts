@@ -70,4 +70,21 @@ describe("test hook", () => {
       expect(drawn.length).toBe(2 * perStep + 1);
     }
   });
+
+  it("sounds lists each clip the run asked to play once, with how far its sound got; node gives a label's font size", async () => {
+    const e = createTestEngine();
+    await runScene(e, "hookSounds", (canvas) => void makeLabel(canvas, "label", "x", { fontSize: 26 }));
+    const hook = makeTestHook(e);
+    const clip = (path: string, handle?: unknown) => ({ kind: "audio" as const, name: path, path, url: `/${path}.mp3`, handle });
+    const a = clip("a", { state: () => "loaded" });
+    e.audio.playMusic(a);
+    e.audio.playEffect(clip("b"));
+    e.audio.playEffect(a);
+    expect(hook.sounds()).toEqual([
+      { path: "a", url: "/a.mp3", state: "loaded" },
+      { path: "b", url: "/b.mp3", state: "not fetched" },
+    ]);
+    expect(hook.node("Canvas/label")?.fontSize).toBe(26);
+    expect(hook.node("Canvas")?.fontSize).toBeNull();
+  });
 });

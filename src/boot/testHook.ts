@@ -3,6 +3,7 @@
  * drive the built site through it (see the README).
  */
 import type { Engine } from "../engine/engine";
+import type { AudioClip } from "../engine/resources";
 import { log } from "../engine/core/log";
 import type { Node } from "../engine/node";
 import { Button } from "../engine/ui/button";
@@ -23,6 +24,8 @@ export interface NodeInfo {
   angle: number;
   opacity: number;
   text: string | null;
+  /** A label's font size in design units, else null. */
+  fontSize: number | null;
   children: string[];
 }
 
@@ -49,6 +52,7 @@ export function nodeInfo(n: Node): NodeInfo {
     angle: n.angle,
     opacity: n.opacity,
     text: textOf(n),
+    fontSize: n.getComponent(Label)?.fontSize ?? null,
     children: n.children.filter((c) => c.isValid).map((c) => c.name),
   };
 }
@@ -115,6 +119,38 @@ function treeOf(n: Node): TreeItem {
   return { name: n.name, active: n.activeInHierarchy, children: n.children.filter((c) => c.isValid).map(treeOf) };
 }
 
+/** A clip the run asked to play, and how far its sound got: "loaded" once fetched and decoded. */
+export interface PlayedClip {
+  path: string;
+  url: string;
+  state: string;
+}
+
+/** Notes every clip the run asks the audio system to play, first ask first. */
+function watchPlayedClips(engine: Engine): Map<string, AudioClip> {
+  const played = new Map<string, AudioClip>();
+  const audio = engine.audio;
+  const note = (clip: AudioClip | null) => {
+    if (clip && !played.has(clip.path)) played.set(clip.path, clip);
+  };
+  const music = audio.playMusic.bind(audio);
+  const effect = audio.playEffect.bind(audio);
+  audio.playMusic = (clip, loop) => {
+    note(clip);
+    return music(clip, loop);
+  };
+  audio.playEffect = (clip, loop, volume) => {
+    note(clip);
+    return effect(clip, loop, volume);
+  };
+  return played;
+}
+
+function stateOf(clip: AudioClip): string {
+  const sound = clip.handle as { state?: () => string } | undefined;
+  return typeof sound?.state === "function" ? sound.state() : "not fetched";
+}
+
 /**
  * The hook over an engine; `draw` draws the page's picture now. On the manual
  * clock the page draws only when the hook asks (the clock owns its frames, so
@@ -122,6 +158,7 @@ function treeOf(n: Node): TreeItem {
  * (before a screenshot or a pixel read).
  */
 export function makeTestHook(engine: Engine, draw: () => void = () => {}) {
+  const played = watchPlayedClips(engine);
   const hook = {
     scene: () => engine.sceneName,
     now: () => engine.now(),
@@ -181,6 +218,8 @@ export function makeTestHook(engine: Engine, draw: () => void = () => {}) {
       const v = engine.view;
       return { frameWidth: v.frameWidth, frameHeight: v.frameHeight, visibleWidth: v.visibleWidth, visibleHeight: v.visibleHeight, scale: v.scale, offsetX: v.offsetX, offsetY: v.offsetY };
     },
+    /** How long the scene that has just opened takes no touch yet (ms, 0 when it takes them), and whether the clock is the manual one. */
+    quiet: () => ({ left: engine.input.quietLeft, manual: engine.clock.manual }),
     touch: (phase: TouchPhase, x: number, y: number) => {
       engine.input.touch(phase, x, y);
       return true;
@@ -201,6 +240,8 @@ export function makeTestHook(engine: Engine, draw: () => void = () => {}) {
       });
       return out;
     },
+    /** Every clip the run has asked to play, with the state of its sound ("loaded": fetched and decoded). */
+    sounds: (): PlayedClip[] => [...played.values()].map((c) => ({ path: c.path, url: c.url, state: stateOf(c) })),
     logs: () => log.captured().map((l) => `[${l.level}] ${l.text}`),
     storage: () => engine.store.entries(),
   };

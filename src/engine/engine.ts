@@ -88,7 +88,7 @@ export class Engine {
     this.store = new KeyValueStore(opts.storeBackend ?? new MapBackend());
     this.audio = new AudioSystem(opts.soundBackend);
     this.view = new View(this.events, opts.designWidth, opts.designHeight);
-    this.input = new Input(() => this.root.children, this.events);
+    this.input = new Input(() => this.root.children, this.events, () => this.clock.now());
     if (opts.random) random.source = opts.random;
     bindScheduler(this.scheduler);
     bindTweenManager(this.tweens);
@@ -202,7 +202,7 @@ export class Engine {
   private launch(def: SceneDef): void {
     // Its loads are done: the scene is about to be built.
     this.events.emit("scene-launching", def.name);
-    this.input.cancelAll();
+    this.input.sceneOpened();
     const old = this.current;
     if (old) {
       old.destroy();
@@ -322,6 +322,7 @@ export class Engine {
     }
 
     this.flushDestroyed();
+    this.input.frameDone();
     for (const f of this.frameEndHooks.slice()) {
       try {
         f(dt);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { makeNode } from "./build";
 import { CaptureTouchEvents, TouchEvents, type TouchEvent } from "./input";
 import type { Node } from "./node";
+import { createCanvas } from "./canvas";
 import { createTestEngine, runScene, tapNode } from "./testing";
 
 describe("touch capture phase", () => {
@@ -45,5 +46,85 @@ describe("touch capture phase", () => {
     inner.on(TouchEvents.END, () => seen.push("end"));
     tapNode(e, inner);
     expect(seen).toEqual(["inner capture", "start"]);
+  });
+});
+
+describe("a scene that has just opened", () => {
+  /** Two scenes with a button at the same spot: A's opens B, B's counts its presses. */
+  async function twoScenes() {
+    const e = createTestEngine({ sceneQuiet: 0.3 });
+    const pressed: string[] = [];
+    const button = (canvas: Node, name: string, onEnd: () => void) => {
+      const b = makeNode(name, { width: 200, height: 100 }, canvas);
+      b.on(TouchEvents.START, () => pressed.push(`${name} down`));
+      b.on(TouchEvents.END, () => {
+        pressed.push(`${name} up`);
+        onEnd();
+      });
+    };
+    e.registerScene({ name: "B", build: (scene) => button(createCanvas(scene), "back", () => {}) });
+    await runScene(e, "A", (canvas) => button(canvas, "leave", () => e.loadScene("B")));
+    await e.run(0.5);
+    return { e, pressed, at: () => e.find("Canvas/back") };
+  }
+
+  it.each([
+    ["30 ms", 0.03, false],
+    ["80 ms", 0.08, false],
+    ["0.28 s", 0.28, false],
+    ["0.34 s", 0.34, true],
+  ] as const)("a second tap %s after the one that left the last scene presses the new scene's button: %s", async (_name, gap, heard) => {
+    const { e, pressed, at } = await twoScenes();
+    tapNode(e, e.find("Canvas/leave")!);
+    await e.settle();
+    expect(e.sceneName).toBe("B");
+    await e.run(gap);
+    tapNode(e, at()!);
+    expect(pressed).toEqual(["leave down", "leave up", ...(heard ? ["back down", "back up"] : [])]);
+  });
+
+  it.each([
+    ["50 ms after the scene opened", 0.05, false],
+    ["before the scene opened (from the last scene)", -0.2, false],
+    ["0.36 s after the scene opened", 0.36, true],
+  ] as const)("a press delivered late by a busy page counts at the moment it happened: %s", async (_name, after, heard) => {
+    const { e, pressed, at } = await twoScenes();
+    tapNode(e, e.find("Canvas/leave")!);
+    await e.settle();
+    const opened = e.now();
+    await e.run(0.6);
+    const c = at()!.worldCenter();
+    e.input.touch("start", c.x, c.y, 0, opened + after * 1000);
+    e.input.touch("end", c.x, c.y);
+    expect(pressed.slice(2)).toEqual(heard ? ["back down", "back up"] : []);
+  });
+
+  it("a slow first frame: no touch is taken before the new scene is drawn, and for 0.3 s after", async () => {
+    const { e, pressed, at } = await twoScenes();
+    tapNode(e, e.find("Canvas/leave")!);
+    await e.settle();
+    e.clock.advance(2000);
+    tapNode(e, at()!);
+    e.tick();
+    await e.run(0.2);
+    tapNode(e, at()!);
+    expect(pressed.slice(2)).toEqual([]);
+    await e.run(0.15);
+    tapNode(e, at()!);
+    expect(pressed.slice(2)).toEqual(["back down", "back up"]);
+  });
+
+  it("a touch held across the change ends as a cancel and presses nothing in the new scene", async () => {
+    const { e, pressed, at } = await twoScenes();
+    const c = e.find("Canvas/leave")!.worldCenter();
+    e.input.touch("start", c.x, c.y);
+    e.loadScene("B");
+    await e.settle();
+    await e.run(0.5);
+    e.input.touch("end", c.x, c.y);
+    expect(pressed).toEqual(["leave down"]);
+    tapNode(e, at()!);
+    expect(pressed).toEqual(["leave down", "back down", "back up"]);
+    expect(e.input.touching).toBe(false);
   });
 });

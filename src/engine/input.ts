@@ -36,6 +36,9 @@ export class WheelEvent {
   }
 }
 
+/** Seconds a new scene takes no touch (see `Input.sceneQuiet`). */
+export const SCENE_QUIET = 0.3;
+
 const TOUCH_TYPES = [TouchEvents.START, TouchEvents.MOVE, TouchEvents.END, TouchEvents.CANCEL];
 
 /**
@@ -129,12 +132,46 @@ export class Input {
   multiTouch = false;
   /** While above 0, every touch is swallowed (scene changes, tests). */
   blocked = 0;
+  /**
+   * How long a scene that has just opened takes no new touch, in seconds: the
+   * second tap of a double tap that left the last scene must not press what
+   * the new scene has under the same spot.
+   */
+  sceneQuiet = SCENE_QUIET;
+  private quietUntil = -Infinity;
+  /** A scene has opened and not yet been drawn: its quiet moment starts when it is. */
+  private quietPending = false;
   private touches = new Map<number, ActiveTouch>();
 
   constructor(
     private roots: () => readonly Node[],
     private bus: EventEmitter,
+    private now: () => number = () => 0,
   ) {}
+
+  /**
+   * A scene has opened: running touches end, and no touch is taken until the
+   * scene has been drawn and `sceneQuiet` seconds more have passed (a slow
+   * first frame must not let a tap on the last scene's picture through).
+   */
+  sceneOpened(): void {
+    this.cancelAll();
+    this.quietPending = this.sceneQuiet > 0;
+    if (this.quietPending) this.quietUntil = Infinity;
+  }
+
+  /** The end of a frame: the scene that has just opened is on screen from now. */
+  frameDone(): void {
+    if (!this.quietPending) return;
+    this.quietPending = false;
+    this.quietUntil = this.now() + this.sceneQuiet * 1000;
+  }
+
+  /** Milliseconds until the scene that has just opened takes touches (the whole moment while it is not yet drawn); 0 when it does. */
+  get quietLeft(): number {
+    if (this.quietPending) return this.sceneQuiet * 1000;
+    return Math.max(0, this.quietUntil - this.now());
+  }
 
   /** The topmost node under the world point that takes touches (or passes `accept`). */
   hitTest(p: Point, accept: (n: Node) => boolean = takesTouches): Node | null {
@@ -149,7 +186,12 @@ export class Input {
     return found;
   }
 
-  touch(phase: TouchPhase, x: number, y: number, id = 0): void {
+  /**
+   * One touch event at a world point. `at` is when the touch happened on the
+   * engine's clock, when the caller knows it (the page's pointer events, which
+   * a busy page delivers late); otherwise now.
+   */
+  touch(phase: TouchPhase, x: number, y: number, id = 0, at?: number): void {
     if (!Number.isFinite(x) || !Number.isFinite(y)) {
       log.warn(`touch ${phase} at (${x}, ${y}) refused`);
       return;
@@ -159,6 +201,11 @@ export class Input {
       if (this.touches.has(id)) this.finish(id, p, true);
       if (!this.multiTouch && this.touches.size > 0) return;
       if (this.blocked > 0) return;
+      const when = at !== undefined && Number.isFinite(at) ? Math.min(at, this.now()) : this.now();
+      if (when < this.quietUntil) {
+        log.log(`touch at (${Math.round(x)}, ${Math.round(y)}) ignored: the scene has just opened`);
+        return;
+      }
       const target = this.hitTest(p);
       const t: ActiveTouch = { id, target, start: p, last: p };
       this.touches.set(id, t);

@@ -18,7 +18,9 @@ export interface TestEngine extends Engine {
   clock: ManualClock;
 }
 
-export function createTestEngine(opts: { random?: RandomSource; store?: MapBackend; start?: number; quiet?: boolean; tiledMapReader?: boolean } = {}): TestEngine {
+export function createTestEngine(
+  opts: { random?: RandomSource; store?: MapBackend; start?: number; quiet?: boolean; tiledMapReader?: boolean; sceneQuiet?: number } = {},
+): TestEngine {
   log.clear();
   log.mute(false);
   if (opts.quiet !== false) log.sink = null;
@@ -29,6 +31,8 @@ export function createTestEngine(opts: { random?: RandomSource; store?: MapBacke
     soundBackend: new SilentBackend(),
     random: opts.random ?? new SeededRandom(1),
   }) as TestEngine;
+  // Screen tests tap a scene the moment it opens; the tests of the quiet start switch it on.
+  e.input.sceneQuiet = opts.sceneQuiet ?? 0;
   e.resources.addManifest(resourceUrls);
   // Tests read maps without the game that installs the reader in a run.
   if (opts.tiledMapReader !== false) e.resources.useTiledMapReader(parseTmx);

@@ -1,4 +1,6 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
+import { GAME_TITLES } from "../Collection/scenes/CollectionArt";
 import { enterScene, runUntilScene, startHubRun, tap } from "../Collection/collectionTesting";
 import { gameLoader, isGameIndex } from "../Collection/scripts/global/CollectionGameLoaders";
 import { globals } from "../Platform/PlatformGlobals";
@@ -13,6 +15,13 @@ describe("games manifest", () => {
     expect(new Set(indices).size).toBe(indices.length);
     expect(new Set(GAMES_MANIFEST.map((g) => g.folder)).size).toBe(indices.length);
     for (const i of indices) expect(isGameIndex(i)).toBe(true);
+  });
+
+  it("the README names each game as its menu card does, button by button", () => {
+    const readme = readFileSync(new URL("../../README.md", import.meta.url), "utf8");
+    const named = [...readme.matchAll(/^- (\S+) \(button (\d+)/gm)].map((m) => [Number(m[2]), m[1]] as const);
+    expect(named.map(([b]) => b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(named.map(([, name]) => name)).toEqual([...GAME_TITLES]);
   });
 
   it.each(GAMES_MANIFEST.map((g) => [g.folder, g.index, g.scene] as const))(

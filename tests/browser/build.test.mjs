@@ -1,10 +1,11 @@
 // What the build's chunk graph promises (Vite's build manifest, no page):
 // the entry and what it imports statically hold no game, no physics world or
 // planck, no map reader, no sound library, no host adapter and no test-only
-// code; each game's chunk is reached only through a dynamic import.
+// code; each game's chunk is reached only through a dynamic import; every
+// file of res/ ships, added by the hub or by a game.
 import { expect, test } from "./site.mjs";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { readBuild, ROOT } from "./lib.mjs";
 
 /** The folders of the games manifest (src/games/manifest.ts). */
@@ -47,4 +48,21 @@ test("build: each game's chunk is reached only through a dynamic import", async 
     const mods = b.modules[chunk.file] ?? [];
     expect(mods.some((m) => m.startsWith(`src/games/${folder}/`)), `${folder}'s chunk holds its code`).toBeTruthy();
   }
+});
+
+test("build: every file of res/ ships, carried by the hub's first download or by a game's chunk", async () => {
+  const b = readBuild();
+  const files = readdirSync(join(ROOT, "res"), { recursive: true, withFileTypes: true })
+    .filter((d) => d.isFile())
+    .map((d) => relative(ROOT, join(d.parentPath, d.name)).split("\\").join("/"));
+  expect(files.length > 100, `res/ holds the resources (${files.length} files)`).toBeTruthy();
+  // The files each chunk carries: the hub's first download, and each game's chunk with what it loads statically.
+  const carried = new Set();
+  const carry = (key) => {
+    for (const k of b.staticClosure(key)) for (const a of b.manifest[k].assets ?? []) carried.add(a);
+  };
+  carry(b.entryKey);
+  for (const folder of GAME_FOLDERS) carry(`src/games/${folder}/index.ts`);
+  const missing = files.filter((f) => !b.manifest[f] || !carried.has(b.manifest[f].file));
+  expect(missing, "files of res/ that neither the hub nor any game adds to its resources").toEqual([]);
 });

@@ -3,7 +3,7 @@
 // into level 1, the tutorial's three cars pressed to the win, on to level 2
 // and back to the menu.
 import { expect, test } from "./site.mjs";
-import { assertCoversView, cardIntoViewByMouse, gameWait, openGame, press, pressAt, realHookOf, shot, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, assertGameSounds, cardIntoViewByMouse, gameWait, openGame, press, pressAt, realHookOf, shot, waitUntil, WINDOWS } from "./lib.mjs";
 import { carCount, LEVELS, mid } from "./corvainBoard.mjs";
 
 const LEVEL1 = LEVELS[0];
@@ -58,6 +58,7 @@ for (const viewport of [WINDOWS[0], WINDOWS[2], WINDOWS[1]]) {
     await shot(page, `${tag}-level2`);
     await press(page, "Canvas/top/btnBack");
     await waitUntil(async () => (await t.scene()) === "CollectionMenu", 6000, "back on the menu", page);
+    await assertGameSounds(page, "Corvain");
     expect(errors).toEqual([]);
   });
 }

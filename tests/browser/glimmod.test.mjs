@@ -6,7 +6,7 @@
 import { expect, test } from "./site.mjs";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { assertCoversView, canvasColours, cardIntoViewByMouse, gameWait, hookOf, openGame, openMenu, pressAt, reachHome, ROOT, sceneIs, shot, showEveryGame, realHookOf, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, assertGameSounds, canvasColours, cardIntoViewByMouse, gameWait, hookOf, openGame, openMenu, pressAt, reachHome, realHookOf, ROOT, sceneIs, shot, showEveryGame, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
 
 const HINTS = readFileSync(join(ROOT, "src/games/Glimmod/Vaskel_HintTable.ts"), "utf8");
 /** Level 1's two hint lines, read from the table the game ships. */
@@ -113,6 +113,7 @@ for (const viewport of [WINDOWS[0], WINDOWS[2], WINDOWS[1]]) {
         },
         [line, o.worldX, o.worldY],
       );
+      await t.untilTouchesTaken();
       await page.mouse.move(pts[0][0], pts[0][1]);
       await page.mouse.down();
       await gameWait(page, 0.12);
@@ -145,6 +146,7 @@ for (const viewport of [WINDOWS[0], WINDOWS[2], WINDOWS[1]]) {
     await shot(page, `glimmod-mouse-win-${viewport.width}x${viewport.height}`);
     await press("Canvas/Vaskel_success/dialog/fhzy");
     await waitUntil(sceneIs(t, "CollectionMenu"), 5000, "the menu", page);
+    await assertGameSounds(page, "Glimmod");
     expect(errors).toEqual([]);
   });
 }

@@ -3,7 +3,7 @@
 // exit dialog and back to the menu; then the same road with the page's own mouse on the real clock
 // at the three window sizes.
 import { expect, test } from "./site.mjs";
-import { assertCoversView, canvasColours, cardIntoViewByMouse, gameWait, hookOf, openGame, openMenu, pressAt, reachHome, realHookOf, shot, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, assertGameSounds, canvasColours, cardIntoViewByMouse, gameWait, hookOf, openGame, openMenu, pressAt, reachHome, realHookOf, shot, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
 
 const LEVEL = "Canvas/MAIN/Stage/LevelNormal";
 const board = (i) => `${LEVEL}/boards/board${i}`;
@@ -94,6 +94,7 @@ for (const viewport of [WINDOWS[0], WINDOWS[2], WINDOWS[1]]) {
     await gameWait(page, 0.2);
     await press(t, "Canvas/UI/ExitLayer/panel/main/buttons/btn_exit");
     await waitUntil(async () => (await t.scene()) === "CollectionMenu", 4000, "the hub's menu", page);
+    await assertGameSounds(page, "Halcope");
     expect(errors).toEqual([]);
   });
 }

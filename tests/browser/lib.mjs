@@ -133,6 +133,23 @@ export async function reload(page) {
   await waitForHook(page);
 }
 
+/**
+ * Waits until the running scene takes touches: a scene that has just opened
+ * takes none for a moment (the second tap of a double tap that left the last
+ * scene must not press the new one). A manual clock is stepped over that
+ * moment, a real one is waited for.
+ */
+export async function untilTouchesTaken(page) {
+  const end = Date.now() + scaled(20000);
+  for (;;) {
+    const q = await page.evaluate(() => window.__test.quiet());
+    if (!(q.left > 0)) return;
+    if (Date.now() > end) assert.fail("the scene never took touches");
+    if (q.manual) await page.evaluate((s) => window.__test.step(s), q.left / 1000 + 1 / 60);
+    else await new Promise((r) => setTimeout(r, Math.min(q.left + 5, 50)));
+  }
+}
+
 /** The page's test hook as calls from the test: `h` runs any function in the page. */
 export function hookOf(page) {
   const h = (expr, ...args) => page.evaluate(expr, ...args);
@@ -141,7 +158,12 @@ export function hookOf(page) {
     scene: () => h(() => window.__test.scene()),
     step: (s) => h((x) => window.__test.step(x), s),
     node: (p) => h((x) => window.__test.node(x), p),
-    tap: (p) => h((x) => window.__test.tap(x), p),
+    /** A tap through the hook, as soon as the scene takes touches. */
+    tap: async (p) => {
+      await untilTouchesTaken(page);
+      return h((x) => window.__test.tap(x), p);
+    },
+    untilTouchesTaken: () => untilTouchesTaken(page),
     key: (k) => h((x) => window.__test.key(x), k),
     logs: () => h(() => window.__test.logs()),
     storage: () => h(() => window.__test.storage()),
@@ -204,6 +226,37 @@ export async function drawNow(page) {
   });
 }
 
+/**
+ * The canvas's colours in rectangles of page points (CSS pixels, y down):
+ * for each `{ x, y, w, h }`, its rows of `[r, g, b]` at the canvas's own
+ * pixels (the whole width of the canvas when `w` is left out).
+ */
+export async function canvasPixels(page, rects) {
+  return page.evaluate((list) => {
+    window.__test?.draw?.();
+    const c = document.querySelector("canvas");
+    const k = c.width / c.getBoundingClientRect().width;
+    const off = document.createElement("canvas");
+    off.width = c.width;
+    off.height = c.height;
+    const g = off.getContext("2d");
+    g.drawImage(c, 0, 0);
+    return list.map((r) => {
+      const x = r.w === undefined ? 0 : Math.round(r.x * k);
+      const w = r.w === undefined ? c.width : Math.max(1, Math.round(r.w * k));
+      const h = Math.max(1, Math.round(r.h * k));
+      const d = g.getImageData(x, Math.round(r.y * k), w, h).data;
+      const rows = [];
+      for (let j = 0; j < h; j++) {
+        const row = [];
+        for (let i = 0; i < w; i++) row.push([d[(j * w + i) * 4], d[(j * w + i) * 4 + 1], d[(j * w + i) * 4 + 2]]);
+        rows.push(row);
+      }
+      return rows;
+    });
+  }, rects);
+}
+
 /** Samples the canvas: how many distinct colours a grid of points shows. */
 export async function canvasColours(page) {
   return page.evaluate(() => {
@@ -228,6 +281,7 @@ export async function canvasColours(page) {
 export async function scrollIntoView(t, path) {
   const info = await t.node(path);
   if (info.worldX > 100 && info.worldX < 620) return;
+  await t.untilTouchesTaken();
   const dx = 360 - info.worldX;
   await t.h(async ([d]) => {
     window.__test.touch("start", 360, 500);
@@ -273,6 +327,7 @@ export async function gameWait(page, seconds) {
 
 /** Presses and holds the page's own mouse at a page point for `holdMs` of the game's time (and so at least that long on the wall clock). */
 export async function pressAt(page, p, holdMs = 120) {
+  await untilTouchesTaken(page);
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();
   await gameWait(page, holdMs / 1000);
@@ -289,6 +344,7 @@ export async function press(page, path, holdMs = 120) {
 
 /** Drags the page's own mouse through page points, `steps` moves between each two, pausing `pauseMs` per move. */
 export async function drag(page, points, steps = 4, pauseMs = 16) {
+  await untilTouchesTaken(page);
   await page.mouse.move(points[0].x, points[0].y);
   await page.mouse.down();
   await page.waitForTimeout(pauseMs * 2);
@@ -318,9 +374,8 @@ export async function waitUntil(cond, ms, what, page) {
 
 /**
  * With the real clock: drags the hub's game list with the page's own mouse
- * until a card's centre lies well inside the list's window (the list keeps to
- * the 720-wide design, so on a wide window cards past its edge are hidden
- * though still inside the page), then waits for the list to rest.
+ * until a card's centre lies well inside the list's window, then waits for
+ * the list to rest.
  */
 export async function cardIntoViewByMouse(page, path) {
   const where = () =>
@@ -359,6 +414,26 @@ for (const entry of EVERY_GAME.modelInfo) entry.isShow = true;
  */
 export async function showEveryGame(page) {
   await page.route("**/web/2023/**", (route) => route.fulfill({ json: EVERY_GAME }));
+}
+
+/**
+ * The sounds of a road: it played at least one clip of the game's own folder
+ * of res/, every one of them was fetched and decoded, and no clip failed to
+ * load. Call it once the road has made the game's sounds (after the page's
+ * first press: nothing sounds before it).
+ */
+export async function assertGameSounds(page, folder) {
+  const played = async () => (await page.evaluate(() => window.__test.sounds())).filter((s) => s.path.startsWith(`${folder}/`));
+  const end = Date.now() + scaled(15000);
+  let sounds = await played();
+  while (!sounds.every((s) => s.state === "loaded") && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    sounds = await played();
+  }
+  assert.ok(sounds.length > 0, `a clip of the game's own (res/${folder}) played`);
+  assert.deepEqual(sounds.filter((s) => s.state !== "loaded"), [], "every clip of the game played is fetched and decoded");
+  const logs = await page.evaluate(() => window.__test.logs());
+  assert.deepEqual(logs.filter((l) => /load failed: audio|sound ".*" failed to load/.test(l)), [], "no clip failed to load");
 }
 
 /** The three window sizes every screen is looked at in. */

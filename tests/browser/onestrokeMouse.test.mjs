@@ -4,7 +4,7 @@
 // covers the window, the wheel scrolls the level list, and the board and the
 // list are looked at in the three window sizes.
 import { expect, test } from "./site.mjs";
-import { assertCoversView, gameWait, openMenuByMouse, openReal, press, reachHomeByMouse, shot, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, assertGameSounds, gameWait, openMenuByMouse, openReal, press, reachHomeByMouse, shot, waitUntil, WINDOWS } from "./lib.mjs";
 
 /** The page point of a cell's centre on the 6 x 7 board. */
 async function cellPoint(t, c, r) {
@@ -90,6 +90,7 @@ test("one-stroke with the mouse: hint buttons, a quick drag that jumps cells win
     await assertCoversView(t, "Canvas/guanqia/bg");
     await shot(page, `onestroke-mouse-${vp.width}x${vp.height}-levels`);
   }
+  await assertGameSounds(page, "Game_Animal");
   expect(errors).toEqual([]);
   expect(failed).toEqual([]);
 });

@@ -4,7 +4,7 @@
 // mouse (presses held, drags in several moves) on the real clock at two phone sizes and on a wide
 // window.
 import { expect, test } from "./site.mjs";
-import { cardIntoViewByMouse, drag, gameWait, hookOf, openGame, openMenu, press, pressAt, reachHome, shot, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertGameSounds, canvasPixels, cardIntoViewByMouse, drag, gameWait, hookOf, openGame, openMenu, press, pressAt, reachHome, shot, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
 import { BOARD, chooseMove, chooserCopy, launchFromMenu, readBoard } from "./ostrelBoard.mjs";
 
 /** Clears the board through the hook's touches on the manual clock; answers how many moves were drags. */
@@ -118,15 +118,77 @@ test("fruit pairs: the tutorial offer, the 4 x 4 level by taps and drags, each p
 });
 
 for (const viewport of [WINDOWS[0], WINDOWS[2], WINDOWS[1]]) {
-  test(`fruit pairs with the page's mouse on the real clock at ${viewport.width} x ${viewport.height}: held presses and drags on level 1${viewport.height === 720 ? " to the win" : ""}, back to the menu`, ({ site }) =>
-    mouseRoad(site, viewport, viewport.height === 720));
+  test(`fruit pairs with the page's mouse on the real clock at ${viewport.width} x ${viewport.height}: held presses and drags on level 1${viewport.height === 720 ? " to the win, no 分享 in a browser, the background's join" : ""}, back to the menu`, ({ site }) =>
+    mouseRoad(site, viewport, { clear: viewport.height === 720, join: viewport.height === 720 }));
+}
+for (const viewport of [WINDOWS[2], WINDOWS[1]]) {
+  test(`fruit pairs with the page's mouse on the real clock at ${viewport.width} x ${viewport.height}: level 1 to the win, no 分享 in a browser, the background's join, back to the menu`, ({ site }) =>
+    mouseRoad(site, viewport, { clear: true, join: true }));
+}
+
+/** The brightness of the page's canvas rows around a page row: `rows` above and below it. */
+async function canvasRows(page, y, rows) {
+  const [px] = await canvasPixels(page, [{ y: y - rows, h: 2 * rows + 1 }]);
+  return px.map((row) => row.map(([r, g, b]) => 0.3 * r + 0.59 * g + 0.11 * b));
+}
+
+/**
+ * The scrolling background's two copies, after one of them has wrapped at least once: where
+ * they join on screen clear of the board's layer, their boxes touch and no row darker than the
+ * rows 3 px above and below it runs across the window (a gap between the copies showed the page
+ * behind as a grey seam).
+ */
+async function assertBackgroundJoins(page, t) {
+  let last = (await t.node("Canvas/bg")).y;
+  // A wrap comes after the copy's height in frames of the game's time (about 26 s at 60 frames a second).
+  await waitUntil(async () => {
+    const y = (await t.node("Canvas/bg")).y;
+    const wrapped = y < last;
+    last = y;
+    return wrapped;
+  }, 60000, "a wrap of the scrolling background", page);
+  let looked = 0;
+  // The join then crosses the window in about as long again.
+  await waitUntil(async () => {
+    const j = await page.evaluate((root) => {
+      const v = window.__test.view();
+      const a = window.__test.box("Canvas/bg");
+      const b = window.__test.box("Canvas/bgLoop");
+      const [lower, upper] = a.yMin < b.yMin ? [a, b] : [b, a];
+      const y = upper.yMin;
+      if (y < 40 || y > v.visibleHeight - 40) return null;
+      // Only where the row runs over the background alone: clear of every part of the board's layer.
+      const under = (path, n) =>
+        n.kids.some((k) => {
+          if (!k.active) return false;
+          const p = `${path}/${k.name}`;
+          const bx = window.__test.box(p);
+          if (bx && bx.xMax - bx.xMin > 0 && bx.yMin - 8 < y && y < bx.yMax + 8) return true;
+          return under(p, k);
+        });
+      if (under(root, window.__test.nodeTree(root))) return null;
+      return { gap: upper.yMin - lower.yMax, page: (v.visibleHeight - y) * v.scale + v.offsetY };
+    }, BOARD);
+    if (!j) return false;
+    expect(Math.abs(j.gap), `the copies touch (gap ${j.gap})`).toBeLessThan(0.01);
+    const lum = await canvasRows(page, j.page, 4);
+    // The join's row, or the one next to it that rounding picked.
+    for (const r of [3, 4, 5]) {
+      let dark = 0;
+      for (let x = 0; x < lum[r].length; x++) if (lum[r][x] < lum[r - 3][x] - 8 && lum[r][x] < lum[r + 3][x] - 8) dark++;
+      expect(dark, `a dark row runs across the background's join at page y ${j.page.toFixed(1)} (${dark} of ${lum[r].length} columns)`).toBeLessThan(lum[r].length * 0.25);
+    }
+    looked++;
+    await gameWait(page, 0.4);
+    return looked >= 6;
+  }, 90000, "six looks at the join on screen", page);
 }
 
 /**
  * From the hub's menu with the page's own mouse: the offer, then level 1 by held presses and drags,
  * either to the win and its home button (`clear`) or up to the first drag and the board's home button.
  */
-async function mouseRoad(site, viewport, clear) {
+async function mouseRoad(site, viewport, { clear, join }) {
   const { page, errors } = await openGame(site, "clock=real&seed=mouse", { viewport });
   const t = hookOf(page);
   await waitUntil(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow")), 20000, "the home screen", page);
@@ -145,6 +207,10 @@ async function mouseRoad(site, viewport, clear) {
   await gameWait(page, 0.3);
   await press(page, `${BOARD}/viewTipXinShou/bg/parentBtn_1/btn_close`, 120);
   await gameWait(page, 0.6);
+  if (join) {
+    await assertBackgroundJoins(page, t);
+    await shot(page, `ostrel-mouse-join-${viewport.width}x${viewport.height}`);
+  }
 
   let drags = 0;
   let taps = 0;
@@ -175,6 +241,8 @@ async function mouseRoad(site, viewport, clear) {
     expect((await readBoard(t.h)).tiles.length, "the board is cleared").toBe(0);
     await waitUntil(async () => !!(await t.node(`${BOARD}/viewResult`)), 3000, "the win result", page);
     await gameWait(page, 0.3);
+    expect((await t.node(`${BOARD}/viewResult/nodeBg/btn_next`)).active, "the win offers 下一关").toBe(true);
+    expect((await t.node(`${BOARD}/viewResult/nodeBg/btn_share`)).active, "no 分享 where the host has no share").toBe(false);
     await shot(page, `ostrel-mouse-win-${size}`);
     await press(page, `${BOARD}/viewResult/nodeBg/btn_home`, 120);
   } else {
@@ -184,5 +252,6 @@ async function mouseRoad(site, viewport, clear) {
     await press(page, `${BOARD}/btn_home`, 120);
   }
   await waitUntil(async () => (await t.scene()) === "CollectionMenu", 5000, "the hub's menu", page);
+  await assertGameSounds(page, "Ostrel");
   expect(errors).toEqual([]);
 }

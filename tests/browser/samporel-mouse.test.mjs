@@ -4,7 +4,7 @@
 // eliminate mode, the pause window and the way back, at 405 x 720; the road
 // into the game, a drop, the pause and the way back at 390 x 844 and 1280 x 800.
 import { expect, test } from "./site.mjs";
-import { assertCoversView, cardIntoViewByMouse, drag, gameWait, openGame, press, realHookOf, shot, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, assertGameSounds, cardIntoViewByMouse, drag, gameWait, openGame, press, realHookOf, shot, waitUntil, WINDOWS } from "./lib.mjs";
 
 const fruitCount = async (t) => (await t.node("Canvas/ballCreateNode")).children.length;
 
@@ -57,6 +57,7 @@ async function pauseAndContinue(g, name) {
 async function back(g) {
   await press(g.page, "Canvas/UINode/btn_fanhui", 110);
   await waitUntil(async () => (await g.t.scene()) === "CollectionMenu", 4000, "the menu", g.page);
+  await assertGameSounds(g.page, "Samporel");
   expect(g.errors).toEqual([]);
 }
 

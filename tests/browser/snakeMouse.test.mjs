@@ -7,7 +7,7 @@
 import { expect, test } from "./site.mjs";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { assertCoversView, drag, gameWait, openMenuByMouse, openReal, press, pressAt, reachHomeByMouse, ROOT, shot, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, assertGameSounds, drag, gameWait, openMenuByMouse, openReal, press, pressAt, reachHomeByMouse, ROOT, shot, waitUntil, WINDOWS } from "./lib.mjs";
 
 const KEYS = { up: "ArrowUp", down: "ArrowDown", left: "ArrowLeft", right: "ArrowRight" };
 const TILE = (row, col) => `Canvas/pageview/content/page_0/row_${row}/col_${col}/BtnLevels`;
@@ -112,6 +112,7 @@ test("snake with the mouse on a tall phone: held tiles keep their size, shop row
   // The bottom bar still answers a held press after the resizes.
   await press(page, "Canvas/bottom/btnMenu", 130);
   await waitUntil(async () => (await t.scene()) === "SnakerMenu", 5000, "the level select again", page);
+  await assertGameSounds(page, "snakePuzzle");
   expect(errors).toEqual([]);
   expect(failed).toEqual([]);
 });

@@ -4,7 +4,7 @@
 // and the way out through the bare menu. Once through the test hook on the
 // manual clock, once with the page's own mouse on the real clock.
 import { expect, test } from "./site.mjs";
-import { assertCoversView, cardIntoViewByMouse, drag, gameWait, hookOf, openGame, openMenu, press, reachHome, realHookOf, sceneIs, shot, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
+import { assertCoversView, assertGameSounds, cardIntoViewByMouse, drag, gameWait, hookOf, openGame, openMenu, press, reachHome, realHookOf, sceneIs, shot, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
 
 const STAGE = "Canvas/MAIN/Stage";
 const CLOCK = "Canvas/UI/MainLayer/bar_seconds/nums";
@@ -204,5 +204,6 @@ async function mouseRoad(site, viewport) {
   await waitUntil(settled("Canvas/UI/ExitLayer/style/panel"), 5000, "the give-up dialog", page);
   await press(page, "Canvas/UI/ExitLayer/style/panel/buttons/btn_submit");
   await waitUntil(sceneIs(t, "CollectionMenu"), 5000, "the hub's menu", page);
+  await assertGameSounds(page, "Tarvex");
   expect(errors).toEqual([]);
 }

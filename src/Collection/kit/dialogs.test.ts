@@ -152,6 +152,8 @@ describe("sign-in dialog", () => {
     expect(d.intervalDays).toBe(index);
     const code = looks(d).map((l) => (l === "grey" ? "G" : l === "today" ? "T" : "P")).join("");
     expect(code).toBe(look);
+    // Today's tile, while it can still be taken, and no other carries the mark "今天".
+    expect(tiles(d).map((t) => (t.child("today")?.activeInHierarchy ? "T" : "-")).join("")).toBe(look.replace(/[GP]/g, "-"));
     expect(closed(d)).toBe(shut);
     expect(d.btn_btndays.every((b) => !b.interactable)).toBe(true);
   });

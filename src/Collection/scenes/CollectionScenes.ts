@@ -10,6 +10,7 @@ import {
   Layout,
   makeLabel,
   makeNode,
+  makeRect,
   makeSprite,
   Mask,
   ScrollView,
@@ -63,6 +64,11 @@ export const AGE_BADGE_PATH = "Platform/Textures/common/flag/flag-";
 export const HEALTH_TITLE = "健康游戏忠告";
 export const HEALTH_TEXT_VERTICAL = "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
 export const HEALTH_TEXT_HORIZONTAL = "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
+
+/** The health notice's text size: about 14 px or more on a phone or a laptop window. */
+export const HEALTH_TEXT_SIZE = 26;
+/** The plate under the health notice: portrait size, the landscape layout's width, and its colour (white text on it reads at a contrast above 4.5). */
+const HEALTH_PLATE = { width: 690, height: 200, wideWidth: 1720, colour: { r: 22, g: 72, b: 100, a: 230 } } as const;
 
 /** The eight game buttons in the list, left to right, column after column. */
 export const MENU_BUTTONS = ["btn1", "btn2", "btn3", "btn4", "btn5", "btn6", "btn7", "btn8"] as const;
@@ -166,17 +172,20 @@ function buildLoadingScene(scene: Node, opts: CollectionSceneOptions): void {
   pin(badge, { top: 24, left: 24 });
   badge.addComponent(ChildrenControl);
 
-  const health = makeNode("HealthItem", { y: -470, width: 680, height: 160 }, canvas);
+  // The notice stands on a plate of its own, so its text reads the same over sky, clouds or grass.
+  const health = makeNode("HealthItem", { y: -505, width: HEALTH_PLATE.width, height: HEALTH_PLATE.height }, canvas);
   health.addComponent(HealthControl);
-  const vertical = makeNode("noticeVertical", { width: 680, height: 160 }, health);
-  const vTip = makeNode("verticalTip", { width: 680, height: 160 }, vertical);
-  const tipTitle = { fontSize: 28, bold: true, color: palette.white, outline: { color: palette.ribbonDark, width: 3 } };
-  const tipText = { fontSize: 22, color: palette.white, outline: { color: hubPalette.grassDark, width: 2 } };
-  makeLabel(vTip, "title", HEALTH_TITLE, { y: 44, ...tipTitle });
-  makeLabel(vTip, "contents", HEALTH_TEXT_VERTICAL, { y: -14, width: 630, overflow: "wrap", lineHeight: 32, ...tipText });
-  const horizontal = makeNode("noticeHorizontal", { width: 680, height: 100, active: false }, health);
-  makeLabel(horizontal, "title", HEALTH_TITLE, { y: 30, ...tipTitle });
-  makeLabel(horizontal, "horizontalTip", HEALTH_TEXT_HORIZONTAL, { ...tipText, y: -12, fontSize: 18 });
+  const vertical = makeNode("noticeVertical", { width: HEALTH_PLATE.width, height: HEALTH_PLATE.height }, health);
+  makeRect(vertical, "plate", HEALTH_PLATE.width, HEALTH_PLATE.height, HEALTH_PLATE.colour, { radius: 24 });
+  const vTip = makeNode("verticalTip", { width: HEALTH_PLATE.width, height: HEALTH_PLATE.height }, vertical);
+  const tipTitle = { fontSize: 30, bold: true, color: palette.white, outline: { color: palette.ribbonDark, width: 3 } };
+  const tipText = { fontSize: HEALTH_TEXT_SIZE, color: palette.white };
+  makeLabel(vTip, "title", HEALTH_TITLE, { y: 66, ...tipTitle });
+  makeLabel(vTip, "contents", HEALTH_TEXT_VERTICAL, { y: -20, width: 640, overflow: "wrap", lineHeight: 38, ...tipText });
+  const horizontal = makeNode("noticeHorizontal", { width: HEALTH_PLATE.wideWidth, height: 110, active: false }, health);
+  makeRect(horizontal, "plate", HEALTH_PLATE.wideWidth, 110, HEALTH_PLATE.colour, { radius: 24 });
+  makeLabel(horizontal, "title", HEALTH_TITLE, { y: 26, ...tipTitle });
+  makeLabel(horizontal, "horizontalTip", HEALTH_TEXT_HORIZONTAL, { ...tipText, y: -22 });
   const hc = health.getComponent(HealthControl)!;
   hc.noticeVertical = vertical;
   hc.noticeHorizontal = horizontal;
@@ -269,7 +278,8 @@ function buildMenuScene(scene: Node): void {
   const coinBar = makeCoinBar(canvas, 220, 570);
   pin(coinBar, { top: 35, right: 20 });
 
-  const list = makeNode("gameList", { y: -70, width: 720, height: 900 }, canvas);
+  // The list's window spans the visible width: a wide window shows as many columns as fit.
+  const list = coverView(makeNode("gameList", { y: -70, width: 720, height: 900 }, canvas), "width");
   const sv = list.addComponent(ScrollView);
   sv.horizontal = true;
   sv.vertical = false;
@@ -290,6 +300,7 @@ function buildMenuScene(scene: Node): void {
   });
 
   menu.nodeTitle = title;
+  menu.gameList = sv;
   menu.sound_click = clip(CollectionSounds.click);
   menu.prefabLoading = prefab(DIALOG_LOADING_PREFAB);
 }

@@ -13,7 +13,7 @@
 import type { AppSettings } from "../../appSettings";
 import { log } from "../../engine/core/log";
 import { PlatformList, platformByName, platformName } from "../PlatformList";
-import { ADAPTER_HOST_GLOBALS, type HostGlobalName } from "./hostObject";
+import { ADAPTER_HOST_GLOBALS, PAGE_STAND_IN, type HostGlobalName } from "./hostObject";
 import type { HostBannerStyle, HostCallbacks, HostSystemInfo, NativeLoadResult, TtShowInfo } from "./hostTypes";
 
 /** How the stand-in answers one call. */
@@ -521,6 +521,8 @@ export function installHostFromSettings(s: Pick<AppSettings, "host" | "platform"
     log.warn(`host=sim: 平台 ${platformName(code)} 没有宿主, 未安装宿主模拟`);
     return null;
   }
+  // The page stays open whatever the stand-in is asked: the game cannot be closed.
+  Object.defineProperty(sim.api, PAGE_STAND_IN, { value: true });
   log.log(`宿主模拟已安装: ${sim.name} (${platformName(code)})`);
   return sim;
 }

@@ -21,3 +21,15 @@ export function hostObject<T extends object>(name: HostGlobalName): T | null {
   const obj = (globalThis as Record<string, unknown>)[name];
   return obj !== null && (typeof obj === "object" || typeof obj === "function") ? (obj as T) : null;
 }
+
+/**
+ * The mark of a host stand-in inside a plain page (`host=sim`): it answers
+ * every call, but the page stays open whatever it is asked, so it cannot
+ * close the game.
+ */
+export const PAGE_STAND_IN = Symbol.for("host stand-in in a page");
+
+/** Whether a host object is a stand-in inside a plain page. */
+export function isPageStandIn(obj: unknown): boolean {
+  return obj !== null && (typeof obj === "object" || typeof obj === "function") && (obj as Record<symbol, unknown>)[PAGE_STAND_IN] === true;
+}

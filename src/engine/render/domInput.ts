@@ -1,5 +1,16 @@
 import type { Engine } from "../engine";
 
+/**
+ * When the player pressed, on the engine's real clock: a busy page may hand
+ * the press over well after it happened (while a new scene is built and
+ * drawn). The manual clock of the tests keeps its own time.
+ */
+function touchedAt(engine: Engine, e: Event): number | undefined {
+  if (engine.clock.manual || !(e.timeStamp > 0)) return undefined;
+  const at = performance.timeOrigin + e.timeStamp;
+  return Number.isFinite(at) ? at : undefined;
+}
+
 /** Pointer and key events of the page into the engine's input, in world coordinates. */
 export function attachDomInput(engine: Engine, canvas: HTMLCanvasElement, onFirstGesture: () => void): void {
   let primary: number | null = null;
@@ -20,7 +31,7 @@ export function attachDomInput(engine: Engine, canvas: HTMLCanvasElement, onFirs
     primary = e.pointerId;
     canvas.setPointerCapture?.(e.pointerId);
     const p = toWorld(e);
-    engine.input.touch("start", p.x, p.y, 0);
+    engine.input.touch("start", p.x, p.y, 0, touchedAt(engine, e));
     e.preventDefault();
   });
   canvas.addEventListener("pointermove", (e) => {

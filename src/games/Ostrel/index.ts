@@ -5,7 +5,15 @@ import { registerKelvaroLoader } from "./script/QuorvithLaunch";
 import { registerPairsPrefabs } from "./script/QuorvithPrefabs";
 import { registerQuorvithmain } from "./script/Quorvithmain";
 
-export function registerGame(_engine: Engine): void {
+/** The game's files under res/Ostrel (its sounds), by path, to their URL in the build. */
+const resourceUrls: Record<string, string> = import.meta.glob("/res/Ostrel/**/*.{svg,png,jpg,webp,json,wav,mp3,ogg,tmx,tsx,txt}", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
+
+export function registerGame(engine: Engine): void {
+  engine.resources.addManifest(resourceUrls);
   registerPairsArt();
   registerPairsPrefabs();
   registerQuorvithmain();

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, log, type Node } from "../../engine";
 import type { TestEngine } from "../../engine/testing";
 import { globals } from "../../Platform/PlatformGlobals";
+import { PlatformList } from "../../Platform/PlatformList";
 import type { PlatformUtils } from "../../Platform/PlatformUtils";
 import { GAP, type Move } from "./script/PairsBoard";
 import { cellWorld, dialog, dragCell, enterScene, openPairs, playedSounds, setBoard, tapCell, tapNode } from "./pairsTesting";
@@ -132,6 +133,37 @@ describe("first launch and the tutorial", () => {
     const { e, board } = await openPairs({ stored: VETERAN });
     e.step(5);
     expect(board.nodeHand!.active).toBe(false);
+  });
+});
+
+describe("the result's 分享", () => {
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).wx;
+    globals.PlatformCode = PlatformList.无;
+  });
+
+  it.each<[string, PlatformList, Record<string, unknown> | null, boolean]>([
+    ["a browser build", PlatformList.无, null, false],
+    ["WeChat without its share", PlatformList.微信, {}, false],
+    ["WeChat", PlatformList.微信, { shareAppMessage: vi.fn() }, true],
+  ])("on %s: shown only where the host shares, and a tap shares a card", async (_name, code, wx, shown) => {
+    globals.PlatformCode = code;
+    if (wx) (globalThis as Record<string, unknown>).wx = wx;
+    const { e, board } = await openPairs({ stored: VETERAN });
+    playOut(e, board);
+    e.step(0.9);
+    const result = dialog(board, "viewResult")!;
+    const share = result.findDeep("btn_share")!;
+    expect(share.activeInHierarchy).toBe(shown);
+    // The panel holds every shown button and ends 40 or so under the lowest, with no empty band.
+    const panel = result.findDeep("nodeBg")!.worldBoundingBox();
+    const buttons = ["btn_home", "btn_next", "btn_share"].map((b) => result.findDeep(b)!).filter((b) => b.activeInHierarchy);
+    const lowest = Math.min(...buttons.map((b) => b.worldBoundingBox().yMin));
+    for (const b of buttons) expect(panel.yMin <= b.worldBoundingBox().yMin && panel.yMax >= b.worldBoundingBox().yMax).toBe(true);
+    expect(lowest - panel.yMin).toBeLessThan(60);
+    if (!shown) return;
+    tapDialog(e, board, "viewResult", "btn_share");
+    expect((wx!.shareAppMessage as ReturnType<typeof vi.fn>).mock.calls).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { engine, pointInPolygon, type SpriteFrame } from "../../engine";
 import { createTestEngine } from "../../engine/testing";
 import { enterScene, loadPairs, openPairs, playedSounds } from "./pairsTesting";
-import { Global, Sound, events, ui } from "./script/QuorvithGlobal";
+import { AssetType, Global, Sound, events, ui } from "./script/QuorvithGlobal";
+import { FRAMES } from "./script/QuorvithArt";
 import { MahjongMode } from "./script/QuorvithMahjongMode";
 import { kelvaroLoader } from "./script/QuorvithLaunch";
 import { AudioMgr, MAX_PLAYERS } from "./script/mgr/AudioMgr";
@@ -96,6 +98,29 @@ describe("sounds", () => {
     board.callBackBtn(null, "btn_tip");
     await e.settle();
     expect(playedSounds(e)).toEqual([]);
+  });
+});
+
+describe("the scrolling background picture", () => {
+  it("its top edge continues its bottom edge, so two copies one above the other meet without a break in the stripes", async () => {
+    await loadPairs();
+    const f = engine().resources.get<SpriteFrame>(AssetType.SpriteFrames.path + FRAMES.bj, "spriteFrame")!;
+    const stripes = (f.texture.draw ?? [])
+      .filter((c) => c.op === "poly")
+      .map((c) => {
+        const pts = (c as { points: number[] }).points;
+        return pts.flatMap((_, i) => (i % 2 ? [] : [{ x: pts[i], y: pts[i + 1] }]));
+      });
+    expect(stripes.length).toBeGreaterThan(5);
+    const striped = (x: number, y: number) => stripes.some((poly) => pointInPolygon({ x, y }, poly));
+    const h = f.height / 2;
+    let inStripe = 0;
+    // Along a line just inside the top edge and one just inside the bottom edge (off the stripes' corners).
+    for (let x = -f.width / 2 + 0.37; x <= f.width / 2; x += 2.5) {
+      expect(striped(x, h - 0.01)).toBe(striped(x, -h + 0.01));
+      if (striped(x, h - 0.01)) inStripe++;
+    }
+    expect(inStripe).toBeGreaterThan(50);
   });
 });
 

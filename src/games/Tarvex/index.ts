@@ -26,7 +26,15 @@ export const tarvexLoader: GameLoader = {
   },
 };
 
+/** The game's files under res/Tarvex (its clips), by path, to their URL in the build. */
+const resourceUrls: Record<string, string> = import.meta.glob("/res/Tarvex/**/*.{svg,png,jpg,webp,json,wav,mp3,ogg,tmx,tsx,txt}", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
+
 export function registerGame(engine: Engine): void {
+  engine.resources.addManifest(resourceUrls);
   registerBoardArt();
   registerBoardPrefabs(engine);
   registerLayerPrefabs(engine);

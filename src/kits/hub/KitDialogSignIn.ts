@@ -9,7 +9,8 @@ export const DAY_GREY: Readonly<Color> = Object.freeze({ r: 128, g: 128, b: 128,
 /**
  * Seven-day sign-in: the day index counts calendar days from the first
  * launch; only today's tile can be taken, once, for its prize or twice it
- * after a rewarded video. From day index 7 on taking is closed for good.
+ * after a rewarded video, and until then it pulses and carries its mark
+ * "today" (a ring and a tag). From day index 7 on taking is closed for good.
  */
 export class KitDialogSignIn extends KitDialog {
   btn_btndays: Button[] = [];
@@ -55,6 +56,9 @@ export class KitDialogSignIn extends KitDialog {
         }
         tile.scale = 1.025;
         tween(tile).to(0.5, { scale: 0.975 }).to(0.5, { scale: 1.025 }).repeatForever().start();
+        // Today stands out from the days to come until it is taken.
+        const mark = tile.child("today");
+        if (mark) mark.active = true;
       }
     }
     if (index > 6) this.grayBtn();

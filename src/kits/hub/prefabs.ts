@@ -11,6 +11,7 @@ import {
   makeButton,
   makeLabel,
   makeNode,
+  makeRect,
   makeSprite,
   type AudioClip,
   type ClickHandler,
@@ -182,6 +183,11 @@ function buildDialogSignIn(cls: ComponentClass<KitDialogSignIn>, classes: KitPre
     makeLabel(tile, "dayName", SignInDayNames[i], { y: 66, fontSize: textSize.tile, bold: true, color: palette.ink });
     makeSprite(tile, "coin", art.coin(64), { y: 4, scale: wide ? 1.25 : 1 });
     makeLabel(tile, "prize", prizes[i] ?? "", { y: -66, fontSize: textSize.body, bold: true, color: palette.ribbonDark });
+    // Today's mark, shown while today's prize can be taken: a green ring round the tile and a "今天" tag on its corner.
+    const tw = wide ? 580 : 180;
+    const mark = makeRect(tile, "today", tw + 18, 218, { r: 0, g: 0, b: 0, a: 0 }, { radius: 30, stroke: palette.green, strokeWidth: 8, active: false }).node;
+    const tag = makeRect(mark, "tag", 92, 44, palette.green, { x: tw / 2 - 36, y: 104, radius: 22 }).node;
+    makeLabel(tag, "label", "今天", { y: 1, fontSize: 26, bold: true, color: palette.white });
     const b = tile.addComponent(Button);
     b.transition = "none";
     d.btn_btndays.push(b);

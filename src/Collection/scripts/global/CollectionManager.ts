@@ -19,4 +19,6 @@ export class CollectionManager {
   gameBGM: AudioClip | null = null;
   /** By launcher game index 0..7: true once that game's resources were loaded in this run. */
   isHasLoadGame: boolean[] = [];
+  /** How far the menu's game list was scrolled when a game was launched from it; null when the menu starts at the beginning. */
+  menuScrollX: number | null = null;
 }

@@ -13,10 +13,7 @@ import { getAdUtils } from "../../../Platform/PlatformGlobals";
 import { Step } from "../../../Platform/Step";
 import { CollectionManager } from "../global/CollectionManager";
 import { gameEntry, gameLoader, gameManifestEntry, isGameIndex, type GameEntry, type GameLoadContext, type GameManifestEntry } from "../global/CollectionGameLoaders";
-import { showToast } from "./CollectionToast";
-
-/** What a card of a game this build lacks answers. */
-export const COMING_SOON = "敬请期待";
+import { NOT_AVAILABLE, showToast } from "./CollectionToast";
 
 /** The subpackage name under which a game's module loads (once per run; a failed import is tried again). */
 export function gameModuleName(entry: GameManifestEntry): string {
@@ -85,7 +82,7 @@ export class CollectionDialogLoading extends Component {
     const module = gameLoader(index) ? null : gameManifestEntry(index);
     if (!entry || (!gameLoader(index) && !module)) {
       log.log(`game not available: ${gameName(entry, index)} (btn${index + 1})`);
-      showToast(COMING_SOON);
+      showToast(NOT_AVAILABLE);
       return false;
     }
     if (CollectionDialogLoading.isLaunching && CollectionDialogLoading.running !== this) {

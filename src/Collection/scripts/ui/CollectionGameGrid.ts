@@ -3,7 +3,9 @@ import { Component } from "../../../engine";
 /**
  * Lays the active children out in columns of `rows` cells, column after
  * column from the left, and sizes the node to fit; hidden buttons leave no
- * gap. The menu's scrolling list uses it for the game buttons.
+ * gap. The node is at least as wide as its parent (the list's window), and
+ * columns that take less than that stand in its middle. The menu's scrolling
+ * list uses it for the game buttons.
  */
 export class CollectionGameGrid extends Component {
   static override componentName = "CollectionGameGrid";
@@ -25,7 +27,7 @@ export class CollectionGameGrid extends Component {
   }
 
   private sig(): string {
-    return this.node.children.map((c) => `${c.id}:${c.active ? 1 : 0}`).join("|");
+    return `${this.node.parent?.width ?? 0}/` + this.node.children.map((c) => `${c.id}:${c.active ? 1 : 0}`).join("|");
   }
 
   apply(): void {
@@ -33,8 +35,9 @@ export class CollectionGameGrid extends Component {
     const rows = Math.max(1, Math.floor(this.rows));
     const cols = Math.ceil(kids.length / rows);
     const n = this.node;
-    n.width = 2 * this.padding + cols * this.cellWidth + Math.max(0, cols - 1) * this.spacingX;
-    const left = -n.anchorX * n.width + this.padding;
+    const needed = 2 * this.padding + cols * this.cellWidth + Math.max(0, cols - 1) * this.spacingX;
+    n.width = Math.max(needed, n.parent?.width ?? 0);
+    const left = -n.anchorX * n.width + (n.width - needed) / 2 + this.padding;
     const top = (1 - n.anchorY) * n.height - (n.height - (rows * this.cellHeight + (rows - 1) * this.spacingY)) / 2;
     kids.forEach((c, i) => {
       const col = Math.floor(i / rows);

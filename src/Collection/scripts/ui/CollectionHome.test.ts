@@ -4,6 +4,7 @@ import { PlatformUtils } from "../../../Platform/PlatformUtils";
 import { restorePlatformSeams } from "../../../Platform/testing";
 import { Step } from "../../../Platform/Step";
 import { enterScene, runUntilScene, startHubRun, tap } from "../../collectionTesting";
+import { registerGameLoader, unregisterGameLoader } from "../global/CollectionGameLoaders";
 import { CollectionManager } from "../global/CollectionManager";
 import { CollectionDialogLoading } from "./CollectionDialogLoading";
 import { CollectionHome } from "./CollectionHome";
@@ -130,6 +131,56 @@ describe("menu", () => {
     expect(b.worldCenter().x).toBeLessThan(720);
     tap(run, "Canvas/gameList/content/btn7");
     expect(load).toHaveBeenCalledWith(6);
+  });
+
+  it.each([
+    [405, 720],
+    [1280, 800],
+  ])("at %s x %s the list's window spans the visible width; columns that take less stand in its middle", async (w, h) => {
+    const run = await startHubRun();
+    run.e.view.setFrameSize(w, h);
+    await enterScene(run, "CollectionMenu");
+    await run.e.run(0.1);
+    const list = run.e.find("Canvas/gameList")!;
+    expect(list.width).toBeCloseTo(run.e.view.visibleWidth, 6);
+    const sv = list.getComponent(ScrollView)!;
+    const cards = run.e.find("Canvas/gameList/content")!.children.filter((c) => c.active);
+    expect(cards).toHaveLength(7);
+    const left = Math.min(...cards.map((c) => c.worldCenter().x - c.width / 2));
+    const right = Math.max(...cards.map((c) => c.worldCenter().x + c.width / 2));
+    if (w > h) {
+      // Every column shows at once, as far from the left edge as from the right.
+      expect(sv.maxOffset.x).toBe(0);
+      expect(left).toBeCloseTo(run.e.view.visibleWidth - right, 6);
+    } else expect(sv.maxOffset.x).toBeGreaterThan(0);
+  });
+
+  it("the list comes back scrolled where the player left it for a game; from the home screen it starts at the beginning", async () => {
+    const run = await startHubRun();
+    registerGameLoader(6, { load: (ctx) => ctx.done() });
+    run.e.registerScene({ name: "Quorvithmain", build() {} });
+    try {
+      await enterScene(run, "CollectionMenu");
+      const offset = () => run.e.find("Canvas/gameList")!.getComponent(ScrollView)!.offset.x;
+      run.e.find("Canvas/gameList")!.getComponent(ScrollView)!.scrollToRight();
+      await run.e.run(0.1);
+      const x = offset();
+      expect(x).toBeGreaterThan(100);
+      tap(run, "Canvas/gameList/content/btn7");
+      expect(await runUntilScene(run, "Quorvithmain", 3)).toBe(true);
+      run.e.loadScene("CollectionMenu");
+      await run.e.settle();
+      await run.e.run(0.1);
+      expect(offset()).toBeCloseTo(x, 6);
+      tap(run, "Canvas/btnBack");
+      expect(await runUntilScene(run, "CollectionHome", 1)).toBe(true);
+      run.e.loadScene("CollectionMenu");
+      await run.e.settle();
+      await run.e.run(0.1);
+      expect(offset()).toBe(0);
+    } finally {
+      unregisterGameLoader(6);
+    }
   });
 
   it("a game this build lacks logs one line, shows the toast 敬请期待 for a moment and leaves no dialog", async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { collisionManager, DEFAULT_GRAVITY, loadedPhysicsWorld, loadPhysics, log, physicsSetting, Sprite, type HttpResponse } from "../../../engine";
+import { collisionManager, DEFAULT_GRAVITY, loadedPhysicsWorld, Label, loadPhysics, log, physicsSetting, Sprite, type HttpResponse } from "../../../engine";
 import { CollectionResManager } from "../../kit/CollectionKit";
 import { showRewardedVideo } from "../../../kits/hub/platformSeam";
 import { setAdapterFactory } from "../../../Platform/adapters/factory";
@@ -213,6 +213,26 @@ describe("loading screen", () => {
     expect(run.e.find("Canvas/HealthItem/noticeVertical/verticalTip/title")).not.toBeNull();
     expect(run.e.find("Canvas/ChildrenItem")).not.toBeNull();
     expect(run.e.scene!.children[0].name).toBe("jsLoading");
+  });
+
+  it.each([
+    ["a phone", 405, 720, "noticeVertical"],
+    ["a laptop window", 1280, 800, "noticeHorizontal"],
+    ["a landscape window too narrow for the one line", 1000, 800, "noticeVertical"],
+  ])("on %s the health notice shows one layout, on its plate, in text of 14 px or more", async (_name, w, h, layout) => {
+    const run = await startHubRun();
+    run.e.view.setFrameSize(w, h);
+    const item = run.e.find("Canvas/HealthItem")!;
+    const shown = item.children.filter((c) => c.active);
+    expect(shown.map((c) => c.name)).toEqual([layout]);
+    const plate = shown[0].child("plate")!;
+    expect(plate.width).toBeLessThanOrEqual(run.e.view.visibleWidth);
+    const labels = shown[0].getComponentsInChildren(Label);
+    for (const l of labels) {
+      expect(l.fontSize * run.e.view.scale).toBeGreaterThanOrEqual(14);
+      // The text stays on its plate.
+      expect(Math.abs(l.node.worldCenter().y - plate.worldCenter().y) + l.node.height / 2).toBeLessThanOrEqual(plate.height / 2);
+    }
   });
 });
 

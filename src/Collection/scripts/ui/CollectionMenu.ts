@@ -1,10 +1,13 @@
 /**
  * The game menu: the bobbing title, the back button to the home screen, and
- * the eight game buttons, each of which opens the launcher dialog.
+ * the eight game buttons, each of which opens the launcher dialog. The list
+ * comes back scrolled where it was when the player left it for a game.
  */
-import { Component, engine, instantiate, log, type AudioClip, type Node, type Prefab } from "../../../engine";
+import { Component, engine, instantiate, log, type AudioClip, type Node, type Prefab, type ScrollView } from "../../../engine";
 import { CollectionAudio, CollectionTweenManager } from "../../kit/CollectionKit";
+import { CollectionManager } from "../global/CollectionManager";
 import { CollectionDialogLoading } from "./CollectionDialogLoading";
+import { CollectionGameGrid } from "./CollectionGameGrid";
 
 /** The game index of a button name "btn<n>": n less one; null for any other name. */
 export function gameIndexOfButton(name: string): number | null {
@@ -23,13 +26,27 @@ export class CollectionMenu extends Component {
   sound_click: AudioClip | null = null;
   /** The launcher dialog "DialogLoading". */
   prefabLoading: Prefab | null = null;
+  /** The scrolling list of the game buttons. */
+  gameList: ScrollView | null = null;
 
   override onLoad(): void {
     if (this.nodeTitle) CollectionTweenManager.getInstance().FlutteringUpDown(this.nodeTitle, 5);
   }
 
+  override onStart(): void {
+    const mgr = CollectionManager.getInstance();
+    const x = mgr.menuScrollX;
+    mgr.menuScrollX = null;
+    const list = this.gameList;
+    if (x === null || !list || !list.isValid) return;
+    // The buttons the game list hid leave no gap: lay them out before scrolling.
+    list.content?.getComponent(CollectionGameGrid)?.apply();
+    list.scrollToOffset({ x });
+  }
+
   btnBackClick(): void {
     CollectionAudio.getInstance().playSFX(this.sound_click);
+    CollectionManager.getInstance().menuScrollX = null;
     engine().loadScene("CollectionHome");
   }
 
@@ -56,5 +73,6 @@ export class CollectionMenu extends Component {
       return;
     }
     canvas.addChild(dialog);
+    if (this.gameList) CollectionManager.getInstance().menuScrollX = this.gameList.offset.x;
   }
 }

@@ -7,9 +7,13 @@ import { engine, log, makeLabel, makeRect, Tween, type Node } from "../../../eng
 import { palette, textSize } from "../../../kits/hub/art";
 
 export const TOAST_NAME = "toast";
+/** What the hub answers for what this build or platform cannot do (a game it lacks, a host service it cannot reach). */
+export const NOT_AVAILABLE = "敬请期待";
 /** Seconds the message stays fully shown. */
 const TOAST_HOLD = 1.2;
 const TOAST_FADE = 0.2;
+/** Nearly opaque: what lies under the strip (a button's label) must not show through its text. */
+const TOAST_OPACITY = 235;
 
 /** Shows `text` as a toast on the running scene's Canvas; the node, or null without a Canvas. */
 export function showToast(text: string): Node | null {
@@ -24,7 +28,7 @@ export function showToast(text: string): Node | null {
   strip.order = 2000;
   strip.addChild(label.node);
   new Tween(strip)
-    .to(TOAST_FADE, { opacity: 190 })
+    .to(TOAST_FADE, { opacity: TOAST_OPACITY })
     .delay(TOAST_HOLD)
     .to(TOAST_FADE, { opacity: 0 })
     .call(() => strip.destroy())

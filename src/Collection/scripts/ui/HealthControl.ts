@@ -2,7 +2,8 @@ import { Component, engine, hasEngine, type Node } from "../../../engine";
 
 /**
  * The health-gaming notice: of its two layouts, the vertical one shows on a
- * portrait screen and the horizontal one on a landscape screen.
+ * portrait screen and the horizontal one on a landscape screen wide enough
+ * for its one line.
  */
 export class HealthControl extends Component {
   static override componentName = "HealthControl";
@@ -22,10 +23,11 @@ export class HealthControl extends Component {
     if (hasEngine()) engine().events.off("view-resize", this.choose, this);
   }
 
-  /** Shows the layout that fits the screen's orientation. */
+  /** Shows the layout that fits the screen's orientation and width. */
   choose(): void {
     const v = hasEngine() ? engine().view : null;
-    const portrait = !v || v.visibleHeight >= v.visibleWidth;
+    const wide = !!v && v.visibleWidth > v.visibleHeight && (this.noticeHorizontal?.width ?? 0) <= v.visibleWidth;
+    const portrait = !wide;
     if (this.noticeVertical) this.noticeVertical.active = portrait;
     if (this.noticeHorizontal) this.noticeHorizontal.active = !portrait;
   }

@@ -351,11 +351,17 @@ function drawClock(g: G): void {
  * The background picture: soft diagonal stripes with scattered dots. 750 wide, so at the
  * texture's capped resolution (2048 px over 1600) its width is a whole 960 px: at 720 the last
  * column was only partly painted and showed as a dark line along the window's right edge.
+ * The picture scrolls as two copies one above the other, so its top edge continues its
+ * bottom edge: a stripe runs a whole number of stripe periods sideways from bottom to top.
  */
 const BG_W = 750;
+const BG_STRIPE_PERIOD = 120;
+const BG_STRIPE_RUN = 7 * BG_STRIPE_PERIOD;
 function drawBackground(g: G): void {
   g.rect(-BG_W / 2, -800, BG_W, 1600).fill(PALETTE.bg);
-  for (let i = -14; i < 8; i++) g.poly([i * 120 - 60, -800, i * 120, -800, i * 120 + 800, 800, i * 120 + 740, 800]).fill(PALETTE.bgStripe);
+  const p = BG_STRIPE_PERIOD;
+  const run = BG_STRIPE_RUN;
+  for (let i = -14; i < 8; i++) g.poly([i * p - p / 2, -800, i * p, -800, i * p + run, 800, i * p + run - p / 2, 800]).fill(PALETTE.bgStripe);
   for (let i = 0; i < 28; i++) g.circle(-330 + ((i * 137) % 660), -770 + ((i * 331) % 1540), 6 + (i % 3) * 3).fill({ r: 255, g: 255, b: 255, a: 120 });
 }
 

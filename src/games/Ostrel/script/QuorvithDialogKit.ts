@@ -3,7 +3,7 @@
  * dimmed cover that swallows touches, the panel, text buttons that pass their
  * own node name to a handler, and the video and share badges.
  */
-import { InputBlocker, coverView, engine, makeButton, makeLabel, makeNode, makeRect, makeSprite, tween, type Label, type Node, type SpriteFrame } from "../../../engine";
+import { Graphics, InputBlocker, coverView, drawRect, engine, makeButton, makeLabel, makeNode, makeRect, makeSprite, tween, type Label, type Node, type SpriteFrame } from "../../../engine";
 import { addNamedComponent } from "../../../Collection/forGames/components";
 import type { ButtonControl } from "../../../Collection/forGames/components";
 import { AssetType } from "./QuorvithGlobal";
@@ -30,6 +30,26 @@ export function panel(parent: Node, name: string, w: number, h: number, y = 0): 
   const p = makeRect(parent, name, w, h, PALETTE.panel, { y, radius: 40, stroke: PALETTE.boardEdge, strokeWidth: 8 }).node;
   makeRect(p, "inner", w - 48, h - 48, PALETTE.panelInner, { radius: 28 });
   return p;
+}
+
+/**
+ * Redraws a panel of `panel` to span from `top` down to `bottom` in its own
+ * space, its contents where they are: a dialog that hides its lowest row
+ * loses the empty band under the others.
+ */
+export function spanPanel(p: Node, top: number, bottom: number): void {
+  const h = top - bottom;
+  p.setSize(p.width, h);
+  p.anchorY = -bottom / h;
+  const g = p.getComponent(Graphics);
+  if (g) drawRect(g, p.width, h, PALETTE.panel, 40, PALETTE.boardEdge, 8);
+  const inner = p.child("inner");
+  const ig = inner?.getComponent(Graphics);
+  if (inner && ig) {
+    inner.setSize(inner.width, h - 48);
+    inner.y = (top + bottom) / 2;
+    drawRect(ig, inner.width, h - 48, PALETTE.panelInner, 28);
+  }
 }
 
 export function title(parent: Node, name: string, text: string, y: number, colour: string = PALETTE.accent, dark: string = PALETTE.accentDark): Node {

@@ -1,20 +1,26 @@
 /**
  * The result after a win or a loss. A win offers "主页" and "下一关", a loss
  * "复活" (a video, then the same board with no clock) and "重玩"; the two
- * loss buttons keep their places at every result. Each showing runs the
+ * loss buttons keep their places at every result. "分享" shows only where
+ * the host shares (WeChat), and shares a card there. Each showing runs the
  * settlement ads.
  */
 import { Component, engine, makeNode, makeSprite, type Node } from "../../../engine";
 import { PALETTE } from "./QuorvithArt";
-import { addBadges, coverRoot, frame, panel, popIn, showPayBadge, textButton, title } from "./QuorvithDialogKit";
+import { addBadges, coverRoot, frame, panel, popIn, showPayBadge, spanPanel, textButton, title } from "./QuorvithDialogKit";
 import { Sound } from "./QuorvithGlobal";
 import { MENU_SCENE, type layerPelloc } from "./QuorvithlayerPelloc";
 import { AudioMgr } from "./mgr/AudioMgr";
 import { PoolMgr } from "./mgr/PoolMgr";
 import { Step, pairsAds } from "./tool/QuorvithAds";
+import { WxPlatform } from "./weixin/QuorvithWxPlatform";
 
 export const FH_X = 200;
 export const REPLAY_X = -200;
+/** The panel's edges: down to below 分享, or, without it, to below the row of buttons. */
+const PANEL_TOP = 235;
+const PANEL_BOTTOM = -235;
+const PANEL_BOTTOM_NO_SHARE = -150;
 
 export class viewResult extends Component {
   static override componentName = "viewResult";
@@ -46,6 +52,10 @@ export class viewResult extends Component {
       if (fh) fh.x = FH_X;
       if (replay) replay.x = REPLAY_X;
     }
+    const share = WxPlatform.ins.canShare();
+    show("btn_share", share);
+    const bg = n.child("nodeBg");
+    if (bg) spanPanel(bg, PANEL_TOP, share ? PANEL_BOTTOM : PANEL_BOTTOM_NO_SHARE);
     showPayBadge(fh, this.isTVfh);
     popIn(n.child("nodeBg"));
   }
@@ -75,6 +85,9 @@ export class viewResult extends Component {
           board?.init(board.gameType, 1);
         });
         break;
+      case "btn_share":
+        WxPlatform.ins.showShare();
+        break;
       default:
         break;
     }
@@ -84,7 +97,7 @@ export class viewResult extends Component {
 export function buildViewResult(): Node {
   const root = coverRoot("viewResult");
   const comp = root.addComponent(viewResult);
-  const bg = panel(root, "nodeBg", 620, 470);
+  const bg = panel(root, "nodeBg", 620, PANEL_TOP - PANEL_BOTTOM);
   title(bg, "title", "过关啦！", 205, PALETTE.green, PALETTE.greenDark);
   title(bg, "title_2", "挑战失败", 205, PALETTE.blue, PALETTE.blueDark);
   // A row of fruit between the title and the buttons.

@@ -74,6 +74,11 @@ export class WxPlatform {
     return { title: c.shareText, imageUrlId: c.shareId, imageUrl: c.shareLink };
   }
 
+  /** Whether a share can go out: a WeChat host that shares, and a card to share. */
+  canShare(): boolean {
+    return typeof this.wx?.shareAppMessage === "function" && Global.shares.length > 0;
+  }
+
   init(): void {
     this.numShare = 0;
     if (!this.wx) return;
