@@ -243,6 +243,42 @@ describe("economy, skills and the faults mended", () => {
   });
 });
 
+describe("what a player meets on the screens", () => {
+  const WINDOWS = [
+    [405, 720],
+    [390, 844],
+    [1280, 800],
+  ] as const;
+  const box = (run: HubRun, path: string) => {
+    const n = run.e.find(path);
+    if (!n) throw new Error(`no node ${path}`);
+    const b = n.worldBoundingBox();
+    return { xMin: Math.round(b.xMin), xMax: Math.round(b.xMax), yMin: Math.round(b.yMin), yMax: Math.round(b.yMax) };
+  };
+  const meet = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+  const whole = (run: HubRun) => ({ xMin: 0, yMin: 0, xMax: Math.round(run.e.view.visibleWidth), yMax: Math.round(run.e.view.visibleHeight) });
+  const uiManager = () => kit.StaticInstance.uiManager!;
+
+  it.each(WINDOWS)("%i x %i: the skill dialog's and the result's shades cover the window; their power and key bars leave the pause button and the clock in sight", async (w, h) => {
+    const run = await openTarvex();
+    run.e.view.setFrameSize(w, h);
+    tap(run, "Canvas/UI/MainLayer/skills/btn_shuffle");
+    await run.e.run(0.5);
+    const hud = ["btn_pause", "bar_seconds"].map((p) => box(run, `Canvas/UI/MainLayer/${p}`));
+    const check = (layer: string) => {
+      expect(box(run, `Canvas/UI/${layer}/bgshade`)).toEqual(whole(run));
+      for (const bar of ["power", "key"]) for (const b of hud) expect(meet(box(run, `Canvas/UI/${layer}/bar/${bar}`), b), `${layer} ${bar}`).toBe(false);
+    };
+    check("SkillSubmitLayer");
+    tap(run, "Canvas/UI/SkillSubmitLayer/style/panel_shuffle/btn_close");
+    data().status = ENUM_GAME_STATUS.UNRUNING;
+    uiManager().toggle("OverLayer", true);
+    await run.e.run(0.5);
+    check("OverLayer");
+  });
+
+});
+
 describe("the level mode (no control reaches it)", () => {
   it("with an allowance of 3, the third crash loses; clearing level 10 keeps it at 10", async () => {
     const run = await openTarvex();

@@ -47,8 +47,12 @@ const drawPlus = (g: Graphics, r: number) => {
   g.rect(-r * 0.15, -r * 0.55, r * 0.3, r * 1.1).fill(PALETTE.white);
 };
 
-/** The header bars: power (with its countdown) and keys, each with a "+" that pays by video. */
-function makeBars(root: Node, y = 560): void {
+/**
+ * The header bars: power (with its countdown) and keys, each with a "+" that
+ * pays by video. They stand in a row below the HUD's (pause button, clock,
+ * level bar), so a dialog over the HUD hides neither.
+ */
+function makeBars(root: Node, y = 460): void {
   const bar = pin(makeNode("bar", { y }, root), "top");
   for (const [name, x, draw] of [
     ["power", -150, drawPower],
