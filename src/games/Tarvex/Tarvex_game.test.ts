@@ -277,6 +277,37 @@ describe("what a player meets on the screens", () => {
     check("OverLayer");
   });
 
+  it.each(WINDOWS)("%i x %i: the start screen's sky covers the window, its ground and road run to both edges", async (w, h) => {
+    const run = await openTarvex({ [RECORD_KEY]: JSON.stringify({ power: 0, lastPowerUpdateTime: Date.now() }) });
+    run.e.view.setFrameSize(w, h);
+    expect(uiManager().getActiveTypes()).toEqual(["MenuLayer"]);
+    const menu = "Canvas/UI/MenuLayer/bg";
+    expect(box(run, `${menu}/sky`)).toEqual(whole(run));
+    for (const strip of ["hill", "road"]) expect([box(run, `${menu}/${strip}`).xMin, box(run, `${menu}/${strip}`).xMax]).toEqual([0, whole(run).xMax]);
+  });
+
+  it.each(WINDOWS)("%i x %i: the stage banner is hidden until a stage is cleared, then crosses from beyond one edge, holds in the middle and goes beyond the other", async (w, h) => {
+    const run = await openTarvex();
+    run.e.view.setFrameSize(w, h);
+    const banner = run.e.find("Canvas/UI/MainLayer/level_up")!;
+    expect(banner.activeInHierarchy).toBe(false);
+    const cars = boardCars(run);
+    for (const [i, sense] of [[3, -1], [2, -1], [1, 1]] as const) {
+      drag(run, cars[i], sense);
+      await settle(run);
+    }
+    drag(run, cars[0], 1);
+    // frame by frame until the banner shows: in its first frame it is (all but a frame's move) beyond the right edge
+    for (let i = 0; i < 300 && !banner.activeInHierarchy; i++) run.e.tick();
+    expect(data().level).toBe(2);
+    expect(box(run, "Canvas/UI/MainLayer/level_up").xMin).toBeGreaterThanOrEqual(whole(run).xMax - 50);
+    await run.e.run(0.8);
+    const mid = box(run, "Canvas/UI/MainLayer/level_up");
+    expect(Math.round((mid.xMin + mid.xMax) / 2)).toBe(Math.round(whole(run).xMax / 2));
+    await run.e.run(1.4);
+    expect(banner.activeInHierarchy).toBe(false);
+    expect(box(run, "Canvas/UI/MainLayer/level_up").xMax).toBeLessThanOrEqual(0);
+  });
 });
 
 describe("the level mode (no control reaches it)", () => {

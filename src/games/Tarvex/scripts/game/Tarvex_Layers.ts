@@ -61,6 +61,11 @@ function clickWithPower(): boolean {
   return false;
 }
 
+/** Where the stage banner starts and ends: 600 from the middle, or farther when the window shows more, so it is off screen. */
+export function bannerReach(visibleWidth: number, bannerWidth: number): number {
+  return Math.max(600, visibleWidth / 2 + bannerWidth / 2 + 20);
+}
+
 /** The HUD node of the timed mode, once it has loaded (the give-up dialog hides it). */
 export let TarviMainLayer: Node | null = null;
 
@@ -267,13 +272,24 @@ export class Tarvex_MainLayer extends Tarvex_Baselayer {
     setText(this.clockLabel, Tarvex_Utils.formatSeconds(data().seconds, "h:i:s"));
   }
 
-  /** The banner "难度升级" slides in from the right, holds a second, and slides out to the left. */
+  /**
+   * The banner "难度升级" slides in from beyond the right edge, holds a
+   * second in the middle, and slides out beyond the left edge, where it is
+   * hidden (a wide window shows more than the design's width).
+   */
   setLevelUpNotice(): void {
     const n = this.levelUp;
     if (!n) return;
     engine().tweens.stopAllByTarget(n);
-    n.x = 600;
-    tween(n).to(0.5, { x: 0 }).delay(1).to(0.5, { x: -600 }).start();
+    const off = bannerReach(engine().view.visibleWidth, n.width);
+    n.active = true;
+    n.x = off;
+    tween(n)
+      .to(0.5, { x: 0 })
+      .delay(1)
+      .to(0.5, { x: -off })
+      .call(() => (n.active = false))
+      .start();
   }
 
   onPauseClick(): void {
