@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { enterScene, runUntilScene, startHubRun, tap, type HubRun } from "../../Collection/collectionTesting";
 import { restorePlatformSeams } from "../../Platform/testing";
 import { unregisterGameLoader } from "../../Collection/scripts/global/CollectionGameLoaders";
@@ -284,6 +284,28 @@ describe("what a player meets on the screens", () => {
     const menu = "Canvas/UI/MenuLayer/bg";
     expect(box(run, `${menu}/sky`)).toEqual(whole(run));
     for (const strip of ["hill", "road"]) expect([box(run, `${menu}/${strip}`).xMin, box(run, `${menu}/${strip}`).xMax]).toEqual([0, whole(run).xMax]);
+  });
+
+  it("the result's ✕ opens the start screen, whose 开始挑战 starts a new run from stage 1 once, however often it is tapped", async () => {
+    const run = await openTarvex();
+    const gm = run.e.find("Canvas/MAIN")!.getComponent("Tarvex_GameManager") as unknown as { onGameStart(): void };
+    const starts = vi.spyOn(gm, "onGameStart");
+    data().seconds = 77;
+    data().status = ENUM_GAME_STATUS.UNRUNING;
+    uiManager().toggle("OverLayer", true);
+    await run.e.run(0.5);
+    tap(run, "Canvas/UI/OverLayer/style/panel/btn_close");
+    await run.e.run(0.1);
+    expect(uiManager().getActiveTypes()).toEqual(["MenuLayer"]);
+    const power = data().power;
+    tap(run, "Canvas/UI/MenuLayer/btn_start");
+    await run.e.run(0.1);
+    tap(run, "Canvas/UI/MenuLayer/btn_start");
+    await run.e.run(1);
+    expect(starts).toHaveBeenCalledTimes(1);
+    expect(uiManager().getActiveTypes()).toEqual(["MainLayer"]);
+    expect(run.e.find("Canvas/MAIN/Stage")!.children.map((n: Node) => n.name)).toEqual(["Level1"]);
+    expect(data()).toMatchObject({ level: 1, seconds: 0, power, status: ENUM_GAME_STATUS.RUNING });
   });
 
   it.each(WINDOWS)("%i x %i: the stage banner is hidden until a stage is cleared, then crosses from beyond one edge, holds in the middle and goes beyond the other", async (w, h) => {

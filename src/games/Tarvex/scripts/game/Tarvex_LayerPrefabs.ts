@@ -158,7 +158,7 @@ function buildTimeTip(): Node {
 
 // ---- layers ----
 
-/** The start screen: sky, road and grass over the whole window, the title and 返回. */
+/** The start screen: sky, road and grass over the whole window, the title, 开始挑战 and 返回. */
 function buildMenu(): Node {
   const root = makeNode(ENUM_UI_TYPE.MENU, { width: 720, height: 1280 });
   const bg = makeNode("bg", {}, root);
@@ -179,6 +179,7 @@ function buildMenu(): Node {
   makeLabel(title, "text", "滑车挑战", { fontSize: 84, bold: true, color: PALETTE.white, outline: { color: PALETTE.headerDark, width: 6 } });
   makeLabel(bg, "subtitle", "滑动车辆，让它们全部驶出！", { y: 130, fontSize: 34, color: PALETTE.ink });
   makeShade(root, "bgshade", { r: 0, g: 0, b: 0, a: 0 });
+  makePillButton(root, look(), { name: "btn_start", label: "开始挑战" }, { y: -60, width: 320 });
   const back = pin(makeRect(root, "btn_back", 150, 70, PALETTE.buttonAlt, { x: -260, y: 570, radius: 35, stroke: PALETTE.buttonAltDark, strokeWidth: 4 }).node, "top");
   makeLabel(back, "label", "返回", { fontSize: 32, bold: true, color: PALETTE.white });
   return root;

@@ -175,9 +175,14 @@ export class Tarvex_MenuLayer extends Tarvex_HeaderLayer {
   btnShare: Node | null = null;
   btnRank: Node | null = null;
 
+  /** A start is under way (its transition has not yet switched the layers): further taps on 开始挑战 are dropped. */
+  private starting = false;
+
   override onLoad(): void {
     super.onLoad();
-    // The one control of the menu: back to the hub's menu (the menu is bare after a run, or with no power).
+    // 开始挑战 starts a new timed run (after a run's result, or once power is back); 返回 goes to the hub's menu.
+    this.btnStartTimer = this.node.find("btn_start");
+    onClick(this.btnStartTimer, () => this.onStartTimerClick());
     onClick(this.node.find("btn_back"), () => {
       click();
       engine().loadScene(MENU_SCENE);
@@ -190,12 +195,22 @@ export class Tarvex_MenuLayer extends Tarvex_HeaderLayer {
     this.rendorBars();
   }
 
+  override onDisable(): void {
+    super.onDisable();
+    this.starting = false;
+  }
+
   onStartTimerClick(): void {
+    if (this.starting) return;
     if (!clickWithPower()) return;
     const d = data();
     d.mode = ENUM_GAME_MODE.TIMER;
     d.save();
-    transition(ENUM_UI_TYPE.MENU, ENUM_UI_TYPE.MAIN, () => gm()?.onGameStart());
+    this.starting = true;
+    transition(ENUM_UI_TYPE.MENU, ENUM_UI_TYPE.MAIN, () => {
+      this.starting = false;
+      gm()?.onGameStart();
+    });
   }
 
   onStartLevelClick(): void {
