@@ -308,6 +308,27 @@ describe("what a player meets on the screens", () => {
     expect(data()).toMatchObject({ level: 1, seconds: 0, power, status: ENUM_GAME_STATUS.RUNING });
   });
 
+  it("stage 1's hand on the green car drags it left along its row, one cell, again and again", async () => {
+    const run = await openTarvex();
+    const tip = run.e.find("Canvas/MAIN/Stage/Level1/board/Car3/tip")!;
+    expect(tip.active).toBe(true);
+    const seen: { x: number; y: number }[] = [];
+    for (let i = 0; i < 90; i++) {
+      await run.e.run(1 / 30);
+      seen.push({ x: tip.x, y: tip.y });
+    }
+    const xs = seen.map((p) => p.x);
+    // one cell (70) along the row, never up or down
+    expect(Math.max(...xs) - Math.min(...xs)).toBeCloseTo(70, 0);
+    expect(new Set(seen.map((p) => p.y)).size).toBe(1);
+    // it slides to the left and jumps back to where it presses, at least twice in three seconds
+    const steps = xs.slice(1).map((x, i) => x - xs[i]);
+    expect(steps.filter((d) => d < -1).length).toBeGreaterThan(10);
+    const jumps = steps.filter((d) => d > 1);
+    expect(jumps.length).toBeGreaterThanOrEqual(2);
+    for (const d of jumps) expect(d).toBeCloseTo(70, 0);
+  });
+
   it.each(WINDOWS)("%i x %i: the stage banner is hidden until a stage is cleared, then crosses from beyond one edge, holds in the middle and goes beyond the other", async (w, h) => {
     const run = await openTarvex();
     run.e.view.setFrameSize(w, h);
