@@ -168,6 +168,29 @@ describe("loss, revive and the dialogs", () => {
   /** A field that the next deal loses: one open board one short of full, the other full, no value ten times. */
   const losing = () => ({ level: 1, levelMax: 1, levelData: candyRecord([[1, 2, 3, 4, 1, 2, 3, 4, 1], [4, 3, 2, 1, 4, 3, 2, 1, 4, 3]]) });
 
+  it("level 1: a deal that fills every board with nothing to combine loses, though a value stands ten times; the stored losing field's 派发 loses again instead of opening the video dialog", async () => {
+    // Five boards of level 1's four values; the last deal fills board 11. Value 1 stands 13 times, on no board ten times.
+    const open = [[1, 2, 3, 4, 1, 2, 3, 4, 1, 2], [3, 4, 1, 2, 3, 4, 1, 2, 3, 4], rep(1, 9).concat(4), rep(2, 9).concat(3), rep(3, 8)];
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord(open) } });
+    run.level().onButtonClick("btn_send");
+    await run.e.run(1);
+    expect(ui().isActive("LoseLayer")).toBe(true);
+    expect(run.e.find("Canvas/DialogShuffle")).toBeNull();
+    const lost = run.record()!.levelData!;
+    expect(lost.boards[11].coins).toHaveLength(10);
+    // 再来一局 plays the stored losing field again; with no room and nothing to combine, 派发 ends it as lost once more.
+    tap(run, "Canvas/UI/LoseLayer/panel/main/buttons/btn_restart");
+    await run.e.run(0.5);
+    expect(ui().isActive("LoseLayer")).toBe(false);
+    run.level().onButtonClick("btn_send");
+    run.level().onButtonClick("btn_send");
+    await run.e.run(0.1);
+    expect(run.e.find("Canvas/DialogShuffle")).toBeNull();
+    await run.e.run(0.6);
+    expect(ui().isActive("LoseLayer")).toBe(true);
+    expect(run.record()!.levelData).toEqual(lost);
+  });
+
   it("the pause button during a deal that loses: the exit dialog closes before the loss dialog opens", async () => {
     const run = await play({ record: losing() });
     run.level().onButtonClick("btn_send");

@@ -301,11 +301,16 @@ export class Candy_LevelNormal extends Candy_Level {
       });
   }
 
-  /** "派发": new pieces to the boards with room, or the shuffle dialog when none has room. */
+  /**
+   * "派发": new pieces to the boards with room. With none: the loss when
+   * nothing can combine either (a field played on from a stored loss), else
+   * the shuffle dialog.
+   */
   onSend(): void {
     const parts = deal(this.field, rules);
     if (!parts) {
-      this.openShuffleDialog();
+      if (isLost(this.field)) this.onCheckLose();
+      else this.openShuffleDialog();
       return;
     }
     this.status = Candy_ENUM_COIN_STATUS.ACTIVE;
@@ -402,10 +407,10 @@ export class Candy_LevelNormal extends Candy_Level {
     this.store();
   }
 
-  /** After a deal: every open board full and no value ten times loses the level. */
+  /** After a deal: every open board full with nothing to combine loses the level (once, while it is in play). */
   onCheckLose(): void {
     this.onCheckNotice();
-    if (isLost(this.field)) this.host?.onGameOver(Candy_ENUM_UI_TYPE.LOSE);
+    if (isLost(this.field) && Candy_DataManager.instance.status === Candy_ENUM_GAME_STATUS.RUNING) this.host?.onGameOver(Candy_ENUM_UI_TYPE.LOSE);
   }
 
   onCheckNotice(): void {
