@@ -97,6 +97,31 @@ describe("board actions", () => {
     expect(lv.activeCoins).toHaveLength(0);
   });
 
+  it.each([
+    ["pressed and let go during the flight", 0.1, 0.1],
+    ["pressed during the flight, let go after the pieces landed", 0.1, 0.4],
+  ])("a second press on 派发 %s deals nothing; a press after the landing deals again", async (_n, pressAt, holdFor) => {
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([rep(1, 5), [], rep(1, 5), [], []]) } });
+    const count = () => run.level().field.boards.reduce((n, b) => n + b.coins.length, 0);
+    const send = run.e.find("Canvas/MAIN/Stage/LevelNormal/btns/btn_send")!.worldCenter();
+    const press = async (hold: number) => {
+      run.e.input.touch("start", send.x, send.y);
+      await run.e.run(hold);
+      run.e.input.touch("end", send.x, send.y);
+    };
+    await press(0.1);
+    const dealt = count();
+    expect(dealt).toBeGreaterThan(10);
+    await run.e.run(pressAt);
+    await press(holdFor);
+    await run.e.run(0.5);
+    expect(count()).toBe(dealt);
+    expect([7, 8, 9, 10, 11].reduce((n, i) => n + run.nodeValues(i).length, 0)).toBe(dealt);
+    await press(0.1);
+    await run.e.run(0.5);
+    expect(count()).toBeGreaterThan(dealt);
+  });
+
   it("a tap on a locked board while a run is lifted unlocks it after the video and keeps the run lifted", async () => {
     const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([[2, 2]]) } });
     const lv = run.level();

@@ -248,6 +248,8 @@ export class Candy_LevelNormal extends Candy_Level {
   static override componentName = "Candy_LevelNormal";
   targetRoot: Node | null = null;
   private touchBound = new Set<Node>();
+  /** The press on a button now held began during an animation. */
+  private pressBegunBusy = false;
 
   /** Builds the field from the level record. */
   init(record: CandyLevelData): void {
@@ -277,7 +279,14 @@ export class Candy_LevelNormal extends Candy_Level {
     });
     for (const btn of root.child("btns")?.children ?? []) {
       const b = (btn.getComponent(Button) as Button | null) ?? btn.addComponent(Button);
-      if (b.handlerCount === 0) b.onClick((n) => this.onButtonClick(n.name));
+      if (b.handlerCount > 0) continue;
+      // A button clicks when let go: a press that began while pieces flew is dropped, even if it ends after they landed.
+      btn.on(TouchEvents.START, () => (this.pressBegunBusy = this.busy), this);
+      b.onClick((n) => {
+        const dropped = this.pressBegunBusy;
+        this.pressBegunBusy = false;
+        if (!dropped) this.onButtonClick(n.name);
+      });
     }
     this.onCheckNotice();
   }
