@@ -235,6 +235,12 @@ describe("tidy and revive", () => {
     ]);
   });
 
+  it("the tidy piles a small field onto the first open board, most frequent value deepest", () => {
+    const f = field([[1], [3, 3, 3], [3, 3], [3], [5, 5]]);
+    tidy(f, seeded(1));
+    expect(f.boards.slice(7).map((b) => b.coins)).toEqual([[3, 3, 3, 3, 3, 3, 5, 5, 1], [], [], [], []]);
+  });
+
   it("the revive empties the first open board only", () => {
     const f = field([rep(2, 10), rep(3, 10)]);
     expect(revive(f)).toBe(10);

@@ -324,6 +324,9 @@ export function isLost(f: CandyField): boolean {
 /**
  * The tidy: each board's hidden pieces take one drawn value, every piece is
  * gathered, sorted by frequency and dealt back ten to an open board, in order.
+ * That is the rule as the game has it: fewer than ten pieces all land on the
+ * first open board (1 | 333 | 33 | 3 | 55 becomes 333333551 there), the
+ * most frequent value deepest.
  */
 export function tidy(f: CandyField, rnd: CandyRandom): void {
   const [lo, hi] = dealtRange(f);
