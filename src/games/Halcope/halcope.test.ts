@@ -122,6 +122,28 @@ describe("board actions", () => {
     expect(count()).toBeGreaterThan(dealt);
   });
 
+  it("at 390 x 844 a covered piece's number stands whole in the strip the next piece leaves in sight, at least 13 px high, and a lifted run rises at least 15 px", async () => {
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([[1, 2, 3, 4, 4, 4]]) } });
+    run.e.view.setFrameSize(390, 844);
+    const px = run.e.view.scale;
+    const coins = run.e.find("Canvas/MAIN/Stage/LevelNormal/boards/board11/coins")!.children;
+    for (let k = 0; k + 1 < coins.length; k++) {
+      const num = coins[k].child("num")!;
+      const size = (num.getComponent("Label") as unknown as { fontSize: number }).fontSize;
+      expect(size * px).toBeGreaterThanOrEqual(13);
+      // the digits (about 0.72 of the size high) end above the top edge of the piece drawn over this one
+      const digitsBottom = num.worldCenter().y - 0.36 * size;
+      expect(digitsBottom).toBeGreaterThanOrEqual(coins[k + 1].worldBoundingBox().yMax);
+    }
+    const top = coins[coins.length - 1];
+    const before = top.worldCenter();
+    run.level().onTouch(11);
+    await run.e.run(0.2);
+    expect(run.level().activeCoins).toHaveLength(3);
+    const after = top.worldCenter();
+    expect(Math.hypot(after.x - before.x, after.y - before.y) * px).toBeGreaterThanOrEqual(15);
+  });
+
   it("a tap on a locked board while a run is lifted unlocks it after the video and keeps the run lifted", async () => {
     const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([[2, 2]]) } });
     const lv = run.level();

@@ -53,8 +53,9 @@ export class Candy_Level extends Component {
   /** The lifted pieces, top piece first. */
   activeCoins: Node[] = [];
   outInter = 0.1;
-  outX = 5;
-  outY = 10;
+  /** The lift: up and a little aside, far enough that a lifted run stands out from its board. */
+  outX = 15;
+  outY = 30;
   moveInter = 0.3;
   /** The rule state of the field. */
   field: CandyField = { hasSpecial: false, targets: [], boards: [] };
