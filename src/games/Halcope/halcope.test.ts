@@ -216,8 +216,8 @@ describe("loss, revive and the dialogs", () => {
   const losing = () => ({ level: 1, levelMax: 1, levelData: candyRecord([[1, 2, 3, 4, 1, 2, 3, 4, 1], [4, 3, 2, 1, 4, 3, 2, 1, 4, 3]]) });
 
   it("level 1: a deal that fills every board with nothing to combine loses, though a value stands ten times; the stored losing field's 派发 loses again instead of opening the video dialog", async () => {
-    // Five boards of level 1's four values; the last deal fills board 11. Value 1 stands 13 times, on no board ten times.
-    const open = [[1, 2, 3, 4, 1, 2, 3, 4, 1, 2], [3, 4, 1, 2, 3, 4, 1, 2, 3, 4], rep(1, 9).concat(4), rep(2, 9).concat(3), rep(3, 8)];
+    // Five boards of level 1's four values; the last deal fills board 11. Value 1 stands 14 times, on no board ten times.
+    const open = [[1, 2, 3, 4, 1, 2, 3, 4, 1, 2], [3, 4, 1, 2, 3, 4, 1, 2, 3, 4], rep(1, 9).concat(4), rep(2, 9).concat(3), [3, 4, 3, 4, 3, 4, 3, 4]];
     const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord(open) } });
     run.level().onButtonClick("btn_send");
     await run.e.run(1);
