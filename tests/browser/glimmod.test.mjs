@@ -16,14 +16,17 @@ function level1Lines() {
   return { man: line("man"), woman: line("woman") };
 }
 
-/** Answers the remote configuration with the sample file, its game list showing every card. */
+/** The sample remote configuration (what the preview server answers), its game list showing every card. */
+const EVERY_GAME = JSON.parse(readFileSync(join(ROOT, "tools/dev/config/sample.json"), "utf8"));
+for (const entry of EVERY_GAME.modelInfo) entry.isShow = true;
+
+/**
+ * Answers the remote configuration with EVERY_GAME at once, with no round trip
+ * to the server: the page waits 5 s for it on the wall clock, which a busy
+ * machine can outlast.
+ */
 async function showEveryGame(page) {
-  await page.route("**/web/2023/**", async (route) => {
-    const res = await route.fetch();
-    const config = await res.json();
-    for (const entry of config.modelInfo) entry.isShow = true;
-    await route.fulfill({ response: res, json: config });
-  });
+  await page.route("**/web/2023/**", (route) => route.fulfill({ json: EVERY_GAME }));
 }
 
 const QUERY = "platform=头条&host=sim";

@@ -23,14 +23,15 @@ describe("sound synthesis", () => {
     expect(decodedLength(loop)).toMatchObject({ samples: FRAME_SAMPLES * 20, rate: 8000 });
   });
 
-  it("a loop's cut found by halving is the one a walk down in steps of 8 finds", () => {
+  it("a loop's cut found by halving is the longest that fits: 8 samples more overrun the period", () => {
     const period = FRAME_SAMPLES * 5;
     const recipe = { sampleRate: 8000, kbps: 16, loop: true, voices: [{ wave: "sine" as const, freq: 300, start: 0, dur: period / 8000, gain: 0.4 }] };
     const full = render(recipe);
-    let walked = Math.min(full.length, period);
-    while (walked > 0 && decodedLength(mp3Bytes(full.subarray(0, walked), 8000, 16)).samples > period) walked -= 8;
     const made = makeClip(recipe);
-    expect(made.cut).toBe(walked);
+    const decoded = (n: number) => decodedLength(mp3Bytes(full.subarray(0, n), 8000, 16)).samples;
+    expect((Math.min(full.length, period) - made.cut) % 8).toBe(0);
+    expect(decoded(made.cut)).toBe(period);
+    expect(decoded(made.cut + 8)).toBeGreaterThan(period);
     expect(decodedLength(made.bytes).samples).toBe(period);
   });
 
