@@ -1,7 +1,8 @@
 // The candy merge game in Chromium: from the hub's menu (btn4) into the game, level 1's first
 // merge, the first target and a win from prepared records, a loss and the revive by video, the
-// exit dialog and back to the menu; then the same road with the page's own mouse on the real clock
-// at the three window sizes.
+// exit dialog and back to the menu; then a road with the page's own mouse on the real clock at the
+// three window sizes: a lift, a merge, a double press on 派发, the exit dialog, a full level-1 field
+// that is lost, and back.
 import { expect, test } from "./site.mjs";
 import { assertCoversView, assertGameSounds, canvasColours, cardIntoViewByMouse, gameWait, hookOf, openGame, openMenu, pressAt, reachHome, realHookOf, shot, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
 
@@ -68,32 +69,117 @@ async function press(t, path) {
   await pressAt(t.page, { x, y });
 }
 
-/** The mouse road at one window size: into the game, five 1s onto five 1s, 合成, the exit dialog, 退出. */
+/** Pieces on the field, and pieces in flight. */
+const pieces = (t) =>
+  t.h((level) => {
+    let n = 0;
+    for (let i = 0; i < 12; i++) n += window.__test.node(`${level}/boards/board${i}/coins`).children.length;
+    return { onBoards: n, flying: window.__test.node(`${level}/boardTemp`).children.length };
+  }, LEVEL);
+
+/** Into the game from the hub's menu by mouse, with a stored record; waits until the field shows. */
+async function enterByMouse(t, rec) {
+  await setRecord(t, rec);
+  await cardIntoViewByMouse(t.page, "Canvas/gameList/content/btn4");
+  await press(t, "Canvas/gameList/content/btn4");
+  await waitUntil(async () => (await t.scene()) === "ZintraGame" && !!(await t.node(LEVEL)) && !(await t.node("Canvas/LoadingLayer")).active, 8000, "the candy field", t.page);
+  await gameWait(t.page, 0.4);
+}
+
+/** Out through the pause button and the exit dialog's 退出, by mouse. */
+async function leaveByMouse(t) {
+  await press(t, "Canvas/UI/MainLayer/btn_pause");
+  await waitUntil(async () => (await t.node("Canvas/UI/ExitLayer")).active, 2000, "the exit dialog", t.page);
+  await gameWait(t.page, 0.2);
+  await press(t, "Canvas/UI/ExitLayer/panel/main/buttons/btn_exit");
+  await waitUntil(async () => (await t.scene()) === "CollectionMenu", 4000, "the hub's menu", t.page);
+  await gameWait(t.page, 0.5);
+}
+
+/**
+ * The mouse road at one window size: into the game, the numbers' size and a lift that shows, five 1s
+ * onto five 1s, 合成, a double press on 派发 that deals once, the exit dialog dimming the whole window,
+ * 退出; then a full level-1 field with nothing to combine, whose last deal is lost, the revive, and back.
+ */
 for (const viewport of [WINDOWS[0], WINDOWS[2], WINDOWS[1]]) {
-  test(`candy with the page's mouse on the real clock at ${viewport.width} x ${viewport.height}: a merge and back to the menu`, async ({ site }) => {
+  const size = `${viewport.width}x${viewport.height}`;
+  test(`candy with the page's mouse on the real clock at ${viewport.width} x ${viewport.height}: a lift, a merge, a double press on 派发, a loss and back to the menu`, async ({ site }) => {
     const t = await toMenu(site, "clock=real", { viewport });
     const { page, errors } = t;
-    await setRecord(t, record([[], [], rep(1, 5), [], rep(1, 5)]));
-    await cardIntoViewByMouse(page, "Canvas/gameList/content/btn4");
-    await press(t, "Canvas/gameList/content/btn4");
-    await waitUntil(async () => (await t.scene()) === "ZintraGame" && !!(await t.node(LEVEL)) && !(await t.node("Canvas/LoadingLayer")).active, 8000, "the candy field", page);
-    await gameWait(page, 0.4);
+    const rt = realHookOf(page);
+    await enterByMouse(t, record([[], [], rep(1, 5), [], rep(1, 5)]));
+    // The numbers stand on a line at least 15 px high (a size of 13 px or more).
+    const px = (await rt.view()).scale;
+    const line = (await t.node(`${board(9)}/coins/Coin/num`)).height * px;
+    expect(line, `the piece numbers' line at ${size}`).toBeGreaterThanOrEqual(15);
+    // A lifted run (board 9 holds one run of five) rises at least 15 px.
+    const deepest = () => page.evaluate((p) => window.__test.pagePoint(p), `${board(9)}/coins/Coin`);
+    const rest = await deepest();
     await press(t, board(9));
-    await gameWait(page, 0.25);
+    let lift = 0;
+    await waitUntil(async () => {
+      const p = await deepest();
+      lift = Math.hypot(p.x - rest.x, p.y - rest.y);
+      return lift >= 15;
+    }, 2000, "the lifted run to rise 15 px", page);
+    await shot(page, `halcope-mouse-lift-${size}`);
     await press(t, board(11));
     await waitUntil(async () => (await count(t, 11)) === 10, 2000, "the run to land", page);
     await gameWait(page, 0.2);
     await press(t, `${LEVEL}/btns/btn_compine`);
     await waitUntil(async () => (await count(t, 11)) === 2, 2000, "the merge", page);
     expect((await t.node(`${board(11)}/coins/Coin/num`)).text).toBe("2");
-    await assertCoversView(realHookOf(page), "Canvas/BG/picture");
-    if (viewport.width !== 405) await shot(page, `halcope-mouse-${viewport.width}x${viewport.height}`);
+    await assertCoversView(rt, "Canvas/BG/picture");
+    await shot(page, `halcope-mouse-${size}`);
     await gameWait(page, 0.3);
+
+    // 派发 pressed twice: the second press begins while the first deal flies and ends after it landed; one deal.
+    const before = (await pieces(t)).onBoards;
+    const send = await page.evaluate((p) => window.__test.pagePoint(p), `${LEVEL}/btns/btn_send`);
+    // The page notes how many pieces fly at each of the two presses.
+    await page.evaluate((level) => {
+      window.__flyingAtPress = [];
+      const note = () => {
+        window.__flyingAtPress.push(window.__test.node(`${level}/boardTemp`)?.children.length ?? -1);
+        if (window.__flyingAtPress.length === 2) document.querySelector("canvas").removeEventListener("pointerdown", note);
+      };
+      document.querySelector("canvas").addEventListener("pointerdown", note);
+    }, LEVEL);
+    await pressAt(page, send, 110);
+    await page.mouse.down();
+    await waitUntil(async () => (await pieces(t)).flying === 0, 3000, "the deal to land", page);
+    await gameWait(page, 0.11);
+    await page.mouse.up();
+    await gameWait(page, 0.4);
+    const flyingAtPress = await page.evaluate(() => window.__flyingAtPress);
+    expect(flyingAtPress[0], "nothing flew at the first press").toBe(0);
+    expect(flyingAtPress[1], "the second press began during the deal's flight").toBeGreaterThan(0);
+    const after = await pieces(t);
+    expect(after.flying).toBe(0);
+    expect(after.onBoards - before, "one deal: 2 to 20 pieces").toBeGreaterThanOrEqual(2);
+    expect(after.onBoards - before, "one deal: 2 to 20 pieces").toBeLessThanOrEqual(20);
+
+    // The exit dialog dims the whole window.
     await press(t, "Canvas/UI/MainLayer/btn_pause");
     await waitUntil(async () => (await t.node("Canvas/UI/ExitLayer")).active, 2000, "the exit dialog", page);
+    await assertCoversView(rt, "Canvas/UI/ExitLayer/shade");
+    await shot(page, `halcope-mouse-exit-${size}`);
     await gameWait(page, 0.2);
     await press(t, "Canvas/UI/ExitLayer/panel/main/buttons/btn_exit");
     await waitUntil(async () => (await t.scene()) === "CollectionMenu", 4000, "the hub's menu", page);
+    await gameWait(page, 0.5);
+
+    // Full boards of level 1's four values, none of them ten equal (1 stands 14 times): the deal that fills the last is lost.
+    await enterByMouse(t, record([[1, 2, 3, 4, 1, 2, 3, 4, 1, 2], [3, 4, 1, 2, 3, 4, 1, 2, 3, 4], rep(1, 9).concat(4), rep(2, 9).concat(3), [3, 4, 3, 4, 3, 4, 3, 4]]));
+    await press(t, `${LEVEL}/btns/btn_send`);
+    await waitUntil(async () => (await t.node("Canvas/UI/LoseLayer")).active, 3000, "the loss dialog", page);
+    expect(await t.node("Canvas/DialogShuffle"), "no dialog that offers only the video").toBeNull();
+    await assertCoversView(rt, "Canvas/UI/LoseLayer/shade");
+    await shot(page, `halcope-mouse-lose-${size}`);
+    await gameWait(page, 0.2);
+    await press(t, "Canvas/UI/LoseLayer/panel/main/buttons/btn_revive");
+    await waitUntil(async () => !(await t.node("Canvas/UI/LoseLayer")).active && (await count(t, 7)) === 0, 3000, "the revive", page);
+    await leaveByMouse(t);
     await assertGameSounds(page, "Halcope");
     expect(errors).toEqual([]);
   });

@@ -1,8 +1,9 @@
 // The sliding car board game in Chromium: from the hub's menu (btn5) into a
 // timed run; stage 1 cleared by drags with a crash, a skill, the give-up
-// dialog and the way back; a whole run to the result layer with a new record
-// and the way out through the bare menu. Once through the test hook on the
-// manual clock, once with the page's own mouse on the real clock.
+// dialog and the way back; a whole run to the result layer with a new record,
+// its close to the start screen and (with the mouse) a new run from there.
+// Once through the test hook on the manual clock, once with the page's own
+// mouse on the real clock.
 import { expect, test } from "./site.mjs";
 import { assertCoversView, assertGameSounds, cardIntoViewByMouse, drag, gameWait, hookOf, openGame, openMenu, press, reachHome, realHookOf, sceneIs, shot, stepUntil, waitUntil, WINDOWS } from "./lib.mjs";
 
@@ -123,7 +124,7 @@ test("sliding car: a run through the test hook, screens looked at, back to the h
   expect((await t.node("Canvas/UI/OverLayer/style/panel/score")).text).toBe(new Date(record.secondsRecord * 1000).toISOString().slice(11, 19));
   expect(record.keys, "the shorten cost one key").toBe(4);
 
-  // closed, the bare menu; its back button goes to the hub's menu
+  // closed, the start screen; its back button goes to the hub's menu
   await tap("Canvas/UI/OverLayer/style/panel/btn_close");
   await t.step(0.3);
   await shot(page, "tarvex-menu-after-run");
@@ -133,17 +134,33 @@ test("sliding car: a run through the test hook, screens looked at, back to the h
 });
 
 for (const viewport of WINDOWS) {
-  test(`sliding car: the page's own mouse on the real clock at ${viewport.width} x ${viewport.height}`, ({ site }) => mouseRoad(site, viewport));
+  test(`sliding car: the page's own mouse on the real clock at ${viewport.width} x ${viewport.height}: stage 1, the banner, the dialogs, a whole run, a new run from the start screen`, ({ site }) => mouseRoad(site, viewport));
 }
 
-/** Stage 1 with the mouse: a crash, the remove skill, the drags that clear it; then the give-up dialog back to the hub. */
+/** Whether two boxes meet. */
+const meet = (a, b) => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+
+/**
+ * Stage 1 with the mouse: the hand's drag, a crash, the remove skill, the drags that clear it; stage 2's
+ * banner; the give-up dialog closed; stages 2 and 3 through the seam; the result's ✕, the start screen's
+ * 开始挑战 and a new run; then the give-up dialog back to the hub. Shades and backgrounds cover the window,
+ * and the dialogs' power and key bars leave the pause button and the clock in sight.
+ */
 async function mouseRoad(site, viewport) {
   const { page, errors } = await openGame(site, "clock=real", { viewport });
   const t = hookOf(page);
+  const rt = realHookOf(page);
+  const size = `${viewport.width}x${viewport.height}`;
   const at = (p) => page.evaluate((x) => window.__test.pagePoint(x), p);
   const settled = (path) => async () => {
     const n = await t.node(path);
     return !!n && n.active && Math.abs(n.scaleX - 1) < 1e-3;
+  };
+  const shown = async (path) => !!(await t.node(path))?.active;
+  const barsClearOfHud = async (layer) => {
+    for (const bar of ["power", "key"])
+      for (const hud of ["btn_pause", "bar_seconds"])
+        expect(meet(await rt.box(`Canvas/UI/${layer}/bar/${bar}`), await rt.box(`Canvas/UI/MainLayer/${hud}`)), `${layer}'s ${bar} bar over the HUD's ${hud}`).toBe(false);
   };
   await waitUntil(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow")), 20000, "home or consent", page);
   if (await t.node("Canvas/AgreementWindow")) {
@@ -157,12 +174,24 @@ async function mouseRoad(site, viewport) {
   await gameWait(page, 0.5);
   await cardIntoViewByMouse(page, "Canvas/gameList/content/btn5");
   await press(page, "Canvas/gameList/content/btn5");
-  await waitUntil(async () => (await t.scene()) === "TarviGame" && (await t.node("Canvas/UI/MainLayer"))?.active, 10000, "the run", page);
+  await waitUntil(async () => (await t.scene()) === "TarviGame" && (await shown("Canvas/UI/MainLayer")), 10000, "the run", page);
   await waitUntil(async () => (await t.node("Canvas/TRANSITION/img"))?.opacity === 0, 5000, "the opening transition", page);
-  await assertCoversView(realHookOf(page), "Canvas/BG/fill");
-  await shot(page, `tarvex-mouse-stage1-${viewport.width}x${viewport.height}`);
+  await assertCoversView(rt, "Canvas/BG/fill");
+  expect(await shown("Canvas/UI/MainLayer/level_up"), "no stage banner before a stage is cleared").toBe(false);
 
   const car = (name) => `${STAGE}/Level1/board/${name}`;
+  // The hand on the green car drags it along its row, a cell to the left, never up or down.
+  const tip = car("Car3/tip");
+  const rest = await t.node(tip);
+  const xs = [];
+  await waitUntil(async () => {
+    const n = await t.node(tip);
+    expect(n.y, "the hand keeps to the car's row").toBe(rest.y);
+    xs.push(n.x);
+    return Math.max(...xs) - Math.min(...xs) > 60;
+  }, 6000, "the hand to drag", page);
+  await shot(page, `tarvex-mouse-stage1-${size}`);
+
   /** Drags a car of stage 1: pressed, moved 40 design units in several moves, released; waits until it has stopped or left. */
   const dragCar = async (name, dx, dy) => {
     const p = await at(car(name));
@@ -189,6 +218,9 @@ async function mouseRoad(site, viewport) {
   // the remove skill on the black car, bought with two keys
   await press(page, "Canvas/UI/MainLayer/skills/btn_delete");
   await waitUntil(settled("Canvas/UI/SkillSubmitLayer/style/panel_delete"), 5000, "the skill dialog", page);
+  await assertCoversView(rt, "Canvas/UI/SkillSubmitLayer/bgshade");
+  await barsClearOfHud("SkillSubmitLayer");
+  await shot(page, `tarvex-mouse-skill-${size}`);
   await press(page, "Canvas/UI/SkillSubmitLayer/style/panel_delete/btn_submit");
   await waitUntil(async () => (await t.node("Canvas/UI/MainLayer/skill_tip"))?.active, 3000, "the skill hint", page);
   await press(page, car("Car0"));
@@ -197,7 +229,45 @@ async function mouseRoad(site, viewport) {
   await dragCar("Car2", 0, -1);
   await dragCar("Car1", 1, 0);
   await waitUntil(async () => (await stageName(t)) === "Level2", 8000, "stage 2", page);
-  await shot(page, `tarvex-mouse-stage2-${viewport.width}x${viewport.height}`);
+  // The banner comes in from beyond the edge, holds in the middle of the window and goes.
+  await waitUntil(async () => {
+    const b = await rt.box("Canvas/UI/MainLayer/level_up");
+    return (await shown("Canvas/UI/MainLayer/level_up")) && Math.abs((b.xMin + b.xMax) / 2 - (await rt.view()).visibleWidth / 2) < 1;
+  }, 5000, "the banner in the middle", page);
+  await shot(page, `tarvex-mouse-stage2-banner-${size}`);
+  await waitUntil(async () => !(await shown("Canvas/UI/MainLayer/level_up")), 5000, "the banner gone", page);
+
+  // The give-up dialog dims the whole window; closed, play goes on.
+  await press(page, "Canvas/UI/MainLayer/btn_pause");
+  await waitUntil(settled("Canvas/UI/ExitLayer/style/panel"), 5000, "the give-up dialog", page);
+  await assertCoversView(rt, "Canvas/UI/ExitLayer/bgshade");
+  await shot(page, `tarvex-mouse-exit-${size}`);
+  await press(page, "Canvas/UI/ExitLayer/style/panel/btn_close");
+  await waitUntil(async () => !(await shown("Canvas/UI/ExitLayer")), 3000, "the give-up dialog closed", page);
+
+  // Stages 2 and 3 by their plans (the seam), then the result.
+  await playBatches(t, null);
+  await waitUntil(async () => (await stageName(t)) === "Level3", 8000, "stage 3", page);
+  await playBatches(t, null);
+  await waitUntil(settled("Canvas/UI/OverLayer/style/panel"), 8000, "the result", page);
+  await assertCoversView(rt, "Canvas/UI/OverLayer/bgshade");
+  await barsClearOfHud("OverLayer");
+  await shot(page, `tarvex-mouse-result-${size}`);
+
+  // ✕: the start screen, over the whole window; its 开始挑战 starts a new run at stage 1 with the clock at 0.
+  await press(page, "Canvas/UI/OverLayer/style/panel/btn_close");
+  await waitUntil(async () => (await shown("Canvas/UI/MenuLayer")) && !(await shown("Canvas/UI/MainLayer")), 3000, "the start screen", page);
+  for (const part of ["bg/sky", "bg/hill", "bg/road", "bgshade"]) {
+    const b = await rt.box(`Canvas/UI/MenuLayer/${part}`);
+    expect([Math.round(b.xMin), Math.round(b.xMax)], `the start screen's ${part} spans the window`).toEqual([0, Math.round((await rt.view()).visibleWidth)]);
+  }
+  await assertCoversView(rt, "Canvas/UI/MenuLayer/bg/sky");
+  await shot(page, `tarvex-mouse-menu-after-run-${size}`);
+  await press(page, "Canvas/UI/MenuLayer/btn_start");
+  await waitUntil(async () => (await shown("Canvas/UI/MainLayer")) && !(await shown("Canvas/UI/MenuLayer")) && (await t.node("Canvas/TRANSITION/img"))?.opacity === 0, 5000, "a new run", page);
+  expect(await stageName(t)).toBe("Level1");
+  expect((await t.node(CLOCK)).text).toBe("00:00:00");
+  await shot(page, `tarvex-mouse-new-run-${size}`);
 
   // give up: back to the hub's menu
   await press(page, "Canvas/UI/MainLayer/btn_pause");

@@ -87,7 +87,7 @@ export function playGreedy(level: number, rnd: CandyRandom, limit = 4000): Greed
       }
     } else {
       sinceDeal = 0;
-      // No board with room: the shuffle dialog, which needs a video; the greedy player stops there.
+      // No board with room and nothing to combine is the loss; the greedy player, who combines first, never deals then.
       if (!deal(f, rnd)) return { won: false, lost: true, actions, targetsReached: reached() };
       if (isLost(f)) return { won: false, lost: true, actions, targetsReached: reached() };
     }

@@ -97,6 +97,53 @@ describe("board actions", () => {
     expect(lv.activeCoins).toHaveLength(0);
   });
 
+  it.each([
+    ["pressed and let go during the flight", 0.1, 0.1],
+    ["pressed during the flight, let go after the pieces landed", 0.1, 0.4],
+  ])("a second press on 派发 %s deals nothing; a press after the landing deals again", async (_n, pressAt, holdFor) => {
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([rep(1, 5), [], rep(1, 5), [], []]) } });
+    const count = () => run.level().field.boards.reduce((n, b) => n + b.coins.length, 0);
+    const send = run.e.find("Canvas/MAIN/Stage/LevelNormal/btns/btn_send")!.worldCenter();
+    const press = async (hold: number) => {
+      run.e.input.touch("start", send.x, send.y);
+      await run.e.run(hold);
+      run.e.input.touch("end", send.x, send.y);
+    };
+    await press(0.1);
+    const dealt = count();
+    expect(dealt).toBeGreaterThan(10);
+    await run.e.run(pressAt);
+    await press(holdFor);
+    await run.e.run(0.5);
+    expect(count()).toBe(dealt);
+    expect([7, 8, 9, 10, 11].reduce((n, i) => n + run.nodeValues(i).length, 0)).toBe(dealt);
+    await press(0.1);
+    await run.e.run(0.5);
+    expect(count()).toBeGreaterThan(dealt);
+  });
+
+  it("at 390 x 844 a covered piece's number stands whole in the strip the next piece leaves in sight, at least 13 px high, and a lifted run rises at least 15 px", async () => {
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([[1, 2, 3, 4, 4, 4]]) } });
+    run.e.view.setFrameSize(390, 844);
+    const px = run.e.view.scale;
+    const coins = run.e.find("Canvas/MAIN/Stage/LevelNormal/boards/board11/coins")!.children;
+    for (let k = 0; k + 1 < coins.length; k++) {
+      const num = coins[k].child("num")!;
+      const size = (num.getComponent("Label") as unknown as { fontSize: number }).fontSize;
+      expect(size * px).toBeGreaterThanOrEqual(13);
+      // the digits (about 0.72 of the size high) end above the top edge of the piece drawn over this one
+      const digitsBottom = num.worldCenter().y - 0.36 * size;
+      expect(digitsBottom).toBeGreaterThanOrEqual(coins[k + 1].worldBoundingBox().yMax);
+    }
+    const top = coins[coins.length - 1];
+    const before = top.worldCenter();
+    run.level().onTouch(11);
+    await run.e.run(0.2);
+    expect(run.level().activeCoins).toHaveLength(3);
+    const after = top.worldCenter();
+    expect(Math.hypot(after.x - before.x, after.y - before.y) * px).toBeGreaterThanOrEqual(15);
+  });
+
   it("a tap on a locked board while a run is lifted unlocks it after the video and keeps the run lifted", async () => {
     const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([[2, 2]]) } });
     const lv = run.level();
@@ -167,6 +214,29 @@ describe("board actions", () => {
 describe("loss, revive and the dialogs", () => {
   /** A field that the next deal loses: one open board one short of full, the other full, no value ten times. */
   const losing = () => ({ level: 1, levelMax: 1, levelData: candyRecord([[1, 2, 3, 4, 1, 2, 3, 4, 1], [4, 3, 2, 1, 4, 3, 2, 1, 4, 3]]) });
+
+  it("level 1: a deal that fills every board with nothing to combine loses, though a value stands ten times; the stored losing field's 派发 loses again instead of opening the video dialog", async () => {
+    // Five boards of level 1's four values; the last deal fills board 11. Value 1 stands 14 times, on no board ten times.
+    const open = [[1, 2, 3, 4, 1, 2, 3, 4, 1, 2], [3, 4, 1, 2, 3, 4, 1, 2, 3, 4], rep(1, 9).concat(4), rep(2, 9).concat(3), [3, 4, 3, 4, 3, 4, 3, 4]];
+    const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord(open) } });
+    run.level().onButtonClick("btn_send");
+    await run.e.run(1);
+    expect(ui().isActive("LoseLayer")).toBe(true);
+    expect(run.e.find("Canvas/DialogShuffle")).toBeNull();
+    const lost = run.record()!.levelData!;
+    expect(lost.boards[11].coins).toHaveLength(10);
+    // 再来一局 plays the stored losing field again; with no room and nothing to combine, 派发 ends it as lost once more.
+    tap(run, "Canvas/UI/LoseLayer/panel/main/buttons/btn_restart");
+    await run.e.run(0.5);
+    expect(ui().isActive("LoseLayer")).toBe(false);
+    run.level().onButtonClick("btn_send");
+    run.level().onButtonClick("btn_send");
+    await run.e.run(0.1);
+    expect(run.e.find("Canvas/DialogShuffle")).toBeNull();
+    await run.e.run(0.6);
+    expect(ui().isActive("LoseLayer")).toBe(true);
+    expect(run.record()!.levelData).toEqual(lost);
+  });
 
   it("the pause button during a deal that loses: the exit dialog closes before the loss dialog opens", async () => {
     const run = await play({ record: losing() });

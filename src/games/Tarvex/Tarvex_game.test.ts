@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { enterScene, runUntilScene, startHubRun, tap, type HubRun } from "../../Collection/collectionTesting";
 import { restorePlatformSeams } from "../../Platform/testing";
 import { unregisterGameLoader } from "../../Collection/scripts/global/CollectionGameLoaders";
@@ -241,6 +241,116 @@ describe("economy, skills and the faults mended", () => {
     expect(run.e.find("Canvas/UI/OverLayer/style/panel/notice")!.active).toBe(isNew);
     expect(data().secondsRecord).toBe(isNew ? seconds : best);
     expect(data().isTimerStart).toBe(false);
+  });
+});
+
+describe("what a player meets on the screens", () => {
+  const WINDOWS = [
+    [405, 720],
+    [390, 844],
+    [1280, 800],
+  ] as const;
+  const box = (run: HubRun, path: string) => {
+    const n = run.e.find(path);
+    if (!n) throw new Error(`no node ${path}`);
+    const b = n.worldBoundingBox();
+    return { xMin: Math.round(b.xMin), xMax: Math.round(b.xMax), yMin: Math.round(b.yMin), yMax: Math.round(b.yMax) };
+  };
+  const meet = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) => a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+  const whole = (run: HubRun) => ({ xMin: 0, yMin: 0, xMax: Math.round(run.e.view.visibleWidth), yMax: Math.round(run.e.view.visibleHeight) });
+  const uiManager = () => kit.StaticInstance.uiManager!;
+
+  it.each(WINDOWS)("%i x %i: the skill dialog's and the result's shades cover the window; their power and key bars leave the pause button and the clock in sight", async (w, h) => {
+    const run = await openTarvex();
+    run.e.view.setFrameSize(w, h);
+    tap(run, "Canvas/UI/MainLayer/skills/btn_shuffle");
+    await run.e.run(0.5);
+    const hud = ["btn_pause", "bar_seconds"].map((p) => box(run, `Canvas/UI/MainLayer/${p}`));
+    const check = (layer: string) => {
+      expect(box(run, `Canvas/UI/${layer}/bgshade`)).toEqual(whole(run));
+      for (const bar of ["power", "key"]) for (const b of hud) expect(meet(box(run, `Canvas/UI/${layer}/bar/${bar}`), b), `${layer} ${bar}`).toBe(false);
+    };
+    check("SkillSubmitLayer");
+    tap(run, "Canvas/UI/SkillSubmitLayer/style/panel_shuffle/btn_close");
+    data().status = ENUM_GAME_STATUS.UNRUNING;
+    uiManager().toggle("OverLayer", true);
+    await run.e.run(0.5);
+    check("OverLayer");
+  });
+
+  it.each(WINDOWS)("%i x %i: the start screen's sky covers the window, its ground and road run to both edges", async (w, h) => {
+    const run = await openTarvex({ [RECORD_KEY]: JSON.stringify({ power: 0, lastPowerUpdateTime: Date.now() }) });
+    run.e.view.setFrameSize(w, h);
+    expect(uiManager().getActiveTypes()).toEqual(["MenuLayer"]);
+    const menu = "Canvas/UI/MenuLayer/bg";
+    expect(box(run, `${menu}/sky`)).toEqual(whole(run));
+    for (const strip of ["hill", "road"]) expect([box(run, `${menu}/${strip}`).xMin, box(run, `${menu}/${strip}`).xMax]).toEqual([0, whole(run).xMax]);
+  });
+
+  it("the result's ✕ opens the start screen, whose 开始挑战 starts a new run from stage 1 once, however often it is tapped", async () => {
+    const run = await openTarvex();
+    const gm = run.e.find("Canvas/MAIN")!.getComponent("Tarvex_GameManager") as unknown as { onGameStart(): void };
+    const starts = vi.spyOn(gm, "onGameStart");
+    data().seconds = 77;
+    data().status = ENUM_GAME_STATUS.UNRUNING;
+    uiManager().toggle("OverLayer", true);
+    await run.e.run(0.5);
+    tap(run, "Canvas/UI/OverLayer/style/panel/btn_close");
+    await run.e.run(0.1);
+    expect(uiManager().getActiveTypes()).toEqual(["MenuLayer"]);
+    const power = data().power;
+    tap(run, "Canvas/UI/MenuLayer/btn_start");
+    await run.e.run(0.1);
+    tap(run, "Canvas/UI/MenuLayer/btn_start");
+    await run.e.run(1);
+    expect(starts).toHaveBeenCalledTimes(1);
+    expect(uiManager().getActiveTypes()).toEqual(["MainLayer"]);
+    expect(run.e.find("Canvas/MAIN/Stage")!.children.map((n: Node) => n.name)).toEqual(["Level1"]);
+    expect(data()).toMatchObject({ level: 1, seconds: 0, power, status: ENUM_GAME_STATUS.RUNING });
+  });
+
+  it("stage 1's hand on the green car drags it left along its row, one cell, again and again", async () => {
+    const run = await openTarvex();
+    const tip = run.e.find("Canvas/MAIN/Stage/Level1/board/Car3/tip")!;
+    expect(tip.active).toBe(true);
+    const seen: { x: number; y: number }[] = [];
+    for (let i = 0; i < 90; i++) {
+      await run.e.run(1 / 30);
+      seen.push({ x: tip.x, y: tip.y });
+    }
+    const xs = seen.map((p) => p.x);
+    // one cell (70) along the row, never up or down
+    expect(Math.max(...xs) - Math.min(...xs)).toBeCloseTo(70, 0);
+    expect(new Set(seen.map((p) => p.y)).size).toBe(1);
+    // it slides to the left and jumps back to where it presses, at least twice in three seconds
+    const steps = xs.slice(1).map((x, i) => x - xs[i]);
+    expect(steps.filter((d) => d < -1).length).toBeGreaterThan(10);
+    const jumps = steps.filter((d) => d > 1);
+    expect(jumps.length).toBeGreaterThanOrEqual(2);
+    for (const d of jumps) expect(d).toBeCloseTo(70, 0);
+  });
+
+  it.each(WINDOWS)("%i x %i: the stage banner is hidden until a stage is cleared, then crosses from beyond one edge, holds in the middle and goes beyond the other", async (w, h) => {
+    const run = await openTarvex();
+    run.e.view.setFrameSize(w, h);
+    const banner = run.e.find("Canvas/UI/MainLayer/level_up")!;
+    expect(banner.activeInHierarchy).toBe(false);
+    const cars = boardCars(run);
+    for (const [i, sense] of [[3, -1], [2, -1], [1, 1]] as const) {
+      drag(run, cars[i], sense);
+      await settle(run);
+    }
+    drag(run, cars[0], 1);
+    // frame by frame until the banner shows: in its first frame it is (all but a frame's move) beyond the right edge
+    for (let i = 0; i < 300 && !banner.activeInHierarchy; i++) run.e.tick();
+    expect(data().level).toBe(2);
+    expect(box(run, "Canvas/UI/MainLayer/level_up").xMin).toBeGreaterThanOrEqual(whole(run).xMax - 50);
+    await run.e.run(0.8);
+    const mid = box(run, "Canvas/UI/MainLayer/level_up");
+    expect(Math.round((mid.xMin + mid.xMax) / 2)).toBe(Math.round(whole(run).xMax / 2));
+    await run.e.run(1.4);
+    expect(banner.activeInHierarchy).toBe(false);
+    expect(box(run, "Canvas/UI/MainLayer/level_up").xMax).toBeLessThanOrEqual(0);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   log,
   tween,
   View,
+  ViewCover,
   type ComponentClass,
   type Node,
   type ScrollView,
@@ -281,7 +282,8 @@ export function makeComponents(p: LayerKitParams, s: LayerServices) {
       StaticInstance.setTransitionManager(this);
       const v = engine().view;
       const img = this.img;
-      if (img) img.setSize(v.visibleWidth, v.visibleHeight);
+      // A drawn picture that covers the view keeps itself fitted (and scaled); any other is sized to the window.
+      if (img && !img.getComponent(ViewCover)) img.setSize(v.visibleWidth, v.visibleHeight);
       this.restScale = Math.max(v.visibleWidth, v.visibleHeight) / Math.max(1, this.node.width);
       this.node.scale = this.restScale;
       if (img) img.opacity = 0;

@@ -44,9 +44,14 @@ function shadeColor(c: Color): Color {
   return { ...c };
 }
 
-/** A full-screen node that swallows touches, filled with a colour. */
+/**
+ * A node that swallows touches, filled with a colour, stretched over the
+ * whole visible area at every window size (its parent centred on the
+ * Canvas, as a layer is), so a wide window is dimmed and blocked to its edges.
+ */
 export function makeShade(parent: Node, name: string, color: Color | string): Node {
-  const n = makeRect(parent, name, DESIGN_W * 2, DESIGN_H * 2, color).node;
+  const n = makeRect(parent, name, DESIGN_W, DESIGN_H, color).node;
+  coverView(n, "stretch");
   n.addComponent(InputBlocker);
   return n;
 }
@@ -241,8 +246,8 @@ export function buildLayerScene(p: LayerKitParams, c: LayerComponents, scene: No
     fade.addComponent(c.FadeManager);
   } else {
     const t = makeNode("TRANSITION", { width: 100, height: 100 }, canvas);
-    // At scale 1 the picture is at least the window's size, so it hides the screen while the layers switch.
-    makeRect(t, "img", DESIGN_W * 2, DESIGN_H * 2, look.overlay);
+    // At scale 1 the picture is the window's size (a wide one too), so it hides the screen while the layers switch.
+    coverView(makeRect(t, "img", DESIGN_W, DESIGN_H, look.overlay).node, "stretch");
     t.addComponent(c.UITransitionControl);
   }
   return canvas;

@@ -288,6 +288,38 @@ describe("overlays and base layer", () => {
     expect(both).toBe(2);
   });
 
+  it.each(["candy", "car"] as const)("%s: every shade, the overlay and the transition picture at scale 1 cover a wide and a tall window to its edges", async (variant) => {
+    const { e, f } = await enter(variant);
+    e.step(0.1);
+    const ui = f.kit.StaticInstance.uiManager!;
+    ui.toggle("ExitLayer", true);
+    ui.toggle("SettingLayer", true);
+    const shades = ["Canvas/UI/ExitLayer/shade", "Canvas/UI/SettingLayer/shade", "Canvas/UI/MoreLayer/shade"];
+    const t = f.kit.StaticInstance.transitionsManager;
+    for (const [fw, fh] of [[1280, 800], [390, 844], [405, 720]]) {
+      e.view.setFrameSize(fw, fh);
+      e.tick();
+      const v = e.view;
+      const covers = (path: string, n = e.find(path)!) => {
+        const b = n.worldBoundingBox();
+        return [path, [b.xMin, b.yMin, b.xMax, b.yMax].map((x) => Math.round(x))];
+      };
+      const want = (path: string) => [path, [0, 0, Math.round(v.visibleWidth), Math.round(v.visibleHeight)]];
+      // A shown layer's shade follows the resize; a hidden one's is fitted again when its layer shows.
+      ui.toggle("MoreLayer", true);
+      for (const p of shades) expect(covers(p)).toEqual(want(p));
+      ui.toggle("MoreLayer", false);
+      if (f.kit.StaticInstance.fadeManager) {
+        f.kit.StaticInstance.fadeManager.fadeIn();
+        expect(covers("Canvas/UIFade")).toEqual(want("Canvas/UIFade"));
+      }
+      if (t) {
+        t.node.scale = 1;
+        expect(covers("Canvas/TRANSITION/img")).toEqual(want("Canvas/TRANSITION/img"));
+      }
+    }
+  });
+
   it("callbacks that would finish after the scene is gone do nothing", async () => {
     const { e, f } = await enter("car");
     e.step(0.1);

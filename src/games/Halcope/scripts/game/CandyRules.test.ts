@@ -158,7 +158,16 @@ describe("deals", () => {
     deal(f, scripted(2, 1, 2));
     expect(f.boards[10].coins).toHaveLength(10);
     expect(isLost(f)).toBe(true);
-    expect(isLost(field([rep(1, 9).concat(2), [1, ...rep(3, 9)]]))).toBe(false);
+  });
+
+  it.each([
+    ["full, ten 1s spread over two boards but no board of ten: nothing can move or combine", true, [rep(1, 9).concat(2), [1, ...rep(3, 9)]]],
+    ["full, level 1's four values over five boards (some value stands 13 times)", true, [[1, 2, 3, 4, 1, 2, 3, 4, 1, 2], [3, 4, 1, 2, 3, 4, 1, 2, 3, 4], rep(1, 9).concat(4), rep(2, 9).concat(3), rep(3, 9).concat(2)]],
+    ["full of hidden pieces, which never combine", true, [rep(0, 10), rep(1, 9).concat(2)]],
+    ["full with one board of ten equal pieces: 合成 is the way on", false, [rep(1, 10), [1, ...rep(3, 9)]]],
+    ["a board with room: a deal or a move is left", false, [rep(1, 9), [1, ...rep(3, 9)]]],
+  ])("%s: lost %s", (_n, lost, open) => {
+    expect(isLost(field(open as number[][]))).toBe(lost);
   });
 });
 
@@ -224,6 +233,12 @@ describe("tidy and revive", () => {
       [],
       [],
     ]);
+  });
+
+  it("the tidy piles a small field onto the first open board, most frequent value deepest", () => {
+    const f = field([[1], [3, 3, 3], [3, 3], [3], [5, 5]]);
+    tidy(f, seeded(1));
+    expect(f.boards.slice(7).map((b) => b.coins)).toEqual([[3, 3, 3, 3, 3, 3, 5, 5, 1], [], [], [], []]);
   });
 
   it("the revive empties the first open board only", () => {

@@ -308,18 +308,15 @@ export function checkTarget(f: CandyField, value: number): TargetOutcome {
   return { kind: "reached", target: i, next, unlocked };
 }
 
-/** Every open board is full and no value (hidden ones counting as 0) stands ten times in all. */
+/**
+ * The level is lost: every open board is full and none holds ten equal
+ * pieces. Then no run can move (no board has room), no deal fits and
+ * nothing combines. Ten pieces of one value spread over full boards can no
+ * longer be brought together, so they do not keep the level alive.
+ */
 export function isLost(f: CandyField): boolean {
-  const open = openBoards(f).length;
-  const all = f.boards.flatMap((b) => b.coins);
-  const counts = new Map<number, number>();
-  let most = 0;
-  for (const v of all) {
-    const c = (counts.get(v) ?? 0) + 1;
-    counts.set(v, c);
-    most = Math.max(most, c);
-  }
-  return all.length >= BOARD_SIZE * open && most < BOARD_SIZE;
+  const open = openBoards(f);
+  return open.every((i) => f.boards[i].coins.length >= BOARD_SIZE) && !open.some((i) => isNoticed(f.boards[i]));
 }
 
 // ------------------------------------------------------------------ tidy, revive, unlock
@@ -327,6 +324,9 @@ export function isLost(f: CandyField): boolean {
 /**
  * The tidy: each board's hidden pieces take one drawn value, every piece is
  * gathered, sorted by frequency and dealt back ten to an open board, in order.
+ * That is the rule as the game has it: fewer than ten pieces all land on the
+ * first open board (1 | 333 | 33 | 3 | 55 becomes 333333551 there), the
+ * most frequent value deepest.
  */
 export function tidy(f: CandyField, rnd: CandyRandom): void {
   const [lo, hi] = dealtRange(f);

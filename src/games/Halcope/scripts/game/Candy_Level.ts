@@ -53,8 +53,9 @@ export class Candy_Level extends Component {
   /** The lifted pieces, top piece first. */
   activeCoins: Node[] = [];
   outInter = 0.1;
-  outX = 5;
-  outY = 10;
+  /** The lift: up and a little aside, far enough that a lifted run stands out from its board. */
+  outX = 15;
+  outY = 30;
   moveInter = 0.3;
   /** The rule state of the field. */
   field: CandyField = { hasSpecial: false, targets: [], boards: [] };
@@ -248,6 +249,8 @@ export class Candy_LevelNormal extends Candy_Level {
   static override componentName = "Candy_LevelNormal";
   targetRoot: Node | null = null;
   private touchBound = new Set<Node>();
+  /** The press on a button now held began during an animation. */
+  private pressBegunBusy = false;
 
   /** Builds the field from the level record. */
   init(record: CandyLevelData): void {
@@ -277,7 +280,14 @@ export class Candy_LevelNormal extends Candy_Level {
     });
     for (const btn of root.child("btns")?.children ?? []) {
       const b = (btn.getComponent(Button) as Button | null) ?? btn.addComponent(Button);
-      if (b.handlerCount === 0) b.onClick((n) => this.onButtonClick(n.name));
+      if (b.handlerCount > 0) continue;
+      // A button clicks when let go: a press that began while pieces flew is dropped, even if it ends after they landed.
+      btn.on(TouchEvents.START, () => (this.pressBegunBusy = this.busy), this);
+      b.onClick((n) => {
+        const dropped = this.pressBegunBusy;
+        this.pressBegunBusy = false;
+        if (!dropped) this.onButtonClick(n.name);
+      });
     }
     this.onCheckNotice();
   }
@@ -301,11 +311,16 @@ export class Candy_LevelNormal extends Candy_Level {
       });
   }
 
-  /** "派发": new pieces to the boards with room, or the shuffle dialog when none has room. */
+  /**
+   * "派发": new pieces to the boards with room. With none: the loss when
+   * nothing can combine either (a field played on from a stored loss), else
+   * the shuffle dialog.
+   */
   onSend(): void {
     const parts = deal(this.field, rules);
     if (!parts) {
-      this.openShuffleDialog();
+      if (isLost(this.field)) this.onCheckLose();
+      else this.openShuffleDialog();
       return;
     }
     this.status = Candy_ENUM_COIN_STATUS.ACTIVE;
@@ -402,10 +417,10 @@ export class Candy_LevelNormal extends Candy_Level {
     this.store();
   }
 
-  /** After a deal: every open board full and no value ten times loses the level. */
+  /** After a deal: every open board full with nothing to combine loses the level (once, while it is in play). */
   onCheckLose(): void {
     this.onCheckNotice();
-    if (isLost(this.field)) this.host?.onGameOver(Candy_ENUM_UI_TYPE.LOSE);
+    if (isLost(this.field) && Candy_DataManager.instance.status === Candy_ENUM_GAME_STATUS.RUNING) this.host?.onGameOver(Candy_ENUM_UI_TYPE.LOSE);
   }
 
   onCheckNotice(): void {

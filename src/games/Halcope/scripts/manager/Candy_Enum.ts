@@ -44,10 +44,14 @@ export const Candy_ENUM_AUDIO_CLIP = {
 
 export const COMBO_CLIPS = ["combo_1", "combo_2", "combo_3", "combo_4", "combo_5"] as const;
 
-/** Layout: piece slot k at (0, startY − offsetY × k) in its board, target i at (targetStartX + targetOffsetX × i, 0). */
+/**
+ * Layout: piece slot k at (0, startY − offsetY × k) in its board, target i at (targetStartX + targetOffsetX × i, 0).
+ * The slots stand 22 apart, so the strip a covered piece keeps in sight holds a number that reads on a phone;
+ * ten pieces (slots 0 to 9) still fit the board.
+ */
 export const Candy_DATA_GAME = {
-  startY: 88,
-  offsetY: 18,
+  startY: 96,
+  offsetY: 22,
   targetStartX: -180,
   targetOffsetX: 90,
   colors: ["coin1", "coin2", "coin3", "coin4", "coin5", "coin6", "coin7", "coin8", "coin9", "coin10"],

@@ -69,7 +69,8 @@ function drawPiece(g: Graphics, body: string, light: string, hidden = false): vo
     g.circle(0, 4, 9).fill(CANDY_PALETTE.white);
     return;
   }
-  g.ellipse(-24, 12, 14, 5).fill(CANDY_PALETTE.white);
+  // the shine at the left end of the top, clear of the number in the middle
+  g.ellipse(-40, 10, 9, 4).fill(CANDY_PALETTE.white);
 }
 
 /** A darker tone of a colour (the rim of a piece). */

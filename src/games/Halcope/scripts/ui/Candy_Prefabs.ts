@@ -38,10 +38,14 @@ function videoBadge(parent: Node, x: number, y: number): Node {
 
 const video = (x: number, y: number) => (btn: Node) => void videoBadge(btn, x, y);
 
+/** The piece number's size: digits about 19 high, within the 22-high strip a covered piece shows. */
+export const LABEL_SIZE = 26;
+
 function buildCoin(): Node {
   const n = makeSprite(null, "Coin", SPRITE + "coin1").node;
-  // On the upper strip, which stays in sight when the next piece covers the rest.
-  makeLabel(n, "num", "", { y: 17, fontSize: 18, bold: true, color: C.white, outline: { color: "#00000066", width: 3 } });
+  // Centred on the upper strip (the slot spacing high), which stays in sight when the next piece covers
+  // the rest: as large as that strip holds, white on a dark edge so it reads on every colour.
+  makeLabel(n, "num", "", { y: 17, fontSize: LABEL_SIZE, bold: true, color: C.white, outline: { color: "#000000a0", width: 3 } });
   n.addComponent(Candy_Coin);
   return n;
 }

@@ -4,7 +4,7 @@
  * the node names the layers look up. Icons (key, power, video, pause, clock,
  * the three skills) are drawn with the game's palette.
  */
-import { Component, engine, Graphics, makeLabel, makeNode, makeRect, makeSprite, ParticleEmitter, tween, type Engine, type Node } from "../../../../engine";
+import { Component, coverView, engine, Graphics, makeLabel, makeNode, makeRect, makeSprite, ParticleEmitter, tween, type Engine, type Node } from "../../../../engine";
 import { addNamedComponent } from "../../../../Collection/forGames/components";
 import { ensurePath, makePillButton, makeShade, type DialogSpec } from "../../../../kits/layers";
 import { kit } from "../manager/Tarvex_Kit";
@@ -47,8 +47,12 @@ const drawPlus = (g: Graphics, r: number) => {
   g.rect(-r * 0.15, -r * 0.55, r * 0.3, r * 1.1).fill(PALETTE.white);
 };
 
-/** The header bars: power (with its countdown) and keys, each with a "+" that pays by video. */
-function makeBars(root: Node, y = 560): void {
+/**
+ * The header bars: power (with its countdown) and keys, each with a "+" that
+ * pays by video. They stand in a row below the HUD's (pause button, clock,
+ * level bar), so a dialog over the HUD hides neither.
+ */
+function makeBars(root: Node, y = 460): void {
   const bar = pin(makeNode("bar", { y }, root), "top");
   for (const [name, x, draw] of [
     ["power", -150, drawPower],
@@ -154,13 +158,16 @@ function buildTimeTip(): Node {
 
 // ---- layers ----
 
+/** The start screen: sky, road and grass over the whole window, the title, 开始挑战 and 返回. */
 function buildMenu(): Node {
   const root = makeNode(ENUM_UI_TYPE.MENU, { width: 720, height: 1280 });
   const bg = makeNode("bg", {}, root);
-  makeRect(bg, "sky", 1440, 2560, PALETTE.sky);
-  makeRect(bg, "hill", 1440, 700, PALETTE.grass, { y: -700 });
-  makeRect(bg, "road", 1440, 180, PALETTE.road, { y: -330 });
-  for (let x = -700; x < 700; x += 90) makeRect(bg, "lane", 46, 10, PALETTE.lane, { x, y: -330 });
+  coverView(makeRect(bg, "sky", 720, 1280, PALETTE.sky).node, "stretch");
+  // The ground and the road run on to both edges of a wide window.
+  coverView(makeRect(bg, "hill", 720, 700, PALETTE.grass, { y: -700 }).node, "width");
+  coverView(makeRect(bg, "road", 720, 180, PALETTE.road, { y: -330 }).node, "width");
+  const lanes = makeNode("lanes", { y: -330 }, bg).addComponent(Graphics);
+  for (let x = -LANE_REACH; x < LANE_REACH; x += 90) lanes.rect(x - 23, -5, 46, 10).fill(PALETTE.lane);
   for (const [colour, x, dir] of [
     ["red", -200, 1],
     ["blue", 60, 1],
@@ -171,12 +178,15 @@ function buildMenu(): Node {
   makeRect(title, "band", 520, 150, PALETTE.header, { radius: 40, stroke: PALETTE.headerDark, strokeWidth: 8 });
   makeLabel(title, "text", "滑车挑战", { fontSize: 84, bold: true, color: PALETTE.white, outline: { color: PALETTE.headerDark, width: 6 } });
   makeLabel(bg, "subtitle", "滑动车辆，让它们全部驶出！", { y: 130, fontSize: 34, color: PALETTE.ink });
-  const shade = makeRect(root, "bgshade", 1440, 2560, { r: 0, g: 0, b: 0, a: 0 }).node;
-  void shade;
+  makeShade(root, "bgshade", { r: 0, g: 0, b: 0, a: 0 });
+  makePillButton(root, look(), { name: "btn_start", label: "开始挑战" }, { y: -60, width: 320 });
   const back = pin(makeRect(root, "btn_back", 150, 70, PALETTE.buttonAlt, { x: -260, y: 570, radius: 35, stroke: PALETTE.buttonAltDark, strokeWidth: 4 }).node, "top");
   makeLabel(back, "label", "返回", { fontSize: 32, bold: true, color: PALETTE.white });
   return root;
 }
+
+/** How far the menu's lane dashes run each way: past the edges of any window up to 3.5 times as wide as high. */
+const LANE_REACH = 2300;
 
 function buildMain(): Node {
   const root = makeNode(ENUM_UI_TYPE.MAIN, { width: 720, height: 1280 });
@@ -192,7 +202,8 @@ function buildMain(): Node {
     g.rect(-r * 0.05, -r * 0.08, r * 0.5, r * 0.16).fill(PALETTE.white);
   }, { x: -95 });
   makeLabel(clock, "nums", "0", { x: 20, fontSize: 40, bold: true, color: PALETTE.white });
-  const up = makeRect(root, "level_up", 460, 110, PALETTE.header, { x: 600, y: 300, radius: 30, stroke: PALETTE.headerDark, strokeWidth: 6 }).node;
+  // Off screen and hidden until a stage change slides it through.
+  const up = makeRect(root, "level_up", 460, 110, PALETTE.header, { x: 600, y: 300, radius: 30, stroke: PALETTE.headerDark, strokeWidth: 6, active: false }).node;
   makeLabel(up, "text", "难度升级", { fontSize: 56, bold: true, color: PALETTE.white, outline: { color: PALETTE.headerDark, width: 4 } });
   const skills = pin(makeNode("skills", { y: -575 }, root), "bottom");
   SKILLS.forEach((s, i) => {

@@ -61,6 +61,11 @@ function clickWithPower(): boolean {
   return false;
 }
 
+/** Where the stage banner starts and ends: 600 from the middle, or farther when the window shows more, so it is off screen. */
+export function bannerReach(visibleWidth: number, bannerWidth: number): number {
+  return Math.max(600, visibleWidth / 2 + bannerWidth / 2 + 20);
+}
+
 /** The HUD node of the timed mode, once it has loaded (the give-up dialog hides it). */
 export let TarviMainLayer: Node | null = null;
 
@@ -170,9 +175,14 @@ export class Tarvex_MenuLayer extends Tarvex_HeaderLayer {
   btnShare: Node | null = null;
   btnRank: Node | null = null;
 
+  /** A start is under way (its transition has not yet switched the layers): further taps on 开始挑战 are dropped. */
+  private starting = false;
+
   override onLoad(): void {
     super.onLoad();
-    // The one control of the menu: back to the hub's menu (the menu is bare after a run, or with no power).
+    // 开始挑战 starts a new timed run (after a run's result, or once power is back); 返回 goes to the hub's menu.
+    this.btnStartTimer = this.node.find("btn_start");
+    onClick(this.btnStartTimer, () => this.onStartTimerClick());
     onClick(this.node.find("btn_back"), () => {
       click();
       engine().loadScene(MENU_SCENE);
@@ -185,12 +195,22 @@ export class Tarvex_MenuLayer extends Tarvex_HeaderLayer {
     this.rendorBars();
   }
 
+  override onDisable(): void {
+    super.onDisable();
+    this.starting = false;
+  }
+
   onStartTimerClick(): void {
+    if (this.starting) return;
     if (!clickWithPower()) return;
     const d = data();
     d.mode = ENUM_GAME_MODE.TIMER;
     d.save();
-    transition(ENUM_UI_TYPE.MENU, ENUM_UI_TYPE.MAIN, () => gm()?.onGameStart());
+    this.starting = true;
+    transition(ENUM_UI_TYPE.MENU, ENUM_UI_TYPE.MAIN, () => {
+      this.starting = false;
+      gm()?.onGameStart();
+    });
   }
 
   onStartLevelClick(): void {
@@ -267,13 +287,24 @@ export class Tarvex_MainLayer extends Tarvex_Baselayer {
     setText(this.clockLabel, Tarvex_Utils.formatSeconds(data().seconds, "h:i:s"));
   }
 
-  /** The banner "难度升级" slides in from the right, holds a second, and slides out to the left. */
+  /**
+   * The banner "难度升级" slides in from beyond the right edge, holds a
+   * second in the middle, and slides out beyond the left edge, where it is
+   * hidden (a wide window shows more than the design's width).
+   */
   setLevelUpNotice(): void {
     const n = this.levelUp;
     if (!n) return;
     engine().tweens.stopAllByTarget(n);
-    n.x = 600;
-    tween(n).to(0.5, { x: 0 }).delay(1).to(0.5, { x: -600 }).start();
+    const off = bannerReach(engine().view.visibleWidth, n.width);
+    n.active = true;
+    n.x = off;
+    tween(n)
+      .to(0.5, { x: 0 })
+      .delay(1)
+      .to(0.5, { x: -off })
+      .call(() => (n.active = false))
+      .start();
   }
 
   onPauseClick(): void {

@@ -5,26 +5,53 @@
  * built from their data with the cars, exits and blocks in place; the others
  * hold an empty `board` that `Tarvex_Board.init` fills.
  */
-import { BoxCollider, Component, makeNode, makeRect, makeSprite, ParticleEmitter, tween, type Engine, type Node } from "../../../../engine";
+import { BoxCollider, Component, engine, makeNode, makeRect, makeSprite, ParticleEmitter, tween, type Engine, type Node } from "../../../../engine";
 import { ENUM_COLLIDER_TYPE } from "../manager/Tarvex_Enum";
 import { CLEVEL_Data, LEVEL_DATA, type LevelRow } from "../manager/Tarvex_DataManager";
 import { PALETTE, SPRITE_FOLDER } from "./Tarvex_Art";
 import { HAND_BOARDS } from "./Tarvex_Boards";
 import { END_THICKNESS, placeLayout, Tarvex_Board } from "./Tarvex_Board";
 import { Tarvex_Car } from "./Tarvex_Car";
-import type { Dir } from "./Tarvex_BoardRules";
+import { isVertical, type Dir } from "./Tarvex_BoardRules";
 
 export const PREFAB_FOLDER = "Tarvex/prefab";
 
-/** The pointing hand's bob, for as long as it is shown. */
+/**
+ * The pointing hand on a car: it shows the drag that car wants. Pressed at
+ * its rest place, it slides `dragX`, `dragY` (along the car's axis, the way
+ * the car must go), lets go and fades, and starts again, for as long as it
+ * is shown.
+ */
 export class Tarvex_TipHand extends Component {
   static override componentName = "Tarvex_TipHand";
+  dragX = 0;
+  dragY = 0;
+  private restX = 0;
+  private restY = 0;
+  override onLoad(): void {
+    this.restX = this.node.x;
+    this.restY = this.node.y;
+  }
   override onEnable(): void {
-    const y = this.node.y;
-    tween(this.node)
-      .sequence(tween(this.node).to(0.4, { y: y - 18, scale: 0.92 }), tween(this.node).to(0.4, { y, scale: 1 }))
+    const n = this.node;
+    const press = () => {
+      n.setPosition(this.restX, this.restY);
+      n.opacity = 255;
+      n.scale = 1;
+    };
+    press();
+    tween(n)
+      .sequence(
+        tween(n).to(0.2, { scale: 0.88 }),
+        tween(n).to(0.6, { x: this.restX + this.dragX, y: this.restY + this.dragY }, { easing: "sineInOut" }),
+        tween(n).to(0.25, { scale: 1, opacity: 0 }),
+        tween(n).delay(0.35).call(press),
+      )
       .repeatForever()
       .start();
+  }
+  override onDisable(): void {
+    engine().tweens.stopAllByTarget(this.node);
   }
 }
 
@@ -137,9 +164,15 @@ export function buildBoardPrefab(name: string, row: LevelRow): Node {
     }, board, hand.layout);
     if (hand.tipCar !== null) {
       const car = board.children.filter((n) => n.getComponent(Tarvex_Car))[hand.tipCar];
-      if (car) {
+      const placed = hand.layout.cars[hand.tipCar];
+      if (car && placed) {
         const tip = makeSprite(car, "tip", `${SPRITE_FOLDER}/hand`, { width: 80, height: 96, x: 30, y: -40 });
-        tip.node.addComponent(Tarvex_TipHand);
+        const drag = tip.node.addComponent(Tarvex_TipHand);
+        // The way the car has to go first: one cell along its axis.
+        const sense = hand.solution.find((m) => m.car === hand.tipCar)?.sense ?? 1;
+        const vertical = isVertical(placed.dir);
+        drag.dragX = vertical ? 0 : sense * hand.layout.unit;
+        drag.dragY = vertical ? sense * hand.layout.unit : 0;
       }
     }
   }
