@@ -21,7 +21,7 @@ import {
 import type { Engine } from "../engine";
 import { log } from "../core/log";
 import { colorToNumber, type Color } from "../core/math";
-import type { Node } from "../node";
+import { closeTreeEpoch, type Node } from "../node";
 import type { SpriteFrame, Texture } from "../resources";
 import type { GraphicsCommand } from "../ui/graphicsCommands";
 import { Graphics } from "../ui/graphics";
@@ -54,6 +54,8 @@ interface RenderData {
   alpha: number;
   /** Whether the container is shown (the last `active` copied). */
   shown: boolean;
+  /** The tree epoch up to which the whole subtree is mirrored (-1: not yet, or hidden since). */
+  seen: number;
   childRev: number;
   visual: Visual | null;
   visualRev: number;
@@ -79,7 +81,7 @@ export class PixiRenderer {
   private ready = false;
   private host: HTMLElement | null = null;
   private sizeWatch: ResizeObserver | null = null;
-  /** Containers made per frame (the bench reads it). */
+  /** Nodes looked at in the last frame (the bench reads it). */
   stats = { nodes: 0 };
 
   constructor(private engine: Engine) {}
@@ -142,6 +144,16 @@ export class PixiRenderer {
     if (this.ready) this.sync(this.engine.root);
   }
 
+  /**
+   * Mirrors a subtree into pixi. Only what changed since the last mirror is
+   * walked: a subtree whose mark (the epoch of its last change) is not newer
+   * than the epoch it was last mirrored up to is left as it stands.
+   */
+  private sync(n: Node): RenderData {
+    this.stats.nodes = 0;
+    return this.syncTree(n, closeTreeEpoch());
+  }
+
   /** Mirrors the tree into pixi and draws one frame. */
   render(): void {
     if (!this.ready) return;
@@ -150,7 +162,6 @@ export class PixiRenderer {
     const v = this.engine.view;
     this.worldLayer.position.set(v.offsetX, v.offsetY + v.visibleHeight * v.scale);
     this.worldLayer.scale.set(v.scale, v.scale);
-    this.stats.nodes = 0;
     const rootData = this.sync(this.engine.root);
     if (rootData.c.parent !== this.worldLayer) this.worldLayer.addChild(rootData.c);
     this.ledger.sweep((t) => this.release(t));
@@ -163,7 +174,7 @@ export class PixiRenderer {
     let d = n.renderData as RenderData | undefined;
     if (!d) {
       const c = new Container();
-      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, shown: true, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null };
+      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, shown: true, seen: -1, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null };
       n.renderData = d;
     }
     return d;
@@ -215,12 +226,14 @@ export class PixiRenderer {
     d.sx = NaN;
     d.alpha = NaN;
     d.shown = true;
+    d.seen = -1;
     d.childRev = -1;
     if (leaf) d.view = c;
   }
 
-  private sync(n: Node): RenderData {
+  private syncTree(n: Node, upTo: number): RenderData {
     const d = (n.renderData as RenderData | undefined) ?? this.dataOf(n);
+    if (n.treeMark <= d.seen) return d;
     this.stats.nodes++;
     // Most nodes in most frames have at most moved: that path stays short. (A visual's change marks its node's look.)
     if (d.lookRev !== n.lookRevision || d.childRev !== n.childrenRevision) this.syncNode(n, d);
@@ -228,9 +241,11 @@ export class PixiRenderer {
       d.rev = n.revision;
       this.syncTransform(n, d);
     }
+    // A hidden node's children wait until it shows again: its subtree is not mirrored up to now.
     if (!n.active) return d;
     const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
+    for (let i = 0; i < kids.length; i++) this.syncTree(kids[i], upTo);
+    d.seen = upTo;
     return d;
   }
 
