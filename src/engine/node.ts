@@ -365,6 +365,17 @@ export class Node {
     this._mark();
   }
 
+  /** @internal Place and turn in one change (the physics world writes bodies back this way); the values are finite. */
+  _place(x: number, y: number, angle: number): void {
+    if (x === this._x && y === this._y && angle === this._angle) return;
+    this._x = x;
+    this._y = y;
+    this._angle = angle;
+    this._localVersion++;
+    this.revision++;
+    this._mark();
+  }
+
   /** Uniform scale; reads back scaleX. */
   get scale(): number {
     return this._scaleX;

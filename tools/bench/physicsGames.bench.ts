@@ -88,7 +88,7 @@ function report(name: string, runs: { layer: number[]; raw: number[]; correction
 
 it("physics on the fruit merge game's world: 60 fruits falling and merging", async () => {
   const runs = [];
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < 8; round++) {
     const rig = await fieldRig();
     const fruits = Array.from({ length: 60 }, (_, i) => ({ indexNum: (Math.floor(i / 2) % 5) + 1, ballId: i + 1, x: -300 + (i % 8) * 86, y: rig.floorY + 60 + Math.floor(i / 8) * 120, angle: 0 }));
     rig.restore({ ballId_now: 61, fruits, waiting: { indexNum: 2, ballId: 61 } });
@@ -114,7 +114,7 @@ function freeCars(w: PhysicsWorld): Node[] {
 
 it("physics on the car park's world: level 20 while three vehicles start and drive off", async () => {
   const runs = [];
-  for (let round = 0; round < 6; round++) {
+  for (let round = 0; round < 8; round++) {
     const { e } = await openLevel({ level: 20 });
     const w = physicsWorld(e);
     const cars = freeCars(w).slice(0, 3);
