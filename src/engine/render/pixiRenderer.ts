@@ -15,6 +15,7 @@ import {
   Rectangle,
   Sprite as PixiSprite,
   Text,
+  TextStyle,
   Texture as PixiTexture,
   type TextStyleOptions,
 } from "pixi.js";
@@ -32,6 +33,7 @@ import { visualOf, type Visual } from "../ui/visual";
 import { cappedResolution, drawnResolution, DRAWN_RESOLUTION } from "../textureSize";
 import { TextureLedger } from "../textureLedger";
 import { dropStaleEntries } from "./staleEntries";
+import { TextTextureKeeper, type TextTextureTable } from "./textKeeper";
 
 /** How the renderer destroys its objects: with their children and the drawings' own batch data. */
 const DESTROY = { children: true, context: true } as const;
@@ -83,6 +85,10 @@ export class PixiRenderer {
   private sizeWatch: ResizeObserver | null = null;
   /** Nodes looked at in the last frame (the bench reads it). */
   stats = { nodes: 0 };
+  /** Keeps the textures of texts that went, for the same texts coming back. */
+  private textKeeper: TextTextureKeeper | null = null;
+  /** Text styles by what they set, shared by the labels that look alike (a style works out its font and key once). */
+  private textStyles = new Map<string, TextStyle>();
 
   constructor(private engine: Engine) {}
 
@@ -112,8 +118,12 @@ export class PixiRenderer {
       });
     }
     this.engine.renderRelease = (n) => this.dispose(n);
+    const table = (this.app.renderer as unknown as { canvasText?: TextTextureTable }).canvasText;
+    if (table?._activeTextures && typeof table.returnTexture === "function") this.textKeeper = new TextTextureKeeper(table);
     this.engine.events.on("scene-launched", () => {
       this.ledger.wantSweep();
+      this.textKeeper?.releaseAll();
+      this.textStyles.clear();
       // Text measurements keep their styles: a left scene's go with it.
       (CanvasTextMetrics as unknown as { _measurementCache?: { clear?: () => void } })._measurementCache?.clear?.();
       dropStaleEntries(this.app.renderer);
@@ -555,24 +565,33 @@ export class PixiRenderer {
       view = new Text({ text: "" });
       this.setView(d, view);
     }
-    const style: TextStyleOptions = {
-      fontFamily: l.fontFamily,
-      fontSize: l.drawnFontSize,
-      fontWeight: l.bold ? "bold" : "normal",
-      fill: colorToNumber(l.color),
-      align: l.hAlign,
-      lineHeight: l.overflow === "shrink" ? l.drawnFontSize * 1.2 : l.lineHeight,
-      padding: l.outline ? l.outline.width + 2 : 2,
-    };
-    if (l.outline) style.stroke = { color: colorToNumber(l.outline.color), width: l.outline.width * 2, join: "round" };
-    view.style = style;
+    const lineHeight = l.overflow === "shrink" ? l.drawnFontSize * 1.2 : l.lineHeight;
+    const fill = colorToNumber(l.color);
+    const stroke = l.outline ? { color: colorToNumber(l.outline.color), width: l.outline.width * 2 } : null;
+    const key = `${l.fontFamily}|${l.drawnFontSize}|${l.bold ? 1 : 0}|${fill}|${l.hAlign}|${lineHeight}|${stroke ? `${stroke.color}/${stroke.width}` : ""}`;
+    let style = this.textStyles.get(key);
+    if (!style) {
+      const opts: TextStyleOptions = {
+        fontFamily: l.fontFamily,
+        fontSize: l.drawnFontSize,
+        fontWeight: l.bold ? "bold" : "normal",
+        fill,
+        align: l.hAlign,
+        lineHeight,
+        padding: l.outline ? l.outline.width + 2 : 2,
+      };
+      if (stroke) opts.stroke = { ...stroke, join: "round" };
+      style = new TextStyle(opts);
+      this.textStyles.set(key, style);
+    }
+    if (view.style !== style) view.style = style;
     view.resolution = this.textResolution();
     view.text = l.lines.join("\n");
     view.alpha = l.color.a / 255;
     const w = n.width;
     const h = n.height;
     const tw = view.width;
-    const th = l.lines.length * (style.lineHeight as number);
+    const th = l.lines.length * lineHeight;
     const left = -n.anchorX * w;
     const top = -(1 - n.anchorY) * h;
     const x = l.hAlign === "left" ? left : l.hAlign === "right" ? left + w - tw : left + (w - tw) / 2;
