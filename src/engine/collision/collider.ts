@@ -62,6 +62,9 @@ export abstract class Collider extends Component {
   /** @internal The shape of the latest test. */ _tested: WorldShape | null = null;
   /** @internal The matrix of the latest test. */ _testedMatrix: Mat2D | null = null;
   /** @internal The box of the test before the latest. */ _previousAabb: Rect | null = null;
+  /** @internal Bumped by every change of the shape's settings. */ _shapeRev = 0;
+  /** @internal The settings' revision and the node's look revision the latest tested shape was made for. */ _testedRev = -1;
+  /** @internal */ _testedLook = -1;
 
   protected abstract readonly kindName: string;
 
@@ -80,7 +83,9 @@ export abstract class Collider extends Component {
   }
   set offset(p: Point) {
     const q = checkPoint(p, "offset", this.node, this.kindName);
-    if (q) this._offset = q;
+    if (!q) return;
+    this._offset = q;
+    this._shapeRev++;
   }
 
   override onEnable(): void {
@@ -154,7 +159,9 @@ export class BoxCollider extends Collider {
   }
   set size(s: Size) {
     const v = checkSize(s, this.node, this.kindName);
-    if (v) this._size = v;
+    if (!v) return;
+    this._size = v;
+    this._shapeRev++;
   }
 
   _localShape() {
@@ -179,7 +186,9 @@ export class CircleCollider extends Collider {
   }
   set radius(r: number) {
     const v = checkRadius(r, this.node, this.kindName);
-    if (v !== null) this._radius = v;
+    if (v === null) return;
+    this._radius = v;
+    this._shapeRev++;
   }
 
   _localShape() {
@@ -208,6 +217,7 @@ export class PolygonCollider extends Collider {
     if (!v) return;
     this._points = v;
     this._convex = isConvex(v);
+    this._shapeRev++;
   }
 
   _localShape() {
