@@ -164,11 +164,12 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
    * (the source of a function `(engine, frameIndex, state)`, the input a
    * player would give), the engine's frame and the drawing are timed
    * together; `prep` (the same kind) runs before each, untimed (a board
-   * set up again, say). After each frame, untimed, the drawn leaves that moved are
-   * counted. Answers the frame times, the moved counts, and the drawn
-   * leaves and their distinct textures at the end.
+   * set up again, say). After each frame, untimed, the drawn leaves that
+   * moved are counted, unless `count` is false (the main thread's time then
+   * holds the frames alone). Answers the frame times, the moved counts, and
+   * the drawn leaves (their distinct textures, their boxes) at the end.
    */
-  hook.benchFrames = async (frames: number, drive?: string, prep?: string) => {
+  hook.benchFrames = async (frames: number, drive?: string, prep?: string, count = true) => {
     type Step = (e: Engine, f: number, s: Record<string, unknown>, draw: () => void) => void;
     const fn = drive ? ((0, eval)(`(${drive})`) as Step) : null;
     const before = prep ? ((0, eval)(`(${prep})`) as Step) : null;
@@ -206,23 +207,30 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
         const t0 = performance.now();
         benchTimedFrame(f);
         times.push(performance.now() - t0);
-        moved.push(look().n);
+        if (count) moved.push(look().n);
       }
     });
     const leaves = look().leaves;
     const textures = new Set(leaves.map((c) => (c as PixiSprite).texture?.source ?? c)).size;
-    return { times, moved, drawn: leaves.length, textures };
+    // where each leaf is drawn and how big (in canvas pixels), for the raw side to draw as much
+    const boxes: number[] = [];
+    for (const c of leaves) {
+      const b = c.getBounds();
+      boxes.push(b.x + b.width / 2, b.y + b.height / 2, Math.max(1, b.width), Math.max(1, b.height));
+    }
+    return { times, moved, drawn: leaves.length, textures, boxes };
   };
   /**
    * The raw reference of `benchFrames`: a PixiJS application of its own in
    * the page, the same size, drawing `drawn` sprites of `textures` pictures,
-   * of which `moved[f]` move in frame f (the sequence repeats). Made at the
+   * each where and as big as the game's leaf of that place in `boxes`, of
+   * which `moved[f]` move in frame f (the sequence repeats). Made at the
    * first call and kept (and grown) for the next ones, until the page closes:
    * destroying a second application breaks PixiJS's pooled batches that the
    * game's renderer shares.
    */
   let raw: { app: Application; tex: Texture[]; sprites: { s: PixiSprite; vx: number; vy: number }[] } | null = null;
-  hook.benchRawFrames = async (frames: number, drawn: number, textures: number, moved: number[]) => {
+  hook.benchRawFrames = async (frames: number, drawn: number, textures: number, moved: number[], boxes: number[] = []) => {
     if (!raw) {
       const app = new Application();
       await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl" });
@@ -242,7 +250,16 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
       app.stage.addChild(s);
       sprites.push({ s, vx: (r() - 0.5) * 4, vy: (r() - 0.5) * 4 });
     }
-    for (let i = 0; i < sprites.length; i++) sprites[i].s.visible = i < drawn;
+    for (let i = 0; i < sprites.length; i++) {
+      const s = sprites[i].s;
+      s.visible = i < drawn;
+      // the game's leaf i: its place and size on the canvas
+      if (i < drawn && boxes.length >= 4 * (i + 1)) {
+        s.position.set(boxes[4 * i], boxes[4 * i + 1]);
+        s.width = boxes[4 * i + 2];
+        s.height = boxes[4 * i + 3];
+      }
+    }
     const times: number[] = [];
     await loopAside(async () => {
       for (let f = 0; f < frames; f++) {

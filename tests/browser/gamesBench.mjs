@@ -1,6 +1,7 @@
 // Each game's busiest scene under 4x CPU throttling at 405 x 720, beside raw
-// PixiJS drawing as many objects with as many moving a frame, in the same
-// page, rounds alternating which side goes first. Prints, asserts nothing.
+// PixiJS drawing as many objects, where and as big as the scene's, with as
+// many moving a frame, in the same page, rounds alternating which side goes
+// first. Prints, asserts nothing.
 //
 // A scene is reached through the hub (the test hook on the manual clock),
 // then measured frame by frame in the page (`__test.benchFrames`): each
@@ -100,18 +101,18 @@ export async function benchGame(ctx, name, opts = {}) {
   const cdp = await context.newCDPSession(page);
   const throttle = (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
   const src = (fn) => (fn ? fn.toString() : "");
-  const run = (n) => page.evaluate(([k, d, p]) => window.__test.benchFrames(k, d, p), [n, src(scene.drive), src(scene.prep)]);
-  const rawRun = (n, c) => page.evaluate(([k, d, tx, mv]) => window.__test.benchRawFrames(k, d, tx, mv), [n, c.drawn, c.textures, c.moved]);
+  // Only the warm-up counts the moving leaves (the raw side replays its counts): the measured frames run alone.
+  const run = (n, count = false) => page.evaluate(([k, d, p, c]) => window.__test.benchFrames(k, d, p, c), [n, src(scene.drive), src(scene.prep), count]);
+  const rawRun = (n, c) => page.evaluate(([k, d, tx, mv, bx]) => window.__test.benchRawFrames(k, d, tx, mv, bx), [n, c.drawn, c.textures, c.moved, c.boxes]);
   try {
     const title = await scene.enter(t, page);
     await scene.arm?.(t, page, 0);
     await throttle(4);
     // A warm-up segment: the page's code runs hot, and the counts the raw side copies are known.
-    let counts = await run(frames);
+    const counts = await run(frames, true);
     if (opts.shot) await shot(page, `bench-${name}`);
     const game = [];
     const raw = [];
-    const moved = [];
     let prof = null;
     if (opts.profile) {
       await cdp.send("Profiler.enable");
@@ -126,12 +127,8 @@ export async function benchGame(ctx, name, opts = {}) {
       }
       const order = opts.profile ? ["game"] : r % 2 ? ["raw", "game"] : ["game", "raw"];
       for (const side of order) {
-        if (side === "game") {
-          const g = await run(frames);
-          game.push(...g.times);
-          moved.push(...g.moved);
-          counts = g;
-        } else raw.push(...(await rawRun(frames, counts)).times);
+        if (side === "game") game.push(...(await run(frames)).times);
+        else raw.push(...(await rawRun(frames, counts)).times);
       }
     }
     if (opts.profile) {
@@ -141,7 +138,7 @@ export async function benchGame(ctx, name, opts = {}) {
     }
     await throttle(1);
     const g = summary(game);
-    const movedMean = moved.reduce((a, b) => a + b, 0) / moved.length;
+    const movedMean = counts.moved.reduce((a, b) => a + b, 0) / counts.moved.length;
     const head = `${scene.label}${title ? ` (${title})` : ""}`;
     const gameText = `script p50 ${f2(g.p50)} ms, p95 ${f2(g.p95)} ms over ${g.frames} frames`;
     if (opts.profile) return { name, game: g, line: `${head}, profiled: ${gameText}\n${profileTable(prof)}`, errors };
