@@ -165,8 +165,8 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
    * player would give), the engine's frame and the drawing are timed
    * together; `prep` (the same kind) runs before each, untimed (a board
    * set up again, say). After each frame, untimed, the drawn leaves that
-   * moved are counted, unless `count` is false (the main thread's time then
-   * holds the frames alone). Answers the frame times, the moved counts, and
+   * moved are counted, unless `count` is false (nothing but the frames then
+   * runs in the page). Answers the frame times, the moved counts, and
    * the drawn leaves (their distinct textures, their boxes) at the end.
    */
   hook.benchFrames = async (frames: number, drive?: string, prep?: string, count = true) => {

@@ -254,7 +254,24 @@ export class PixiRenderer {
     // A hidden node's children wait until it shows again: its subtree is not mirrored up to now.
     if (!n.active) return d;
     const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.syncTree(kids[i], upTo);
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      const kd = k.renderData as RenderData | undefined;
+      if (kd !== undefined) {
+        if (k.treeMark <= kd.seen) continue;
+        // A childless picture that at most moved (most nodes of a busy frame): its transform, without a walk of its own.
+        if (kd.leaf && kd.lookRev === k.lookRevision && kd.childRev === k.childrenRevision) {
+          this.stats.nodes++;
+          if (kd.rev !== k.revision) {
+            kd.rev = k.revision;
+            this.syncTransform(k, kd);
+          }
+          if (k.active) kd.seen = upTo;
+          continue;
+        }
+      }
+      this.syncTree(k, upTo);
+    }
     d.seen = upTo;
     return d;
   }
