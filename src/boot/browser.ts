@@ -66,6 +66,7 @@ export async function startBrowser(): Promise<void> {
   // ("scene CollectionHome"), which the bench reads.
   engine.events.on("scene-launching", (name: string) => performance.mark(`scene ${name}`));
   engine.loadScene(first);
-  engine.startLoop((cb) => requestAnimationFrame(cb), () => renderer.render());
+  // On the manual clock the test hook owns the frames: it draws when it steps or is asked to.
+  if (!(engine.clock.manual && settings.test)) engine.startLoop((cb) => requestAnimationFrame(cb), () => renderer.render());
   (window as any).__ready = true;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { makeLabel, makeNode } from "../engine";
+import { createEngine, makeLabel, makeNode, MapBackend, RealClock, SilentBackend } from "../engine";
+import { NodeFileBackend } from "../engine/nodeBackend";
 import { createTestEngine, runScene } from "../engine/testing";
 import { makeTestHook } from "./testHook";
 
@@ -21,5 +22,21 @@ describe("test hook", () => {
       ["item", 10, "b"],
     ]);
     expect(makeTestHook(e).nodeTree("Canvas/none")).toBeNull();
+  });
+
+  it("on the manual clock draws once at the end of each step and when asked, on the real clock only when asked", async () => {
+    const real = () => createEngine({ clock: new RealClock(), resourceBackend: new NodeFileBackend(), storeBackend: new MapBackend(), soundBackend: new SilentBackend() });
+    for (const [make, perStep] of [[createTestEngine, 1], [real, 0]] as const) {
+      const e = make();
+      await runScene(e, "hookDraw", () => {});
+      const drawn: number[] = [];
+      const hook = makeTestHook(e, () => drawn.push(e.frame));
+      const f0 = e.frame;
+      await hook.step(2);
+      await hook.step(0.1);
+      expect(drawn).toEqual(perStep ? [f0 + 120, f0 + 126] : []);
+      expect(hook.draw()).toBe(true);
+      expect(drawn.length).toBe(2 * perStep + 1);
+    }
   });
 });

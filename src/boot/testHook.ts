@@ -71,15 +71,29 @@ function treeOf(n: Node): TreeItem {
   return { name: n.name, active: n.activeInHierarchy, children: n.children.filter((c) => c.isValid).map(treeOf) };
 }
 
-export function makeTestHook(engine: Engine) {
+/**
+ * The hook over an engine; `draw` draws the page's picture now. On the manual
+ * clock the page draws only when the hook asks (the clock owns its frames, so
+ * an idle page costs nothing): once at the end of every `step`, and at `draw()`
+ * (before a screenshot or a pixel read).
+ */
+export function makeTestHook(engine: Engine, draw: () => void = () => {}) {
   const hook = {
     scene: () => engine.sceneName,
     now: () => engine.now(),
+    /** Seconds of frames the engine has run: the game's own time, which falls behind the wall clock on a busy machine. */
+    time: () => engine.time,
     /** Runs frames of 1/60 s covering `seconds`, letting loads finish between frames. */
     step: async (seconds: number) => {
       // Yielding to the page only every few frames keeps long steps quick in a slow browser.
       await engine.run(Number(seconds) || 0, { yieldEvery: 12 });
+      if (engine.clock.manual) draw();
       return engine.now();
+    },
+    /** Draws the picture of the tree as it stands now. */
+    draw: () => {
+      draw();
+      return true;
     },
     node: (path: string) => {
       const n = engine.find(path);
@@ -133,6 +147,6 @@ export function makeTestHook(engine: Engine) {
   return hook;
 }
 
-export function installTestHook(engine: Engine): void {
-  (window as any).__test = makeTestHook(engine);
+export function installTestHook(engine: Engine, draw?: () => void): void {
+  (window as any).__test = makeTestHook(engine, draw);
 }

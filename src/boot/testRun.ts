@@ -19,7 +19,7 @@ export async function installTestRun(engine: Engine, renderer: PixiRenderer): Pr
   demo.registerDemoScenes(engine);
   platformDemo.registerPlatformDemoScenes(engine);
   physicsDemo.registerPhysicsDemo(engine);
-  hook.installTestHook(engine);
+  hook.installTestHook(engine, () => renderer.render());
   const h = (window as any).__test;
   const p = platform.platformTestHook;
   h.bridge = () => p.bridge();

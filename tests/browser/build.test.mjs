@@ -2,7 +2,7 @@
 // the entry and what it imports statically hold no game, no physics world or
 // planck, no map reader, no sound library, no host adapter and no test-only
 // code; each game's chunk is reached only through a dynamic import.
-import assert from "node:assert/strict";
+import { expect, test } from "./site.mjs";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { readBuild, ROOT } from "./lib.mjs";
@@ -10,48 +10,41 @@ import { readBuild, ROOT } from "./lib.mjs";
 /** The folders of the games manifest (src/games/manifest.ts). */
 const GAME_FOLDERS = [...readFileSync(join(ROOT, "src/games/manifest.ts"), "utf8").matchAll(/folder:\s*"([^"]+)"/g)].map((m) => m[1]);
 
-export const tests = [
-  {
-    name: "build: the entry imports no game, no physics, no map reader, no sound library, no host adapter, nothing test-only",
-    async fn() {
-      const b = readBuild();
-      const first = [...b.staticClosure(b.entryKey)];
-      const held = first.flatMap((k) => b.modules[b.manifest[k].file] ?? []);
-      assert.ok(held.some((m) => m.startsWith("src/Collection/")), "the entry holds the hub");
-      const banned = [
-        ["a game", /^src\/games\/(?!manifest\.ts$)/],
-        ["planck", /^node_modules\/planck\//],
-        ["the sound library", /^node_modules\/howler\//],
-        ["the physics world", /^src\/engine\/physics\/(world|body|colliders|contact)\.ts$/],
-        ["the map reader", /^node_modules\/fast-xml-parser\/|^src\/engine\/tiled\/tmxReader\.ts$/],
-        ["a host adapter", /^src\/Platform\/adapters\/_[a-z0-9]+\.ts$/],
-        ["test-only code", /^src\/boot\/(testRun|testHook|benchHook|demoScene|platformDemoScene)\.ts$|^src\/engine\/physics\/demo\.ts$/],
-      ];
-      for (const [what, re] of banned) assert.deepEqual(held.filter((m) => re.test(m)), [], `the first download holds ${what}`);
-    },
-  },
-  {
-    name: "build: each game's chunk is reached only through a dynamic import",
-    async fn() {
-      const b = readBuild();
-      assert.ok(GAME_FOLDERS.length >= 2, "the manifest lists the games");
-      for (const folder of GAME_FOLDERS) {
-        const key = `src/games/${folder}/index.ts`;
-        const chunk = b.manifest[key];
-        assert.ok(chunk, `${key} is a chunk of the build`);
-        assert.equal(chunk.isDynamicEntry, true, `${key} is loaded by a dynamic import`);
-        const staticUsers = Object.keys(b.manifest).filter((k) => (b.manifest[k].imports ?? []).includes(key));
-        assert.deepEqual(staticUsers, [], `nothing imports ${key} statically`);
-        const dynamicUsers = Object.keys(b.manifest).filter((k) => (b.manifest[k].dynamicImports ?? []).includes(key));
-        assert.ok(dynamicUsers.length > 0, `something imports ${key} dynamically`);
-        // The game's code is in its own chunks, which no other game's chunk and nothing of the first download loads statically.
-        for (const other of GAME_FOLDERS.filter((f) => f !== folder)) {
-          const closure = b.staticClosure(`src/games/${other}/index.ts`);
-          assert.ok(!closure.has(key), `${other} does not load ${folder} with it`);
-        }
-        const mods = b.modules[chunk.file] ?? [];
-        assert.ok(mods.some((m) => m.startsWith(`src/games/${folder}/`)), `${folder}'s chunk holds its code`);
-      }
-    },
-  },
-];
+test("build: the entry imports no game, no physics, no map reader, no sound library, no host adapter, nothing test-only", async () => {
+  const b = readBuild();
+  const first = [...b.staticClosure(b.entryKey)];
+  const held = first.flatMap((k) => b.modules[b.manifest[k].file] ?? []);
+  expect(held.some((m) => m.startsWith("src/Collection/")), "the entry holds the hub").toBeTruthy();
+  const banned = [
+    ["a game", /^src\/games\/(?!manifest\.ts$)/],
+    ["planck", /^node_modules\/planck\//],
+    ["the sound library", /^node_modules\/howler\//],
+    ["the physics world", /^src\/engine\/physics\/(world|body|colliders|contact)\.ts$/],
+    ["the map reader", /^node_modules\/fast-xml-parser\/|^src\/engine\/tiled\/tmxReader\.ts$/],
+    ["a host adapter", /^src\/Platform\/adapters\/_[a-z0-9]+\.ts$/],
+    ["test-only code", /^src\/boot\/(testRun|testHook|benchHook|demoScene|platformDemoScene)\.ts$|^src\/engine\/physics\/demo\.ts$/],
+  ];
+  for (const [what, re] of banned) expect(held.filter((m) => re.test(m)), `the first download holds ${what}`).toEqual([]);
+});
+
+test("build: each game's chunk is reached only through a dynamic import", async () => {
+  const b = readBuild();
+  expect(GAME_FOLDERS.length >= 2, "the manifest lists the games").toBeTruthy();
+  for (const folder of GAME_FOLDERS) {
+    const key = `src/games/${folder}/index.ts`;
+    const chunk = b.manifest[key];
+    expect(chunk, `${key} is a chunk of the build`).toBeTruthy();
+    expect(chunk.isDynamicEntry, `${key} is loaded by a dynamic import`).toBe(true);
+    const staticUsers = Object.keys(b.manifest).filter((k) => (b.manifest[k].imports ?? []).includes(key));
+    expect(staticUsers, `nothing imports ${key} statically`).toEqual([]);
+    const dynamicUsers = Object.keys(b.manifest).filter((k) => (b.manifest[k].dynamicImports ?? []).includes(key));
+    expect(dynamicUsers.length > 0, `something imports ${key} dynamically`).toBeTruthy();
+    // The game's code is in its own chunks, which no other game's chunk and nothing of the first download loads statically.
+    for (const other of GAME_FOLDERS.filter((f) => f !== folder)) {
+      const closure = b.staticClosure(`src/games/${other}/index.ts`);
+      expect(!closure.has(key), `${other} does not load ${folder} with it`).toBeTruthy();
+    }
+    const mods = b.modules[chunk.file] ?? [];
+    expect(mods.some((m) => m.startsWith(`src/games/${folder}/`)), `${folder}'s chunk holds its code`).toBeTruthy();
+  }
+});

@@ -67,6 +67,18 @@ export async function boardWorld(t, p) {
   return { x: board.worldX + p.x * root.scaleX, y: board.worldY + p.y * root.scaleY };
 }
 
+/** The vehicles on the board now. */
+export async function carCount(t) {
+  const tree = await t.h(() => window.__test.tree());
+  let n = 0;
+  const walk = (items) => items.forEach((i) => {
+    if (i.active && (i.name === "Car" || i.name === "RollerCar" || i.name === "AmbulanceCar")) n++;
+    walk(i.children);
+  });
+  walk(tree);
+  return n;
+}
+
 /** Taps a car of a level record through the hook's touches. */
 export async function tapCar(t, car) {
   const w = await boardWorld(t, mid(car.Points));

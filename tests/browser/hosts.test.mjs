@@ -1,6 +1,6 @@
 // Platform builds with the host stand-in (host=sim) boot to the home screen,
 // with the stand-in's host calls in the log.
-import assert from "node:assert/strict";
+import { expect, test } from "./site.mjs";
 import { hookOf, openGame, reachHome, shot } from "./lib.mjs";
 
 const RUNS = [
@@ -11,18 +11,16 @@ const RUNS = [
   { platform: "头条", product: 3 },
 ];
 
-export const tests = RUNS.map((run) => ({
-  name: `host stand-in: ${run.platform} boots to the home screen`,
-  async fn(ctx) {
+for (const run of RUNS) {
+  test(`host stand-in: ${run.platform} boots to the home screen`, async ({ site }) => {
     const q = new URLSearchParams({ platform: run.platform, product: String(run.product), host: "sim" });
-    const { page, context, errors } = await openGame(ctx, q.toString());
+    const { page, errors } = await openGame(site, q.toString());
     const t = hookOf(page);
     await reachHome(t);
     const hostLines = (await t.logs()).filter((l) => l.includes("[宿主模拟]"));
-    assert.ok(hostLines.length > 0, "the host stand-in's calls are in the log");
+    expect(hostLines.length > 0, "the host stand-in's calls are in the log").toBeTruthy();
     await t.step(0.5);
     await shot(page, `hosts-${run.platform}`);
-    assert.deepEqual(errors, []);
-    await context.close();
-  },
-}));
+    expect(errors).toEqual([]);
+  });
+}

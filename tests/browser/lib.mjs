@@ -1,8 +1,10 @@
-// Small browser-test kit: serves the built site, starts the system Chromium
-// through playwright-core, runs test files, saves screenshots, and drives a
-// page through its test hook (stepping the clock, the consent, the hub menu).
+// Small browser-test kit: serves the built site, starts the system Chromium,
+// saves screenshots, and drives a page through its test hook (stepping the
+// clock, the consent, the hub menu). The browser tests run on Playwright's
+// runner (playwright.config.mjs, site.mjs); the bench and the preview shooters
+// use the same kit on their own.
 import assert from "node:assert/strict";
-import { existsSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { execFileSync } from "node:child_process";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,6 +12,21 @@ import { gzipSync } from "node:zlib";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const RESULTS = join(ROOT, "test-results");
+
+/**
+ * How much slower than a quiet machine this one may be (TEST_TIME_SCALE,
+ * default 1): every wall-clock bound of the browser tests is multiplied by it.
+ */
+export const TIME_SCALE = (() => {
+  const v = Number(process.env.TEST_TIME_SCALE ?? 1);
+  return Number.isFinite(v) && v > 0 ? v : 1;
+})();
+
+/** A wall-clock bound in ms, scaled by TEST_TIME_SCALE. */
+export const scaled = (ms) => Math.round(ms * TIME_SCALE);
+
+/** Chromium's switches: no network of its own, software WebGL. */
+export const BROWSER_ARGS = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--use-gl=swiftshader", "--enable-unsafe-swiftshader"];
 
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -75,23 +92,24 @@ function gzipFiles() {
 }
 
 export async function launchBrowser() {
-  const { chromium } = await import("playwright-core");
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--use-gl=swiftshader", "--enable-unsafe-swiftshader"],
-  });
+  const { chromium } = await import("@playwright/test");
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS });
 }
 
 /**
  * Opens the site with a query (test=1 and clock=manual added) in a fresh
  * profile and waits for the hook. `opts.before(page)` runs before the page
- * loads (to answer requests with `page.route`, say).
+ * loads (to answer requests with `page.route`, say). Where `ctx.opened` is a
+ * list (the test runner's `site`), the page goes on it, so the runner closes
+ * it after the test and keeps its log when the test fails.
  */
 export async function openGame(ctx, query = "", opts = {}) {
   const context = await ctx.browser.newContext({ viewport: opts.viewport ?? { width: 405, height: 720 }, deviceScaleFactor: opts.scale ?? 1 });
   const page = await context.newPage();
   const errors = [];
+  const consoleLines = [];
+  ctx.opened?.push({ page, context, consoleLines });
+  page.on("console", (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
   page.on("pageerror", (e) => errors.push(String(e)));
   // The network log: every URL the page asks for, in order.
   const requests = [];
@@ -102,11 +120,11 @@ export async function openGame(ctx, query = "", opts = {}) {
   if (!q.has("clock")) q.set("clock", "manual");
   await page.goto(`${ctx.url}?${q.toString()}`);
   await waitForHook(page);
-  return { page, context, errors, requests };
+  return { page, context, errors, requests, consoleLines };
 }
 
 function waitForHook(page) {
-  return page.waitForFunction(() => window.__ready === true && !!window.__test, null, { timeout: 30000 });
+  return page.waitForFunction(() => window.__ready === true && !!window.__test, null, { timeout: scaled(30000) });
 }
 
 /** Reloads the page (the same profile) and waits for its test hook. */
@@ -166,16 +184,30 @@ export async function openMenu(t) {
 
 export async function shot(page, name) {
   mkdirSync(RESULTS, { recursive: true });
-  // Two animation frames so the last state is drawn.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await drawNow(page);
   const file = join(RESULTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
 }
 
+/**
+ * Draws the page's picture as the tree stands (on the manual clock the page
+ * draws only when asked) and waits until it is on screen.
+ */
+export async function drawNow(page) {
+  await page.evaluate(async () => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    // A resize just made reaches the page's size watch within the next frames.
+    await frames();
+    window.__test?.draw?.();
+    await frames();
+  });
+}
+
 /** Samples the canvas: how many distinct colours a grid of points shows. */
 export async function canvasColours(page) {
   return page.evaluate(() => {
+    window.__test?.draw?.();
     const c = document.querySelector("canvas");
     const off = document.createElement("canvas");
     off.width = c.width;
@@ -192,11 +224,6 @@ export async function canvasColours(page) {
   });
 }
 
-export function testFiles() {
-  const dir = join(ROOT, "tests/browser");
-  return readdirSync(dir).filter((f) => f.endsWith(".test.mjs")).sort().map((f) => join(dir, f));
-}
-
 /** Drags the hub's game list through the hook until the node's centre is on screen; the finger rests before it lifts. */
 export async function scrollIntoView(t, path) {
   const info = await t.node(path);
@@ -211,14 +238,52 @@ export async function scrollIntoView(t, path) {
   await t.step(0.1);
 }
 
+/** The game's own time in seconds (frames run), or null on the manual clock, where frames run only when a test steps. */
+async function gameTime(page) {
+  return page.evaluate(() => (new URLSearchParams(window.location.search).get("clock") === "manual" ? null : window.__test.time()));
+}
+
+/**
+ * Waits until the game has run `seconds` of its own frames: a timing the game
+ * sets (a dialog popping in, a held press) waited out on the game's time,
+ * which on a busy machine falls behind the wall clock, however far. It fails
+ * when the game's time stands still for 10 s (scaled); on the manual clock it
+ * waits that long on the wall clock.
+ */
+export async function gameWait(page, seconds) {
+  const from = await gameTime(page);
+  if (from === null) return page.waitForTimeout(seconds * 1000);
+  await page.evaluate(
+    ([target, stillMs]) =>
+      new Promise((resolve, reject) => {
+        let last = window.__test.time();
+        let since = performance.now();
+        const look = () => {
+          const t = window.__test.time();
+          if (t >= target) return resolve();
+          if (t !== last) [last, since] = [t, performance.now()];
+          else if (performance.now() - since > stillMs) return reject(new Error(`the game's time stood still at ${t} s`));
+          setTimeout(look, 20);
+        };
+        look();
+      }),
+    [from + seconds - 1e-6, scaled(10000)],
+  );
+}
+
+/** Presses and holds the page's own mouse at a page point for `holdMs` of the game's time (and so at least that long on the wall clock). */
+export async function pressAt(page, p, holdMs = 120) {
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await gameWait(page, holdMs / 1000);
+  await page.mouse.up();
+}
+
 /** Presses a node with the page's own mouse, holding it `holdMs` (the real clock runs meanwhile). */
 export async function press(page, path, holdMs = 120) {
   const p = await page.evaluate((x) => window.__test.pagePoint(x), path);
   assert.ok(p, `no node ${path} to press`);
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.down();
-  await page.waitForTimeout(holdMs);
-  await page.mouse.up();
+  await pressAt(page, p, holdMs);
   return p;
 }
 
@@ -234,11 +299,18 @@ export async function drag(page, points, steps = 4, pauseMs = 16) {
   await page.mouse.up();
 }
 
-/** Polls `cond()` on the real clock, at most `ms`. */
-export async function waitUntil(cond, ms, what) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
+/**
+ * Polls `cond()` on the real clock for at most `ms` (scaled by TEST_TIME_SCALE).
+ * With the page of a game on the real clock, the bound is also `ms` of the
+ * game's own time: what the game does in a given time takes longer on a busy
+ * machine, and the wait stretches with it.
+ */
+export async function waitUntil(cond, ms, what, page) {
+  const end = Date.now() + scaled(ms);
+  const from = page ? await gameTime(page) : null;
+  for (;;) {
     if (await cond()) return;
+    if (Date.now() >= end && (from === null || (await gameTime(page)) - from >= ms / 1000)) break;
     await new Promise((r) => setTimeout(r, 50));
   }
   assert.ok(await cond(), `timed out waiting for ${what}`);
@@ -266,13 +338,12 @@ export async function cardIntoViewByMouse(page, path) {
     const mid = (w.left + w.right) / 2;
     const d = Math.max(-span * 0.8, Math.min(span * 0.8, mid - w.card.x));
     await drag(page, [{ x: mid - d / 2, y: w.card.y }, { x: mid - d / 4, y: w.card.y }, { x: mid + d / 2, y: w.card.y }], 4, 20);
-    let last = null;
+    // At rest: in the same place after a tenth of a second of the game's time.
     await waitUntil(async () => {
       const x = (await where()).x;
-      const still = x === last;
-      last = x;
-      return still;
-    }, 3000, "the game list to rest");
+      await gameWait(page, 0.1);
+      return (await where()).x === x;
+    }, 3000, "the game list to rest", page);
   }
   assert.fail(`${path} did not come into the game list's window`);
 }
@@ -341,20 +412,20 @@ export async function assertCoversView(t, ...paths) {
 
 /** With the real clock: start-up to the home screen, agreeing in the consent window by mouse where it opens. */
 export async function reachHomeByMouse(page, t) {
-  await waitUntil(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow/main_content")), 20000, "the home screen or the consent");
+  await waitUntil(async () => (await t.scene()) === "CollectionHome" || !!(await t.node("Canvas/AgreementWindow/main_content")), 20000, "the home screen or the consent", page);
   if (await t.node("Canvas/AgreementWindow")) {
-    await page.waitForTimeout(600);
+    await gameWait(page, 0.6);
     await press(page, "Canvas/AgreementWindow/main_content/agreeButton");
   }
-  await waitUntil(async () => (await t.scene()) === "CollectionHome", 5000, "the home screen");
-  await page.waitForTimeout(900);
+  await waitUntil(async () => (await t.scene()) === "CollectionHome", 5000, "the home screen", page);
+  await gameWait(page, 0.9);
 }
 
 /** With the real clock: from the home screen to the hub's menu by mouse. */
 export async function openMenuByMouse(page, t) {
   await press(page, "Canvas/btnStart");
-  await waitUntil(async () => (await t.scene()) === "CollectionMenu", 5000, "the hub's menu");
-  await page.waitForTimeout(700);
+  await waitUntil(async () => (await t.scene()) === "CollectionMenu", 5000, "the hub's menu", page);
+  await gameWait(page, 0.7);
 }
 
 /** Opens the site on the real clock at a window size, noting every answer of 400 or more. */

@@ -12,8 +12,8 @@ export async function worldOf(t, x, y) {
 export const score = async (t) => (await t.node("Canvas/UINode/scorePlate/scoreSum")).text;
 export const fruitCount = async (t) => (await t.node("Canvas/ballCreateNode")).children.length;
 
-export async function intoGame(ctx, launchShot) {
-  const { page, context, errors } = await openGame(ctx, "seed=melon");
+export async function intoGame(site, launchShot) {
+  const { page, context, errors } = await openGame(site, "seed=melon");
   const t = hookOf(page);
   await reachHome(t);
   await openMenu(t);

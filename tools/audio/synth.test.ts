@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { allRecipes, clipBytes, clipFile, decodedLength, FRAME_SAMPLES, mp3Bytes, render } from "./synth";
+import { allRecipes, clipBytes, clipFile, decodedLength, FRAME_SAMPLES, makeClip, mp3Bytes, render } from "./synth";
 
 describe("sound synthesis", () => {
   it.each([8000, 11025, 16000, 22050])("encodes mono MP3 frames at %i Hz, the same bytes every time", (rate) => {
@@ -21,6 +21,18 @@ describe("sound synthesis", () => {
     const loop = clipBytes({ sampleRate: 8000, kbps: 16, loop: true, voices });
     expect(decodedLength(plain).samples).toBeGreaterThan(FRAME_SAMPLES * 20);
     expect(decodedLength(loop)).toMatchObject({ samples: FRAME_SAMPLES * 20, rate: 8000 });
+  });
+
+  it("a loop's cut found by halving is the longest that fits: 8 samples more overrun the period", () => {
+    const period = FRAME_SAMPLES * 5;
+    const recipe = { sampleRate: 8000, kbps: 16, loop: true, voices: [{ wave: "sine" as const, freq: 300, start: 0, dur: period / 8000, gain: 0.4 }] };
+    const full = render(recipe);
+    const made = makeClip(recipe);
+    const decoded = (n: number) => decodedLength(mp3Bytes(full.subarray(0, n), 8000, 16)).samples;
+    expect((Math.min(full.length, period) - made.cut) % 8).toBe(0);
+    expect(decoded(made.cut)).toBe(period);
+    expect(decoded(made.cut + 8)).toBeGreaterThan(period);
+    expect(decodedLength(made.bytes).samples).toBe(period);
   });
 
   it("refuses bytes that are not MP3 frames", () => {

@@ -172,23 +172,54 @@ export function decodedLength(mp3: Uint8Array): { samples: number; rate: number;
   return { samples, rate, seconds: rate ? samples / rate : 0 };
 }
 
-export function clipBytes(recipe: Recipe): Uint8Array {
+/**
+ * A clip's file and the number of samples it encodes. A loop's file holds the
+ * longest cut of its samples (the full length less a multiple of 8) that
+ * decodes to exactly one period. The decoded length only grows with the
+ * samples, so the cut is searched by halving: a dozen encodings or so of a long
+ * loop where a walk down in steps of 8 takes hundreds.
+ */
+export function makeClip(recipe: Recipe): { bytes: Uint8Array; cut: number } {
   const rate = recipe.sampleRate ?? DEFAULT_RATE;
   const kbps = recipe.kbps ?? DEFAULT_KBPS;
   const full = render(recipe);
-  if (!recipe.loop) return mp3Bytes(full, rate, kbps);
+  if (!recipe.loop) return { bytes: mp3Bytes(full, rate, kbps), cut: full.length };
   const period = Math.round(full.length / FRAME_SAMPLES) * FRAME_SAMPLES;
-  // The longest cut of the samples whose file decodes to exactly one period.
-  for (let n = Math.min(full.length, period); n > 0; n -= 8) {
+  const top = Math.min(full.length, period);
+  const encode = (n: number) => {
     const bytes = mp3Bytes(full.subarray(0, n), rate, kbps);
     const got = decodedLength(bytes);
     if (got.rate !== rate) throw new Error(`a loop at ${rate} Hz comes out at ${got.rate} Hz: choose a higher bit rate`);
-    if (got.samples <= period) {
-      if (got.samples !== period) throw new Error(`a loop of ${period} samples cannot be met exactly`);
-      return bytes;
+    return { bytes, samples: got.samples };
+  };
+  // The cut searched in steps of 8 down from the top: doubling the step until a cut fits, then halving the gap.
+  const down = (k: number) => encode(top - 8 * k);
+  const last = Math.ceil(top / 8) - 1;
+  if (last < 0) throw new Error("a loop recipe with no samples");
+  let bad = -1;
+  let fit: number;
+  let got: { bytes: Uint8Array; samples: number };
+  for (let k = 0; ; k = Math.min(Math.max(1, 2 * k), last)) {
+    const at = down(k);
+    if (at.samples <= period) {
+      [fit, got] = [k, at];
+      break;
     }
+    if (k === last) throw new Error(`a loop of ${period} samples cannot be met exactly`);
+    bad = k;
   }
-  throw new Error("a loop recipe with no samples");
+  while (fit - bad > 1) {
+    const k = (bad + fit) >> 1;
+    const at = down(k);
+    if (at.samples <= period) [fit, got] = [k, at];
+    else bad = k;
+  }
+  if (got.samples !== period) throw new Error(`a loop of ${period} samples cannot be met exactly`);
+  return { bytes: got.bytes, cut: top - 8 * fit };
+}
+
+export function clipBytes(recipe: Recipe): Uint8Array {
+  return makeClip(recipe).bytes;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));

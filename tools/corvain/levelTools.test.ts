@@ -8,6 +8,7 @@ import SheepMapCreator from "../../src/games/Corvain/Script/map/SheepMapCreator"
 import { LEVEL_PLAN, colourList, levelSolved, solveLevel, tutorialLevel, validateLevel } from "./levelTools";
 import { readTable } from "./tableFile";
 import { validateTables } from "./validate";
+import { scaledTimeout } from "../testTime";
 
 log.sink = null;
 const levels = readTable("levelMap");
@@ -192,5 +193,5 @@ describe("the generator", () => {
     const stuck: number[] = [];
     for (let seed = 0; seed < 500; seed++) if (solveBoard(boardFromRecord(boardOf(seed, rank))).stuck.length) stuck.push(seed);
     expect(stuck).toEqual([]);
-  }, 90_000);
+  }, scaledTimeout(90_000));
 });

@@ -3,6 +3,7 @@ import { SeededRandom } from "../../engine";
 import type { Melon_ball } from "./Melon_ball";
 import { fruitPoints } from "./Melon_Rules";
 import { fieldRig } from "./samporelTesting";
+import { scaledTimeout } from "../../../tools/testTime";
 
 /**
  * Drops 500 fruits with random aims (and now and then a special fruit or an
@@ -82,5 +83,5 @@ describe("seeded simulation", () => {
     expect(games).toBeGreaterThan(0);
     expect(bonusSeen).toBeGreaterThan(0);
     expect(eliminations).toBeGreaterThan(3);
-  }, 60_000);
+  }, scaledTimeout(60_000));
 });

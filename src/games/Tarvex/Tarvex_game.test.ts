@@ -11,6 +11,7 @@ import { Tarvex_DataManager } from "./scripts/manager/Tarvex_DataManager";
 import { RECORD_KEY } from "./scripts/game/Tarvex_RunRules";
 import { ENUM_GAME_MODE, ENUM_GAME_STATUS } from "./scripts/manager/Tarvex_Enum";
 import { kit } from "./scripts/manager/Tarvex_Kit";
+import { scaledTimeout } from "../../../tools/testTime";
 
 afterEach(() => restorePlatformSeams());
 
@@ -107,7 +108,7 @@ describe("the timed run from the hub's menu", () => {
     await run.e.run(1);
     expect(ui(run, "OverLayer")!.active).toBe(false);
     expect(data()).toMatchObject({ level: 1, seconds: 0, power });
-  }, 60_000);
+  }, scaledTimeout(60_000));
 
   it("give up: the pause dialog leaves the clock running, and its confirm goes back to the hub's menu", async () => {
     const run = await openTarvex();

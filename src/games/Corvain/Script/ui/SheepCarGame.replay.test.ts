@@ -5,6 +5,7 @@ import { SheepCar } from "../map/SheepCar";
 import { boardFromRecord, solveBoard } from "../map/SheepBoardRules";
 import { CarGameManager } from "../utils/SheepCarGameManager";
 import { driveOut, openLevel, placeBoard, tapVehicle, vehicles } from "../../carTesting";
+import { scaledTimeout } from "../../../../../tools/testTime";
 
 const table = JSON.parse(readFileSync(new URL("../../../../../res/Corvain/json/levelMap.json", import.meta.url), "utf8")) as LevelRecord[];
 
@@ -28,5 +29,5 @@ describe("every level cleared on the physics world in the solver's order", () =>
     }
     expect(vehicles()).toEqual([]);
     expect(m.isLevelPass).toBe(true);
-  }, 60_000);
+  }, scaledTimeout(60_000));
 });

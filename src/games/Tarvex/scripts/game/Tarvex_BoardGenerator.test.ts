@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SeededRandom, ScriptedRandom } from "../../../../engine/core/random";
 import { fillBoard, mendBoard, planClearing, type RandomInt } from "./Tarvex_BoardGenerator";
 import { isCleared, layoutProblems, makeBoard, slide, type BoardLayout } from "./Tarvex_BoardRules";
+import { scaledTimeout } from "../../../../../tools/testTime";
 
 /** Whole numbers from a seeded source, as the game draws them. */
 function seeded(seed: number): RandomInt {
@@ -85,5 +86,5 @@ describe("mending", () => {
     }
     // the mend takes few cars: a board keeps nearly all of its fill
     expect(removed / 1000).toBeLessThan(cols * rows > 150 ? 6 : 2);
-  }, 120_000);
+  }, scaledTimeout(120_000));
 });

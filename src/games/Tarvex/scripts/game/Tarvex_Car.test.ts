@@ -6,6 +6,7 @@ import { fillBoard, mendBoard } from "./Tarvex_BoardGenerator";
 import { applySkill, makeBoard, slide, SKILL_TRANSPARENT, type BoardLayout } from "./Tarvex_BoardRules";
 import { LEVEL_DATA, CLEVEL_Data } from "../manager/Tarvex_DataManager";
 import { ENUM_GAME_MODE } from "../manager/Tarvex_Enum";
+import { scaledTimeout } from "../../../../../tools/testTime";
 
 const FRAMES = [
   ["1/60 s frames", 1 / 60],
@@ -59,7 +60,7 @@ describe("cars on screen follow the slide rules", () => {
       const w = await replay("Level2", row, layout, plan, dt, true);
       expect(w.cars.filter((c) => c.node.isValid)).toEqual([]);
     }
-  }, 60_000);
+  }, scaledTimeout(60_000));
 });
 
 describe("touches", () => {
