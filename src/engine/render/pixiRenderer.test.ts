@@ -6,6 +6,7 @@ import { SeededRandom } from "../core/random";
 import type { Node } from "../node";
 import type { SpriteFrame } from "../resources";
 import { Label } from "../ui/label";
+import { Mask } from "../ui/mask";
 import { ParticleEmitter } from "../ui/particleEmitter";
 import type { PixiRenderer } from "./pixiRenderer";
 
@@ -323,5 +324,56 @@ describe("the renderer leaves alone the subtrees that did not change", () => {
       x.sync();
       x.check();
     }
+  });
+});
+
+describe("a clipping node's mask", () => {
+  it("is left out while its pictures lie inside it, draws nothing below while none meets it, clips while one crosses its edge, and stays for a text", async () => {
+    const e = createTestEngine();
+    const leaf = frameWith("leaf", WHITE);
+    let door!: Node;
+    let up!: Node;
+    await runScene(e, "door", (canvas) => {
+      door = makeNode("upMask", { width: 64, height: 36 }, canvas);
+      door.addComponent(Mask);
+      up = makeSprite(door, "up", leaf, { width: 64, height: 36 }).node;
+    });
+    const r = new Renderer(e);
+    (r.app as unknown as { renderer: { resolution: number } }).renderer = { resolution: 1 };
+    const sync = () => (r as unknown as { sync(n: Node): unknown }).sync(e.root);
+    const state = () => {
+      const d = door.renderData as { kids: Container; mask: Container; c: Container };
+      return { masked: d.kids.mask === d.mask && d.mask.parent === d.c, shown: d.kids.visible, drawnMask: d.mask.parent !== null };
+    };
+    sync();
+    // closed: the leaf fills the rectangle exactly
+    expect(state()).toEqual({ masked: false, shown: true, drawnMask: false });
+    // opening: the leaf slides up past the edge
+    up.y = 20;
+    sync();
+    expect(state()).toEqual({ masked: true, shown: true, drawnMask: true });
+    // open: the leaf is wholly above the rectangle
+    up.y = 36;
+    sync();
+    expect(state()).toEqual({ masked: false, shown: false, drawnMask: false });
+    // a turned leaf's corners reach out of the rectangle
+    up.setPosition(0, 0);
+    up.angle = 10;
+    sync();
+    expect(state().masked).toBe(true);
+    up.angle = 0;
+    sync();
+    expect(state().masked).toBe(false);
+    // the rectangle shrinks under a leaf that stands still
+    door.setSize(60, 36);
+    sync();
+    expect(state().masked).toBe(true);
+    door.setSize(64, 36);
+    sync();
+    expect(state().masked).toBe(false);
+    // a text below may reach past its node's box: the mask stays
+    makeLabel(door, "caption", "open", { x: 0 });
+    sync();
+    expect(state()).toEqual({ masked: true, shown: true, drawnMask: true });
   });
 });

@@ -21,7 +21,7 @@ import {
 } from "pixi.js";
 import type { Engine } from "../engine";
 import { log } from "../core/log";
-import { colorToNumber, type Color } from "../core/math";
+import { colorToNumber, type Color, type Mat2D } from "../core/math";
 import { closeTreeEpoch, type Node } from "../node";
 import type { SpriteFrame, Texture } from "../resources";
 import type { GraphicsCommand } from "../ui/graphicsCommands";
@@ -71,7 +71,11 @@ interface RenderData {
   fy: number;
   /** A filled sprite's partial texture, reused while the fill changes. */
   fillTex: PixiTexture | null;
+  /** A clipping node: whether its mask is in use ("clip"), left out because everything below lies inside it, or because nothing does. */
+  clip: ClipNeed;
 }
+
+type ClipNeed = "clip" | "inside" | "outside";
 
 export class PixiRenderer {
   readonly app = new Application();
@@ -184,7 +188,7 @@ export class PixiRenderer {
     let d = n.renderData as RenderData | undefined;
     if (!d) {
       const c = new Container();
-      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, shown: true, seen: -1, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null };
+      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, shown: true, seen: -1, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null, clip: "clip" };
       n.renderData = d;
     }
     return d;
@@ -272,8 +276,30 @@ export class PixiRenderer {
       }
       this.syncTree(k, upTo);
     }
+    if (d.mask) this.useMask(d, clipNeed(n));
     d.seen = upTo;
     return d;
+  }
+
+  /**
+   * A stencil mask costs a clipping node two extra drawings and splits the
+   * batches around it: while everything drawn below lies inside its
+   * rectangle the mask is left out, and while nothing does the inner
+   * container is not drawn at all (a closed or fully open door's leaves).
+   */
+  private useMask(d: RenderData, need: ClipNeed): void {
+    if (d.clip === need || !d.mask) return;
+    d.clip = need;
+    const inner = d.kids;
+    if (need === "clip") {
+      if (d.mask.parent !== d.c) d.c.addChild(d.mask);
+      inner.mask = d.mask;
+      inner.visible = true;
+    } else {
+      inner.mask = null;
+      d.mask.parent?.removeChild(d.mask);
+      inner.visible = need === "inside";
+    }
   }
 
   /** Position, angle, scale, opacity and visibility of the node's container. */
@@ -397,6 +423,7 @@ export class PixiRenderer {
         d.mask = new PixiGraphics();
         c.addChild(d.mask);
         inner.mask = d.mask;
+        d.clip = "clip";
         d.childRev = -1;
       }
       const r = n.contentRect();
@@ -771,6 +798,50 @@ export class PixiRenderer {
     this.ledger.noteMade(texture);
     return { kind: "spriteFrame", name: texture.path, texture, width: tex.width, height: tex.height };
   }
+}
+
+/**
+ * Whether a clipping node's rectangle cuts what its subtree draws: "inside"
+ * when every shown picture below lies in it, "outside" when none meets it,
+ * else "clip". Only pictures (sprites) and empty nodes are measured: any
+ * other drawing below (a text, a vector drawing, particles) may reach past
+ * its node's rectangle, so it keeps the mask.
+ */
+export function clipNeed(n: Node): ClipNeed {
+  const r = n.contentRect();
+  const eps = 1e-6 * (1 + Math.abs(r.width) + Math.abs(r.height));
+  let inside = true;
+  let outside = true;
+  const walk = (p: Node, m: Mat2D | null): boolean => {
+    for (const k of p.children) {
+      if (!k.active || !k.isValid) continue;
+      const mk = m ? m.multiply(k.localMatrix()) : k.localMatrix();
+      const vis = visualOf(k);
+      if (vis && vis.visualKind !== "sprite") return false;
+      // a node that clips its own children keeps them in its rectangle: that is what it draws at most
+      const clips = k.clipChildren && k.childCount > 0;
+      if ((vis || clips) && k.width > 0 && k.height > 0) {
+        const b = k.contentRect();
+        let x0 = Infinity;
+        let y0 = Infinity;
+        let x1 = -Infinity;
+        let y1 = -Infinity;
+        for (const q of [mk.apply({ x: b.xMin, y: b.yMin }), mk.apply({ x: b.xMax, y: b.yMin }), mk.apply({ x: b.xMin, y: b.yMax }), mk.apply({ x: b.xMax, y: b.yMax })]) {
+          x0 = Math.min(x0, q.x);
+          y0 = Math.min(y0, q.y);
+          x1 = Math.max(x1, q.x);
+          y1 = Math.max(y1, q.y);
+        }
+        if (x0 < r.xMin - eps || y0 < r.yMin - eps || x1 > r.xMax + eps || y1 > r.yMax + eps) inside = false;
+        if (x1 > r.xMin + eps && x0 < r.xMax - eps && y1 > r.yMin + eps && y0 < r.yMax - eps) outside = false;
+        if (!inside && !outside) return false;
+      }
+      if (!clips && k.childCount > 0 && !walk(k, mk)) return false;
+    }
+    return true;
+  };
+  if (!walk(n, null)) return "clip";
+  return inside ? "inside" : outside ? "outside" : "clip";
 }
 
 /** Paints engine graphics commands (y up) into a pixi Graphics (y down), offset by (ox, oy). */
