@@ -643,12 +643,20 @@ export class PixiRenderer {
     view.position.set(x, y);
   }
 
+  /**
+   * A drawing drawn once (a panel, a board's frame) goes into the batches
+   * with the pictures, however many corners it has: PixiJS would draw a big
+   * one on its own, with a shader switch each frame. One drawn again (a line
+   * being drawn) is left to PixiJS's choice: a batched drawing that changes
+   * makes the whole scene's batches be built again.
+   */
   private drawGraphics(_n: Node, d: RenderData, g: Graphics): void {
     let view = d.view as PixiGraphics | null;
     if (!view || !(view instanceof PixiGraphics)) {
       view = new PixiGraphics();
+      view.context.batchMode = "batch";
       this.setView(d, view);
-    }
+    } else view.context.batchMode = "auto";
     view.clear();
     paintCommands(view, g.commands, 0, 0);
   }
