@@ -7,6 +7,19 @@ import { runtime } from "./runtime";
 let nextNodeId = 1;
 
 /**
+ * The tree's change epoch. A change of a node stamps the epoch on the node
+ * and on every ancestor up to the first one already stamped with it, so a
+ * node's `treeMark` is the epoch of the last change in its subtree: a reader
+ * that closed an epoch can leave alone every subtree marked before it.
+ */
+let treeEpoch = 1;
+
+/** Ends the current epoch and answers it: changes from now on carry the next one. */
+export function closeTreeEpoch(): number {
+  return treeEpoch++;
+}
+
+/**
  * A node of the scene tree. Positions are in the parent's space, y up, angle
  * in degrees counter-clockwise. The node's own rectangle spans
  * [-anchorX*width, (1-anchorX)*width] x [-anchorY*height, (1-anchorY)*height]
@@ -43,6 +56,8 @@ export class Node {
   lookRevision = 0;
   /** Bumped when the list of children or their order changes. */
   childrenRevision = 0;
+  /** The tree epoch of the last change of this node or of any node below it (see `closeTreeEpoch`). */
+  treeMark = 0;
   private _localVersion = 0;
   private _worldCache: { version: number; parentVersion: number; parent: Node | null; m: Mat2D } | null = null;
   private _worldVersion = 0;
@@ -84,7 +99,7 @@ export class Node {
     this._children.splice(i, 0, child);
     child._parent = this;
     child._touchTransform();
-    this.childrenRevision++;
+    this._childrenChanged();
     child._updateActivation();
     return child;
   }
@@ -127,7 +142,7 @@ export class Node {
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
     child._touchTransform();
-    this.childrenRevision++;
+    this._childrenChanged();
   }
 
   get siblingIndex(): number {
@@ -142,7 +157,7 @@ export class Node {
     if (cur === to) return;
     list.splice(cur, 1);
     list.splice(to, 0, this);
-    p.childrenRevision++;
+    p._childrenChanged();
   }
 
   /** The first direct child of that name that is not destroyed. */
@@ -281,12 +296,25 @@ export class Node {
   private _touchTransform(): void {
     this._localVersion++;
     this.revision++;
+    this._mark();
   }
 
   /** Marks a change of look or content (not of the transform) for the renderer. */
   markLookChanged(): void {
     this.revision++;
     this.lookRevision++;
+    this._mark();
+  }
+
+  private _childrenChanged(): void {
+    this.childrenRevision++;
+    this._mark();
+  }
+
+  /** Stamps the current tree epoch here and up the tree, stopping at an ancestor that already has it. */
+  private _mark(): void {
+    const e = treeEpoch;
+    for (let n: Node | null = this; n !== null && n.treeMark !== e; n = n._parent) n.treeMark = e;
   }
 
   private _refuse(what: string, v: number): void {
@@ -305,6 +333,7 @@ export class Node {
     this._x = v;
     this._localVersion++;
     this.revision++;
+    this._mark();
   }
   get y(): number {
     return this._y;
@@ -318,6 +347,7 @@ export class Node {
     this._y = v;
     this._localVersion++;
     this.revision++;
+    this._mark();
   }
   get position(): Point {
     return { x: this._x, y: this._y };
@@ -332,6 +362,18 @@ export class Node {
     this._y = y;
     this._localVersion++;
     this.revision++;
+    this._mark();
+  }
+
+  /** @internal Place and turn in one change (the physics world writes bodies back this way); the values are finite. */
+  _place(x: number, y: number, angle: number): void {
+    if (x === this._x && y === this._y && angle === this._angle) return;
+    this._x = x;
+    this._y = y;
+    this._angle = angle;
+    this._localVersion++;
+    this.revision++;
+    this._mark();
   }
 
   /** Uniform scale; reads back scaleX. */
@@ -354,6 +396,7 @@ export class Node {
     this._scaleX = v;
     this._localVersion++;
     this.revision++;
+    this._mark();
   }
   get scaleY(): number {
     return this._scaleY;
@@ -367,6 +410,7 @@ export class Node {
     this._scaleY = v;
     this._localVersion++;
     this.revision++;
+    this._mark();
   }
 
   /** Degrees, counter-clockwise, stored as given (180 reads back 180). */
@@ -382,6 +426,7 @@ export class Node {
     this._angle = v;
     this._localVersion++;
     this.revision++;
+    this._mark();
   }
 
   get width(): number {
@@ -465,7 +510,7 @@ export class Node {
     if (!isFiniteNumber(v) || this._order === v) return;
     this._order = v;
     this.markLookChanged();
-    if (this._parent) this._parent.childrenRevision++;
+    if (this._parent) this._parent._childrenChanged();
   }
 
   /** Children in drawing order: by `order`, then child order. */

@@ -9,20 +9,21 @@
 //    snapshot, compiled code apart, heap used, with forced collection; texture
 //    memory, the largest texture), each game's own visits, and a bare PixiJS
 //    reference.
-// 4. Snake level 40's frame script time under 4x CPU throttling, beside raw
-//    PixiJS drawing as many still sprites.
-// 5. Frame script time of 2,000 moving sprites through the engine and through
+// 4. Frame script time of 2,000 moving sprites through the engine and through
 //    raw PixiJS, under 4x CPU throttling, each side in a fresh page.
-// 6. Frame script time of a candy combine of twelve full boards with its clips,
-//    under 4x CPU throttling.
+// 5. Each game's busiest scene under 4x CPU throttling at 405 x 720, beside raw
+//    PixiJS drawing as many objects moving as many a frame (gamesBench.mjs).
 import { execSync } from "node:child_process";
 import { gzipSync } from "node:zlib";
-import { hookOf, launchBrowser, openGame, openMenu, press, reachHome, readBuild, sceneIs, startServer, stepUntil } from "./lib.mjs";
+import { hookOf, launchBrowser, openGame, press, readBuild, startServer } from "./lib.mjs";
 
-// `node tests/browser/bench.mjs download|time|memory|snake|sprites|candy|car` prints one part alone.
+// `node tests/browser/bench.mjs download|time|memory|sprites|games` prints one part alone;
+// `node tests/browser/bench.mjs game <name> [--profile]` one game's line (see tests/browser/benchScenes.mjs).
 const only = process.argv[2] ?? "";
 const part = (name) => !only || only === name;
-execSync("npx vite build", { stdio: "ignore" });
+const profile = process.argv.includes("--profile");
+// A profile reads better with the code's own names.
+execSync(profile ? "npx vite build --minify false" : "npx vite build", { stdio: "ignore" });
 const build = readBuild();
 // Cross-origin isolated: frame times read to microseconds (the page's clock is otherwise coarsened to 0.1 ms).
 const server = await startServer({ gzip: true, isolated: true });
@@ -207,39 +208,6 @@ if (part("memory")) {
   for (const line of await benchMemory(ctx)) console.log(line);
 }
 
-if (part("snake")) {
-  // Snake level 40 standing, under 4x CPU throttling, on the manual clock.
-  const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
-  await context.addInitScript(() => localStorage.setItem("Wembricprogress", "40"));
-  const page = await context.newPage();
-  await page.goto(`${ctx.url}?test=1&clock=manual`);
-  await page.waitForFunction(() => window.__ready === true && !!window.__test, null, { timeout: 30000 });
-  const t = hookOf(page);
-  await reachHome(t);
-  await openMenu(t);
-  if (!(await t.tap("Canvas/gameList/content/btn1"))) throw new Error("no btn1");
-  await stepUntil(t, sceneIs(t, "SnakerMenu"), 10, "the snake level select");
-  await t.step(0.8);
-  if (!(await t.tap("Canvas/pageview/content/page_3/row_1/col_0/BtnLevels"))) throw new Error("no level 40 button");
-  await stepUntil(t, sceneIs(t, "SnakerGame"), 5, "the snake game");
-  await t.step(3);
-  const level = (await t.node("Canvas/title/labellvl"))?.text;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const runs = [];
-  for (let i = 0; i < 5; i++) runs.push(await page.evaluate(() => window.__test.benchScene(120)));
-  const bare = [];
-  for (let i = 0; i < 5; i++) bare.push(await page.evaluate((n) => window.__test.benchStill(n, 120), runs[0].nodes));
-  const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const f = (x) => x.toFixed(2);
-  console.log(
-    `snake ${level} (CPU x4, median of 5 rounds of 120 frames): script p50 ${f(med(runs.map((r) => r.median)))} ms, p95 ${f(med(runs.map((r) => r.p95)))} ms (bound p95 <= 6.7 ms); ` +
-      `the renderer's part p50 ${f(med(runs.map((r) => r.draw.median)))} ms; ${runs[0].nodes} objects drawn; ` +
-      `bare PixiJS drawing as many still sprites: p50 ${f(med(bare.map((r) => r.median)))} ms, p95 ${f(med(bare.map((r) => r.p95)))} ms`,
-  );
-  await context.close();
-}
-
 if (part("sprites")) {
   // Each side in a fresh page, the order alternating, several pairs: neither side runs warm on the other's work.
   const COUNT = 2000;
@@ -268,44 +236,16 @@ if (part("sprites")) {
   console.log(`sprites raw PixiJS: median ${f(rm)} ms, p95 ${f(med(raw.map((r) => r.p95)))} ms`);
   console.log(`ratio engine/raw: ${f(em / rm)} (pairs ${ratios.map(f).join(", ")}; target <= 1.3)`);
 }
-// The candy merge game: a combine of twelve full boards, with its clips, from the hub's menu.
-if (part("candy")) {
-  const { page: cp, context: cc } = await openGame(ctx);
-  const t = hookOf(cp);
-  await reachHome(t);
-  await openMenu(t);
-  const rep = (v, n) => Array(n).fill(v);
-  const boards = Array.from({ length: 12 }, (_, i) => ({ locked: false, coins: rep(1 + (i % 4), 10) }));
-  const rec = { isSoundOn: true, isMusicOn: true, level: 1, levelMax: 1, levelData: { hasSpecial: false, targets: [5, 6, 7, 9, 10].map((num, i) => ({ num, status: i ? 0 : 1 })), boards } };
-  const cdpC = await cc.newCDPSession(cp);
-  const samples = [];
-  for (let round = 0; round < 4; round++) {
-    await t.h((text) => localStorage.setItem("CoinMerge", text), JSON.stringify(rec));
-    await t.tap("Canvas/gameList/content/btn4");
-    for (let i = 0; i < 40 && (await t.scene()) !== "ZintraGame"; i++) await t.step(0.2);
-    await t.step(0.6);
-    await cdpC.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await t.tap("Canvas/MAIN/Stage/LevelNormal/btns/btn_compine");
-    samples.push(await cp.evaluate(() => window.__test.benchScene(30)));
-    await cdpC.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    await t.tap("Canvas/UI/MainLayer/btn_pause");
-    await t.step(0.3);
-    await t.tap("Canvas/UI/ExitLayer/panel/main/buttons/btn_exit");
-    for (let i = 0; i < 20 && (await t.scene()) !== "CollectionMenu"; i++) await t.step(0.2);
-    await t.step(0.5);
+if (part("games") || only === "game") {
+  const { benchGame, loadLine } = await import("./gamesBench.mjs");
+  const { SCENES } = await import("./benchScenes.mjs");
+  const names = only === "game" ? [process.argv[3]] : Object.keys(SCENES);
+  for (const name of names) {
+    const before = loadLine();
+    const r = await benchGame(ctx, name, { profile });
+    console.log(`${r.line} [${before}; after: ${loadLine()}]`);
+    if (r.errors.length) console.log(`  page errors: ${r.errors.join("; ")}`);
   }
-  const pooled = (list) => {
-    const s = list.flatMap((x) => x.times).sort((a, b) => a - b);
-    const q = (p) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
-    return `median ${q(0.5).toFixed(2)} ms, p95 ${q(0.95).toFixed(2)} ms over ${s.length} frames`;
-  };
-  console.log(`candy combine of 12 boards with its clips (CPU x4), first combine of the run (pictures drawn for the first time): ${pooled(samples.slice(0, 1))}`);
-  console.log(`candy combine of 12 boards with its clips (CPU x4), later combines: ${pooled(samples.slice(1))} (target p95 <= 6.7 ms)`);
-  await cc.close();
-}
-if (part("car")) {
-  const { benchCarPark } = await import("./corvainBench.mjs");
-  console.log(await benchCarPark(ctx));
 }
 await browser.close();
 await server.close();

@@ -1,15 +1,8 @@
 // Headless figures (tools/bench/*.bench.ts through vitest), then the browser
-// figures (tests/browser/bench.mjs, which builds the site, then the games'
-// tests/browser/bench-*.mjs) when present. Prints, asserts nothing.
-import { existsSync, readdirSync } from "node:fs";
+// figures (tests/browser/bench.mjs, which builds the site). Prints, asserts nothing.
+import { existsSync } from "node:fs";
 import { spawnSync } from "node:child_process";
 
 spawnSync("npx", ["vitest", "run", "--config", "tools/bench/vitest.bench.config.ts", "--reporter=default", "--passWithNoTests"], { stdio: "inherit" });
 const browser = new URL("../../tests/browser/bench.mjs", import.meta.url).pathname;
 if (existsSync(browser)) spawnSync("node", [browser], { stdio: "inherit" });
-spawnSync("node", [new URL("./samporel-browser.mjs", import.meta.url).pathname], { stdio: "inherit" });
-const dir = new URL("../../tests/browser/", import.meta.url).pathname;
-for (const f of readdirSync(dir).filter((n) => /^bench-.*\.mjs$/.test(n)).sort()) spawnSync("node", [dir + f, "--no-build"], { stdio: "inherit" });
-// The fruit pairs drag on the largest board, on the site the browser figures just built.
-const pairs = new URL("./ostrel.browser.mjs", import.meta.url).pathname;
-if (existsSync(browser) && existsSync(pairs)) spawnSync("node", [pairs], { stdio: "inherit" });

@@ -126,36 +126,6 @@ async function main(): Promise<void> {
       return true;
     },
   };
-  /**
-   * The bench (tools/bench/samporel-browser.mjs): 60 fruits of levels 1 to 5 in the box, merging as they
-   * settle, a fruit dropped every 40 frames; the script time of each frame (engine frame and draw).
-   */
-  (window as any).__bench = async (count: number, frameCount: number) => {
-    const m = await openScene();
-    const fruits: FruitRecord[] = [];
-    for (let i = 0; i < count; i++) {
-      const level = (Math.floor(i / 2) % 5) + 1;
-      fruits.push({ indexNum: level, ballId: i + 1, x: -300 + (i % 8) * 86, y: floor + 60 + Math.floor(i / 8) * 120, angle: 0 });
-    }
-    m.restore({ ballId_now: count + 1, isGameOver: false, isProp_Eliminate: false, fruits, waiting: { indexNum: 2, ballId: count + 1 } });
-    const times: number[] = [];
-    const merges0 = m.absorbed;
-    for (let i = 0; i < frameCount; i++) {
-      if (i % 40 === 0 && m.ball) {
-        const w = e.find("Canvas")!.toWorld({ x: ((i * 37) % 600) - 300, y: 300 });
-        e.input.touch("start", w.x, w.y);
-        e.input.touch("end", w.x, w.y);
-      }
-      const t0 = performance.now();
-      e.tick();
-      renderer.render();
-      times.push(performance.now() - t0);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    const sorted = times.slice().sort((a, b) => a - b);
-    const q = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-    return { median: q(0.5), p95: q(0.95), frames: times.length, merges: m.absorbed - merges0, fruits: m.fruitsInBox().length };
-  };
   (window as any).__ready = true;
 }
 

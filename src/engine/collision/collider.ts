@@ -46,6 +46,14 @@ export abstract class Collider extends ShapeCollider {
   /** @internal The shape of the latest test. */ _tested: WorldShape | null = null;
   /** @internal The matrix of the latest test. */ _testedMatrix: Mat2D | null = null;
   /** @internal The box of the test before the latest. */ _previousAabb: Rect | null = null;
+  /** @internal Bumped by every change of the shape's settings. */ _shapeRev = 0;
+  /** @internal The settings' revision and the node's look revision the latest tested shape was made for. */ _testedRev = -1;
+  /** @internal */ _testedLook = -1;
+
+  /** A shape setting changed: the latest tested world shape is stale. */
+  protected override _shapeChanged(): void {
+    this._shapeRev++;
+  }
 
   override onEnable(): void {
     collisionManager().add(this);

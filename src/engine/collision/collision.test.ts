@@ -337,4 +337,34 @@ describe("groups and bad input", () => {
     expect(b.size).toEqual({ width: 30, height: 12 });
     expect(makeNode("bare", {}, root).addComponent(BoxCollider).size).toEqual({ width: 100, height: 100 });
   });
+
+  it("colliders that stand still still follow a change of their node's size or of their corners", async () => {
+    const { e, root } = await world();
+    const wall = box(root, "wall", 0, 0, 10, 10);
+    const post = box(root, "post", 30, 0, 10, 10);
+    const tri = makeNode("tri", { x: 0, y: 40 }, root);
+    const poly = tri.addComponent(PolygonCollider);
+    poly.points = [
+      { x: -5, y: 0 },
+      { x: 5, y: 0 },
+      { x: 0, y: 5 },
+    ];
+    tri.addComponent(Ear);
+    e.tick();
+    e.tick();
+    expect(Ear.journal).toEqual([]);
+    // the wall, sized by its node, grows to the post; the triangle reaches down to the wall
+    wall.node.setSize(60, 10);
+    poly.points = [
+      { x: -5, y: 0 },
+      { x: 5, y: 0 },
+      { x: 0, y: -40 },
+    ];
+    e.tick();
+    expect(Ear.journal).toEqual(["wall>post enter", "post>wall enter", "wall>tri enter", "tri>wall enter"]);
+    wall.node.setSize(10, 10);
+    e.tick();
+    expect(collisionManager(e).isTouching(wall, post)).toBe(false);
+    expect(collisionManager(e).isTouching(wall, poly)).toBe(true);
+  });
 });

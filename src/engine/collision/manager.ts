@@ -212,10 +212,14 @@ export class CollisionManager implements FrameSystem {
             }
             if (p.start !== p.end) m = new Mat2D(now.a, now.b, now.c, now.d, p.start.tx + (p.end.tx - p.start.tx) * t, p.start.ty + (p.end.ty - p.start.ty) * t);
           }
-          const shape = c._worldShape(m);
+          // A collider that neither moved nor changed shape (its settings, or the node's size it may take) keeps its shape.
+          const look = c.node.lookRevision;
+          const shape = m === c._testedMatrix && c._tested && c._testedRev === c._shapeRev && c._testedLook === look ? c._tested : c._worldShape(m);
           c._previousAabb = c._tested ? c._tested.aabb : shape.aabb;
           c._tested = shape;
           c._testedMatrix = m;
+          c._testedRev = c._shapeRev;
+          c._testedLook = look;
         }
         this.testStep(snapshot, pass);
         this.flush();

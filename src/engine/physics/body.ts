@@ -291,20 +291,24 @@ export class RigidBody extends Component {
     return p ? p.worldMatrix() : null;
   }
 
-  /** @internal True when neither the node nor its parents changed since the body and node last agreed. */
-  _untouched(): boolean {
-    return this.node.revision === this._syncRev && this.parentMatrix() === this._syncParent;
+  /**
+   * @internal True when neither the node nor its parents changed since the
+   * body and node last agreed; `pm` is the parent's world matrix now (the
+   * world's pass looks it up once for the siblings it walks).
+   */
+  _untouched(pm: Mat2D | null): boolean {
+    return this.node.revision === this._syncRev && pm === this._syncParent;
   }
 
-  /** @internal True when the node is where the body was last put (or last wrote it), to rounding. */
-  _inSync(m: Mat2D): boolean {
+  /** @internal True when the node (world matrix `m`, parent's `pm`) is where the body was last put (or last wrote it), to rounding. */
+  _inSync(m: Mat2D, pm: Mat2D | null): boolean {
     const tol = 1e-9 * (1 + Math.abs(this._sx) + Math.abs(this._sy));
     if (!(Math.abs(m.tx - this._sx) <= tol && Math.abs(m.ty - this._sy) <= tol)) return false;
     const d = (((m.rotationDeg - this._sr) % 360) + 540) % 360 - 180;
     if (!(Math.abs(d) <= 1e-9)) return false;
     // something else about the node changed (its look, say): still in place
     this._syncRev = this.node.revision;
-    this._syncParent = this.parentMatrix();
+    this._syncParent = pm;
     return true;
   }
 
@@ -319,8 +323,8 @@ export class RigidBody extends Component {
     this._syncParent = this.parentMatrix();
   }
 
-  /** @internal Writes the body's place and turn into the node, through its parents. */
-  _writeToNode(b: Body, ptm: number): void {
+  /** @internal Writes the body's place and turn into the node, through its parents (`pm`, the parent's world matrix now). */
+  _writeToNode(b: Body, ptm: number, pm: Mat2D | null): void {
     const node = this.node;
     const p = b.getPosition();
     const a = b.getAngle();
@@ -333,7 +337,8 @@ export class RigidBody extends Component {
       return;
     }
     const heardAt = node.revision;
-    const pm = this.parentMatrix();
+    const d = a - this._sa;
+    const angle = d === 0 ? node.angle : node.angle + (pm && pm.a * pm.d - pm.b * pm.c < 0 ? -1 : 1) * radToDeg(d);
     if (pm) {
       if (pm !== this._parentM) {
         this._parentM = pm;
@@ -341,13 +346,8 @@ export class RigidBody extends Component {
       }
       const inv = this._parentInv;
       if (!inv) return;
-      node.setPosition(inv.a * x + inv.c * y + inv.tx, inv.b * x + inv.d * y + inv.ty);
-    } else node.setPosition(x, y);
-    const d = a - this._sa;
-    if (d !== 0) {
-      const flip = pm && pm.a * pm.d - pm.b * pm.c < 0 ? -1 : 1;
-      node.angle = node.angle + flip * radToDeg(d);
-    }
+      node._place(inv.a * x + inv.c * y + inv.tx, inv.b * x + inv.d * y + inv.ty, angle);
+    } else node._place(x, y, angle);
     // our own writes change nothing that the onPreSolve cache holds
     if (this._hearRev === heardAt) this._hearRev = node.revision;
     this._sx = x;

@@ -30,6 +30,8 @@ export abstract class PhysicsCollider extends ShapeCollider {
   private _density = 1;
   private _friction = 0.2;
   private _restitution = 0;
+  private _category = 0x0001;
+  private _mask = 0xffff;
   /** @internal */ _fixtures: Fixture[] = [];
   private _fixtureBody: Body | null = null;
   private _signature = "";
@@ -90,6 +92,44 @@ export abstract class PhysicsCollider extends ShapeCollider {
     for (const f of this._fixtures) f.setRestitution(v);
   }
 
+  /**
+   * Collision filter: two colliders meet (touch, push, report contacts) only
+   * when each one's mask has a bit of the other's category. A world whose
+   * colliders all keep the defaults (category 1, every bit of the mask) is
+   * unfiltered; filtering out pairs that nobody listens to spares the world
+   * their contacts. Ray casts see every collider all the same.
+   */
+  get categoryBits(): number {
+    return this._category;
+  }
+  set categoryBits(v: number) {
+    if (!this.filterBits(v, "category bits")) return;
+    this._category = v;
+    this.refilter();
+  }
+
+  get maskBits(): number {
+    return this._mask;
+  }
+  set maskBits(v: number) {
+    if (!this.filterBits(v, "mask bits")) return;
+    this._mask = v;
+    this.refilter();
+  }
+
+  private filterBits(v: number, what: string): boolean {
+    if (Number.isInteger(v) && v >= 0 && v <= 0xffff) return true;
+    log.warn(`${this.kindName} on "${this.node?.name}": ${what} ${v} refused (a whole number from 0 to 65535)`);
+    return false;
+  }
+
+  private refilter(): void {
+    if (this._fixtures.length === 0) return;
+    this.change(() => {
+      for (const f of this._fixtures) f.setFilterData({ groupIndex: 0, categoryBits: this._category, maskBits: this._mask });
+    });
+  }
+
   /** The rigid body on the collider's node. */
   get body(): RigidBody | null {
     return this._rigidBody;
@@ -147,6 +187,8 @@ export abstract class PhysicsCollider extends ShapeCollider {
     this._density = src._density;
     this._friction = src._friction;
     this._restitution = src._restitution;
+    this._category = src._category;
+    this._mask = src._mask;
   }
 
   /** @internal Forgets fixtures that went with their body. */
@@ -211,6 +253,8 @@ export abstract class PhysicsCollider extends ShapeCollider {
             friction: this._friction,
             restitution: this._restitution,
             isSensor: this._sensor,
+            filterCategoryBits: this._category,
+            filterMaskBits: this._mask,
             userData: this,
           }),
         );

@@ -1,4 +1,6 @@
 import type { Contact } from "planck";
+import type { Component } from "../component";
+import type { Node } from "../node";
 import { log } from "../core/log";
 import type { Point } from "../core/math";
 import type { PhysicsCollider } from "./colliders";
@@ -57,11 +59,21 @@ export function nodeHears(node: { components: readonly unknown[] } | undefined, 
   return false;
 }
 
-/** Calls the handler on every component of `self`'s node that defines it, in component order; a throw is logged. */
-export function deliverContact(method: ContactMethod, self: PhysicsCollider, other: PhysicsCollider, contact: PhysicsContact): void {
+/** The node's components that define the handler, in component order. */
+export function listeners(node: Node, method: ContactMethod): Component[] {
+  const out: Component[] = [];
+  for (const c of node.components) if (typeof (c as unknown as Record<string, unknown>)[method] === "function") out.push(c);
+  return out;
+}
+
+/**
+ * Calls the handler on every component of `self`'s node that defines it, in
+ * component order (`found`: those components, looked up before); a throw is logged.
+ */
+export function deliverContact(method: ContactMethod, self: PhysicsCollider, other: PhysicsCollider, contact: PhysicsContact, found?: readonly Component[]): void {
   const node = self.node;
   if (!node) return;
-  for (const comp of node.components.slice()) {
+  for (const comp of found ?? node.components.slice()) {
     if (comp._destroyed) continue;
     const fn = (comp as unknown as Record<string, unknown>)[method];
     if (typeof fn !== "function") continue;

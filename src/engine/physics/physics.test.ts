@@ -255,6 +255,41 @@ describe("colliders", () => {
     expect(ball.node.y).toBeLessThan(-100);
     expect(Ear.journal).toEqual(["shelf>ball begin", "ball>shelf begin", "shelf>ball end", "ball>shelf end"]);
   });
+
+  it("collision filters: a pair whose masks leave out each other's category never meets; a mask changed at run time lets it meet", async () => {
+    const { e, root, w } = await setup();
+    const shelf = thing(root, "shelf", { type: "static", box: [400, 20] });
+    const ghost = thing(root, "ghost", { x: -100, y: 30, radius: 10 });
+    const ball = thing(root, "ball", { x: 100, y: 30, radius: 10 });
+    // the ghost is left out by the shelf's mask, the ball by its own
+    ghost.col.categoryBits = 0x0002;
+    shelf.col.maskBits = 0xffff & ~0x0002;
+    ball.col.maskBits = 0x0004;
+    // a sensor pair filtered out reports nothing either
+    const eye = thing(root, "eye", { type: "static", x: 300, box: [40, 40] });
+    const fly = thing(root, "fly", { x: 300, y: 5, radius: 5 });
+    eye.col.sensor = true;
+    eye.col.categoryBits = 0x0008;
+    fly.col.maskBits = 0xffff & ~0x0008;
+    e.step(0.5);
+    expect(ghost.node.y).toBeLessThan(-10);
+    expect(ball.node.y).toBeLessThan(-10);
+    expect(Ear.journal).toEqual([]);
+    expect(w.planck.getContactCount()).toBe(0);
+    // let the ball meet the shelf: it is back above it and lands there
+    ball.col.maskBits = 0xffff;
+    ball.node.setPosition(100, 30);
+    ball.rb.linearVelocity = { x: 0, y: 0 };
+    e.step(1);
+    expect(ball.node.y).toBeCloseTo(20, 0);
+    expect(Ear.journal).toEqual(["shelf>ball begin", "ball>shelf begin"]);
+    log.clear();
+    ball.col.maskBits = -1;
+    ball.col.categoryBits = 0x10000;
+    ghost.col.categoryBits = 1.5;
+    expect(log.texts().filter((t) => t.includes("refused"))).toHaveLength(3);
+    expect([ball.col.maskBits, ball.col.categoryBits, ghost.col.categoryBits]).toEqual([0xffff, 0x0001, 0x0002]);
+  });
 });
 
 describe("contacts", () => {

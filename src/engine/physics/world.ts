@@ -37,10 +37,11 @@ import { CircleShape, PolygonShape, Vec2, World, type Body, type Contact, type F
 import { engine, type Engine, type FrameSystem } from "../engine";
 import { log } from "../core/log";
 import { degToRad, isFiniteNumber, type Mat2D, type Point } from "../core/math";
+import type { Component } from "../component";
 import type { Node } from "../node";
 import type { RigidBody } from "./body";
 import type { PhysicsCollider } from "./colliders";
-import { PhysicsContact, deliverContact, nodeHears, type ContactMethod } from "./contact";
+import { PhysicsContact, deliverContact, listeners, nodeHears, type ContactMethod } from "./contact";
 import { adoptPhysicsWorld } from "./setting";
 import { DEFAULT_GRAVITY, MAX_STEPS_PER_FRAME, PHYSICS_STEP, PIXELS_PER_METRE, POSITION_ITERATIONS, VELOCITY_ITERATIONS } from "./units";
 
@@ -82,7 +83,9 @@ export class PhysicsWorld implements FrameSystem {
   private acc = 0;
   private begun = new Set<Contact>();
   private dirty = new Set<PhysicsCollider>();
-  private hearing = new Map<Node, Record<ContactMethod, boolean>>();
+  // Each node's listening components by handler, as of the node's look revision (a component added
+  // or removed bumps it) and of the step they were last taken for.
+  private hearing = new WeakMap<Node, { rev: number; step: number; lists: Record<ContactMethod, Component[]> }>();
   private caching = false;
 
   constructor() {
@@ -171,7 +174,6 @@ export class PhysicsWorld implements FrameSystem {
     if (this.locked) return;
     this.flush();
     this.syncFromNodes();
-    this.hearing.clear();
     this.caching = true;
     let listening = false;
     for (const rb of this.bodies) {
@@ -189,7 +191,6 @@ export class PhysicsWorld implements FrameSystem {
     } finally {
       this.stepping = false;
       this.caching = false;
-      this.hearing.clear();
     }
     this.steps++;
     this.syncToNodes();
@@ -277,15 +278,33 @@ export class PhysicsWorld implements FrameSystem {
     this.dirty.delete(c);
   }
 
+  // The parent's world matrix last looked up in a pass over the bodies: siblings share it (bodies are
+  // kept in the order they joined, so siblings mostly come together).
+  private memoParent: Node | null | undefined = undefined;
+  private memoMatrix: Mat2D | null = null;
+
+  private parentMatrixOf(node: Node): Mat2D | null {
+    const p = node.parent;
+    if (p !== this.memoParent) {
+      this.memoParent = p;
+      this.memoMatrix = p ? p.worldMatrix() : null;
+    }
+    return this.memoMatrix;
+  }
+
   /** Brings every body in line with a node that moved since the last step, and builds the colliders that wait. */
   private syncFromNodes(): void {
+    this.memoParent = undefined;
     for (const rb of this.bodies) {
       const b = rb._body;
-      if (!b || !b.isActive() || !rb.node || rb._untouched()) continue;
+      if (!b || !b.isActive() || !rb.node) continue;
+      const pm = this.parentMatrixOf(rb.node);
+      if (rb._untouched(pm)) continue;
       const m = rb.node.worldMatrix();
-      if (!rb._inSync(m)) this._teleport(rb, m);
+      if (!rb._inSync(m, pm)) this._teleport(rb, m);
       if (rb._scaleChanged(m)) rb._rebuildColliders();
     }
+    this.memoParent = undefined;
     if (this.dirty.size) {
       const list = [...this.dirty];
       this.dirty.clear();
@@ -294,57 +313,72 @@ export class PhysicsWorld implements FrameSystem {
   }
 
   private syncToNodes(): void {
+    this.memoParent = undefined;
     for (const rb of this.bodies) {
       const b = rb._body;
       // a sleeping body did not move; if a handler moved its node, the next step teleports it
       if (!b || !b.isActive() || b.isStatic() || !b.isAwake() || !rb.node) continue;
-      if (!rb._untouched()) {
+      const pm = this.parentMatrixOf(rb.node);
+      if (!rb._untouched(pm)) {
         const m = rb.node.worldMatrix();
-        if (!rb._inSync(m)) {
+        if (!rb._inSync(m, pm)) {
           this._teleport(rb, m);
           continue;
         }
       }
-      rb._writeToNode(b, PTM);
+      rb._writeToNode(b, PTM, pm);
+      // its children's parent matrix has changed
+      if (rb.node.childCount > 0) this.memoParent = undefined;
     }
+    this.memoParent = undefined;
   }
 
   // ------------------------------------------------------------ contacts
 
-  private collidersOf(c: Contact): [PhysicsCollider | null, PhysicsCollider | null] {
-    return [c.getFixtureA().getUserData() as PhysicsCollider | null, c.getFixtureB().getUserData() as PhysicsCollider | null];
+  // A contact's colliders are read straight from its fixtures: these run for every touching pair in every step.
+  private static colliderA(c: Contact): PhysicsCollider | null {
+    return c.getFixtureA().getUserData() as PhysicsCollider | null;
+  }
+  private static colliderB(c: Contact): PhysicsCollider | null {
+    return c.getFixtureB().getUserData() as PhysicsCollider | null;
   }
 
   private deliver(method: ContactMethod, c: Contact, a: PhysicsCollider, b: PhysicsCollider): void {
     const first = a._serial <= b._serial ? a : b;
     const second = first === a ? b : a;
-    const hearsFirst = this.hears(first.node, method);
-    const hearsSecond = this.hears(second.node, method);
-    if (!hearsFirst && !hearsSecond) return;
+    const toFirst = this.hears(first.node, method);
+    const toSecond = this.hears(second.node, method);
+    if (!toFirst && !toSecond) return;
     const contact = new PhysicsContact(c, a, b);
     // planck may be walking its lists: what the handlers change waits until they return
     this.delivering++;
     try {
-      if (hearsFirst) deliverContact(method, first, second, contact);
-      if (hearsSecond) deliverContact(method, second, first, contact);
+      if (toFirst) deliverContact(method, first, second, contact, toFirst === true ? undefined : toFirst);
+      if (toSecond) deliverContact(method, second, first, contact, toSecond === true ? undefined : toSecond);
     } finally {
       this.delivering--;
     }
   }
 
-  /** Whether a node listens, looked up once per node and step (a handler added during a step is heard from the next). */
-  private hears(node: Node, method: ContactMethod): boolean {
+  /**
+   * Whether a node listens: during a step, the node's listening components,
+   * looked up once per node and step (a handler added during a step is heard
+   * from the next); outside a step, true or false.
+   */
+  private hears(node: Node, method: ContactMethod): readonly Component[] | boolean {
     if (!this.caching) return nodeHears(node, method);
     let e = this.hearing.get(node);
-    if (!e) {
-      e = { onContactBegin: nodeHears(node, "onContactBegin"), onContactEnd: nodeHears(node, "onContactEnd"), onPreSolve: nodeHears(node, "onPreSolve") };
+    if (!e || (e.step !== this.steps && e.rev !== node.lookRevision)) {
+      e = { rev: node.lookRevision, step: this.steps, lists: { onContactBegin: listeners(node, "onContactBegin"), onContactEnd: listeners(node, "onContactEnd"), onPreSolve: listeners(node, "onPreSolve") } };
       this.hearing.set(node, e);
-    }
-    return e[method];
+    } else e.step = this.steps;
+    const list = e.lists[method];
+    return list.length > 0 ? list : false;
   }
 
   private onBegin(c: Contact): void {
-    const [a, b] = this.collidersOf(c);
+    const a = PhysicsWorld.colliderA(c);
+    const b = PhysicsWorld.colliderB(c);
     if (!live(a) || !live(b)) return;
     this.begun.add(c);
     this.deliver("onContactBegin", c, a, b);
@@ -352,13 +386,15 @@ export class PhysicsWorld implements FrameSystem {
 
   private onEnd(c: Contact): void {
     if (!this.begun.delete(c)) return;
-    const [a, b] = this.collidersOf(c);
+    const a = PhysicsWorld.colliderA(c);
+    const b = PhysicsWorld.colliderB(c);
     if (!a || !b) return;
     this.deliver("onContactEnd", c, a, b);
   }
 
   private onPreSolve(c: Contact): void {
-    const [a, b] = this.collidersOf(c);
+    const a = PhysicsWorld.colliderA(c);
+    const b = PhysicsWorld.colliderB(c);
     if (!live(a) || !live(b) || a._sensorPending || b._sensorPending) {
       c.setEnabled(false);
       return;

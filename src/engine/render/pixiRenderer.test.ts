@@ -1,15 +1,19 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { Container, Sprite as PixiSprite, Texture as PixiTexture } from "pixi.js";
+import type { Container, Sprite as PixiSprite, Text, Texture as PixiTexture } from "pixi.js";
 import { createTestEngine, runScene } from "../testing";
-import { drawnFrame, makeNode, makeSprite } from "../build";
+import { drawnFrame, makeLabel, makeNode, makeSprite } from "../build";
+import { SeededRandom } from "../core/random";
 import type { Node } from "../node";
 import type { SpriteFrame } from "../resources";
 import { NodePool } from "../ui/nodePool";
+import { Label } from "../ui/label";
+import { Mask } from "../ui/mask";
 import { ParticleEmitter } from "../ui/particleEmitter";
 import { Sprite } from "../ui/sprite";
 import type { PixiRenderer } from "./pixiRenderer";
 
-// The tree mirror runs without a drawing context: textures are given handles up front.
+// The tree mirror runs without a drawing context: textures are given handles up front,
+// and texts are measured by a stand-in canvas (ten units a character).
 let Renderer: typeof PixiRenderer;
 let WHITE: PixiTexture;
 let EMPTY: PixiTexture;
@@ -18,6 +22,24 @@ beforeAll(async () => {
   const pixi = await import("pixi.js");
   WHITE = pixi.Texture.WHITE;
   EMPTY = pixi.Texture.EMPTY;
+  const context = {
+    measureText: (t: string) => ({ width: t.length * 10, actualBoundingBoxAscent: 8, actualBoundingBoxDescent: 2, actualBoundingBoxLeft: 0, actualBoundingBoxRight: t.length * 10 }),
+    getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
+    fillText() {},
+    strokeText() {},
+    fillRect() {},
+    clearRect() {},
+    save() {},
+    restore() {},
+    scale() {},
+    setTransform() {},
+    resetTransform() {},
+  };
+  pixi.DOMAdapter.set({
+    ...pixi.DOMAdapter.get(),
+    createCanvas: (width = 1, height = 1) => ({ width, height, style: {}, getContext: () => context }) as unknown as HTMLCanvasElement,
+    getCanvasRenderingContext2D: () => Object as unknown as typeof CanvasRenderingContext2D,
+  });
   Renderer = (await import("./pixiRenderer")).PixiRenderer;
 });
 
@@ -38,6 +60,8 @@ async function mirrored() {
     dot = makeSprite(panel, "dot", a, { x: 5, y: 6 }).node;
   });
   const r = new Renderer(e);
+  // Texts are drawn at the renderer's resolution, read before any drawing context exists.
+  (r.app as unknown as { renderer: { resolution: number } }).renderer = { resolution: 1 };
   const sync = () => (r as unknown as { sync(n: Node): unknown }).sync(e.root);
   const pixiOf = (n: Node) => (n.renderData as { c: Container }).c;
   sync();
@@ -179,5 +203,230 @@ describe("the renderer's objects of a node that outlives the parent it left", ()
     for (const n of [t.tile, t.picture]) expect(t.pixiOf(n).destroyed, n.name).toBe(false);
     expect(t.pixiOf(t.tile).parent).toBe(t.pixiOf(t.other));
     expect((t.pixiOf(t.picture) as PixiSprite).texture).toBe(EMPTY);
+  });
+});
+
+interface Mirror {
+  c: Container;
+  kids: Container;
+  view: Container | null;
+  mask: Container | null;
+  leaf: boolean;
+  fx: number;
+  fy: number;
+}
+
+/**
+ * Checks that every shown node's container carries its node's place, turn,
+ * scale, opacity and visibility, holds its shown children's containers in
+ * drawing order, and that every label shows its text; hidden subtrees may
+ * wait until they show again.
+ */
+function expectMirrored(n: Node, path = n.name): void {
+  const d = n.renderData as Mirror | undefined;
+  expect(d, `${path} has its container`).toBeTruthy();
+  const c = d!.c;
+  const where = `${path}: `;
+  expect(c.position.x, where + "place").toBeCloseTo(n.x);
+  expect(c.position.y, where + "place").toBeCloseTo(-n.y);
+  expect(c.rotation, where + "turn").toBeCloseTo((-n.angle * Math.PI) / 180);
+  expect(c.scale.x, where + "scale").toBeCloseTo(n.scaleX * d!.fx);
+  expect(c.scale.y, where + "scale").toBeCloseTo(n.scaleY * d!.fy);
+  expect(c.alpha, where + "opacity").toBeCloseTo(n.opacity / 255);
+  expect(c.visible, where + "shown").toBe(n.active);
+  if (!n.active) return;
+  const label = n.getComponent(Label);
+  if (label) expect((d!.view as Text).text, where + "text").toBe(label.lines.join("\n"));
+  const kids = n.drawOrder().filter((k) => k.isValid);
+  const held = d!.kids.children.filter((k) => k !== d!.view && k !== d!.mask);
+  expect(held, where + "children in drawing order").toEqual(kids.map((k) => (k.renderData as Mirror).c));
+  for (const k of kids) expectMirrored(k, `${path}/${k.name}`);
+}
+
+/** A canvas with two branches: left/a with a picture and a label, right/b with a picture. */
+async function branches() {
+  const e = createTestEngine();
+  const pic = frameWith("pic", WHITE);
+  const t: Record<string, Node> = {};
+  await runScene(e, "branches", (canvas) => {
+    t.canvas = canvas;
+    t.left = makeNode("left", { x: -100 }, canvas);
+    t.a = makeNode("a", { y: 40 }, t.left);
+    t.a1 = makeSprite(t.a, "a1", pic, { x: 3 }).node;
+    t.title = makeLabel(t.a, "title", "one").node;
+    t.right = makeNode("right", { x: 100 }, canvas);
+    t.b = makeNode("b", { y: -40 }, t.right);
+    t.b1 = makeSprite(t.b, "b1", pic, { x: -3 }).node;
+  });
+  const r = new Renderer(e);
+  (r.app as unknown as { renderer: { resolution: number } }).renderer = { resolution: 1 };
+  const sync = () => (r as unknown as { sync(n: Node): unknown }).sync(e.root);
+  sync();
+  const text = (n: Node, v: string) => ((n.getComponent(Label) as Label).text = v);
+  return { e, r, sync, t, pic, text, check: () => expectMirrored(t.canvas) };
+}
+
+describe("the renderer leaves alone the subtrees that did not change", () => {
+  it("looks at no node when nothing changed, and at the path down to what changed", async () => {
+    const { r, sync, t } = await branches();
+    sync();
+    expect(r.stats.nodes).toBe(0);
+    t.a1.x = 9;
+    sync();
+    let depth = 0;
+    for (let n: Node | null = t.a1; n; n = n.parent) depth++;
+    expect(r.stats.nodes).toBe(depth);
+  });
+
+  type Step = (x: Awaited<ReturnType<typeof branches>>) => void;
+  const cases: [string, Step[]][] = [
+    ["a picture deep in a branch moves and turns", [({ t }) => (t.a1.setPosition(20, 30), (t.a1.angle = 45))]],
+    ["a label's text changes", [({ t, text }) => text(t.title, "two")]],
+    ["an ancestor fades and scales", [({ t }) => ((t.left.opacity = 90), (t.left.scale = 2))]],
+    ["a node moves to the other branch", [({ t }) => t.b.addChild(t.a)]],
+    ["a node moves to the other branch while its child moves", [({ t }) => ((t.a1.y = 77), t.b.addChild(t.a1))]],
+    ["siblings change places, by their index and by their drawing order", [({ t }) => (t.a1.siblingIndex = 1), ({ t }) => (t.title.order = 2)]],
+    ["a node is destroyed", [({ t }) => t.b.destroy(), ({ e }) => e.tick()]],
+    ["a node gets its first child (a picture turns into a holder)", [({ t, pic }) => makeSprite(t.a1, "inner", pic)]],
+    [
+      "a branch hidden, changed while hidden (moves, a text, a new child, an order), then shown again",
+      [
+        ({ t }) => (t.left.active = false),
+        ({ t, text, pic }) => {
+          t.a1.setPosition(-5, -6);
+          text(t.title, "while hidden");
+          makeSprite(t.a, "late", pic, { x: 8 });
+          t.title.siblingIndex = 0;
+        },
+        ({ t }) => (t.left.active = true),
+      ],
+    ],
+    [
+      "a node moved into a hidden branch, changed there, then the branch shown",
+      [({ t }) => (t.right.active = false), ({ t }) => (t.b.addChild(t.a), (t.a1.x = 50)), ({ t }) => (t.right.active = true)],
+    ],
+    [
+      "a branch taken out of the tree, changed, and put back",
+      [({ t }) => t.a.removeFromParent(), ({ t, text }) => ((t.a1.x = -40), text(t.title, "back")), ({ t }) => t.left.addChild(t.a)],
+    ],
+    ["both branches change in one frame", [({ t }) => ((t.a1.x = 1), (t.b1.y = 2), (t.right.angle = 10))]],
+  ];
+  it.each(cases)("mirrors it: %s", async (_name, steps) => {
+    const x = await branches();
+    for (const step of steps) {
+      step(x);
+      x.sync();
+    }
+    x.check();
+    // and stays so once nothing changes
+    x.sync();
+    x.check();
+  });
+
+  it("stays a true mirror through a long run of random edits (moves, fades, texts, hiding, moves between parents, new and destroyed nodes)", async () => {
+    const x = await branches();
+    const rnd = new SeededRandom(32);
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd.next() * list.length)];
+    const live = () => {
+      const out: Node[] = [];
+      x.t.canvas.walk((n) => void (n.isValid && out.push(n)));
+      return out.filter((n) => n !== x.t.canvas);
+    };
+    for (let frame = 0; frame < 300; frame++) {
+      for (let k = Math.floor(rnd.next() * 4); k >= 0; k--) {
+        const nodes = live();
+        if (nodes.length === 0) {
+          makeSprite(x.t.canvas, `s${frame}`, x.pic);
+          continue;
+        }
+        const n = pick(nodes);
+        switch (Math.floor(rnd.next() * 9)) {
+          case 0:
+            n.setPosition(Math.round(rnd.next() * 200 - 100), Math.round(rnd.next() * 200 - 100));
+            break;
+          case 1:
+            n.angle = Math.round(rnd.next() * 360);
+            break;
+          case 2:
+            n.opacity = Math.round(rnd.next() * 255);
+            break;
+          case 3:
+            n.active = !n.active;
+            break;
+          case 4: {
+            const to = pick([x.t.canvas, ...nodes.filter((p) => p !== n && !p.path.startsWith(n.path + "/"))]);
+            if (to.isValid) to.addChild(n);
+            break;
+          }
+          case 5:
+            if (nodes.length < 40) makeSprite(n, `s${frame}`, x.pic, { x: frame % 7 });
+            break;
+          case 6:
+            if (nodes.length > 6) n.destroy();
+            break;
+          case 7:
+            if (n.getComponent(Label)) x.text(n, `t${frame}`);
+            else if (nodes.length < 40) makeLabel(n, `l${frame}`, `new ${frame}`);
+            break;
+          case 8:
+            n.siblingIndex = Math.floor(rnd.next() * 3);
+            break;
+        }
+      }
+      x.e.tick();
+      x.sync();
+      x.check();
+    }
+  });
+});
+
+describe("a clipping node's mask", () => {
+  it("is left out while its pictures lie inside it, draws nothing below while none meets it, clips while one crosses its edge, and stays for a text", async () => {
+    const e = createTestEngine();
+    const leaf = frameWith("leaf", WHITE);
+    let door!: Node;
+    let up!: Node;
+    await runScene(e, "door", (canvas) => {
+      door = makeNode("upMask", { width: 64, height: 36 }, canvas);
+      door.addComponent(Mask);
+      up = makeSprite(door, "up", leaf, { width: 64, height: 36 }).node;
+    });
+    const r = new Renderer(e);
+    (r.app as unknown as { renderer: { resolution: number } }).renderer = { resolution: 1 };
+    const sync = () => (r as unknown as { sync(n: Node): unknown }).sync(e.root);
+    const state = () => {
+      const d = door.renderData as { kids: Container; mask: Container; c: Container };
+      return { masked: d.kids.mask === d.mask && d.mask.parent === d.c, shown: d.kids.visible, drawnMask: d.mask.parent !== null };
+    };
+    sync();
+    // closed: the leaf fills the rectangle exactly
+    expect(state()).toEqual({ masked: false, shown: true, drawnMask: false });
+    // opening: the leaf slides up past the edge
+    up.y = 20;
+    sync();
+    expect(state()).toEqual({ masked: true, shown: true, drawnMask: true });
+    // open: the leaf is wholly above the rectangle
+    up.y = 36;
+    sync();
+    expect(state()).toEqual({ masked: false, shown: false, drawnMask: false });
+    // a turned leaf's corners reach out of the rectangle
+    up.setPosition(0, 0);
+    up.angle = 10;
+    sync();
+    expect(state().masked).toBe(true);
+    up.angle = 0;
+    sync();
+    expect(state().masked).toBe(false);
+    // the rectangle shrinks under a leaf that stands still
+    door.setSize(60, 36);
+    sync();
+    expect(state().masked).toBe(true);
+    door.setSize(64, 36);
+    sync();
+    expect(state().masked).toBe(false);
+    // a text below may reach past its node's box: the mask stays
+    makeLabel(door, "caption", "open", { x: 0 });
+    sync();
+    expect(state()).toEqual({ masked: true, shown: true, drawnMask: true });
   });
 });

@@ -15,13 +15,14 @@ import {
   Rectangle,
   Sprite as PixiSprite,
   Text,
+  TextStyle,
   Texture as PixiTexture,
   type TextStyleOptions,
 } from "pixi.js";
 import type { Engine } from "../engine";
 import { log } from "../core/log";
-import { colorToNumber, type Color } from "../core/math";
-import type { Node } from "../node";
+import { colorToNumber, type Color, type Mat2D } from "../core/math";
+import { closeTreeEpoch, type Node } from "../node";
 import type { SpriteFrame, Texture } from "../resources";
 import type { GraphicsCommand } from "../ui/graphicsCommands";
 import { Graphics } from "../ui/graphics";
@@ -32,6 +33,7 @@ import { visualOf, type Visual } from "../ui/visual";
 import { cappedResolution, drawnResolution, DRAWN_RESOLUTION } from "../textureSize";
 import { TextureLedger } from "../textureLedger";
 import { dropStaleEntries } from "./staleEntries";
+import { TextTextureKeeper, type TextTextureTable } from "./textKeeper";
 
 /** How the renderer destroys its objects: with their children and the drawings' own batch data. */
 const DESTROY = { children: true, context: true } as const;
@@ -54,6 +56,8 @@ interface RenderData {
   alpha: number;
   /** Whether the container is shown (the last `active` copied). */
   shown: boolean;
+  /** The tree epoch up to which the whole subtree is mirrored (-1: not yet, or hidden since). */
+  seen: number;
   childRev: number;
   visual: Visual | null;
   visualRev: number;
@@ -67,7 +71,11 @@ interface RenderData {
   fy: number;
   /** A filled sprite's partial texture, reused while the fill changes. */
   fillTex: PixiTexture | null;
+  /** A clipping node: whether its mask is in use ("clip"), left out because everything below lies inside it, or because nothing does. */
+  clip: ClipNeed;
 }
+
+type ClipNeed = "clip" | "inside" | "outside";
 
 export class PixiRenderer {
   readonly app = new Application();
@@ -79,8 +87,12 @@ export class PixiRenderer {
   private ready = false;
   private host: HTMLElement | null = null;
   private sizeWatch: ResizeObserver | null = null;
-  /** Containers made per frame (the bench reads it). */
+  /** Nodes looked at in the last frame (the bench reads it). */
   stats = { nodes: 0 };
+  /** Keeps the textures of texts that went, for the same texts coming back. */
+  private textKeeper: TextTextureKeeper | null = null;
+  /** Text styles by what they set, shared by the labels that look alike (a style works out its font and key once). */
+  private textStyles = new Map<string, TextStyle>();
 
   constructor(private engine: Engine) {}
 
@@ -110,8 +122,12 @@ export class PixiRenderer {
       });
     }
     this.engine.renderRelease = (n) => this.dispose(n);
+    const table = (this.app.renderer as unknown as { canvasText?: TextTextureTable }).canvasText;
+    if (table?._activeTextures && typeof table.returnTexture === "function") this.textKeeper = new TextTextureKeeper(table);
     this.engine.events.on("scene-launched", () => {
       this.ledger.wantSweep();
+      this.textKeeper?.releaseAll();
+      this.textStyles.clear();
       // Text measurements keep their styles: a left scene's go with it.
       (CanvasTextMetrics as unknown as { _measurementCache?: { clear?: () => void } })._measurementCache?.clear?.();
       dropStaleEntries(this.app.renderer);
@@ -142,6 +158,16 @@ export class PixiRenderer {
     if (this.ready) this.sync(this.engine.root);
   }
 
+  /**
+   * Mirrors a subtree into pixi. Only what changed since the last mirror is
+   * walked: a subtree whose mark (the epoch of its last change) is not newer
+   * than the epoch it was last mirrored up to is left as it stands.
+   */
+  private sync(n: Node): RenderData {
+    this.stats.nodes = 0;
+    return this.syncTree(n, closeTreeEpoch());
+  }
+
   /** Mirrors the tree into pixi and draws one frame. */
   render(): void {
     if (!this.ready) return;
@@ -150,7 +176,6 @@ export class PixiRenderer {
     const v = this.engine.view;
     this.worldLayer.position.set(v.offsetX, v.offsetY + v.visibleHeight * v.scale);
     this.worldLayer.scale.set(v.scale, v.scale);
-    this.stats.nodes = 0;
     const rootData = this.sync(this.engine.root);
     if (rootData.c.parent !== this.worldLayer) this.worldLayer.addChild(rootData.c);
     this.ledger.sweep((t) => this.release(t));
@@ -163,7 +188,7 @@ export class PixiRenderer {
     let d = n.renderData as RenderData | undefined;
     if (!d) {
       const c = new Container();
-      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, shown: true, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null };
+      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, shown: true, seen: -1, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null, clip: "clip" };
       n.renderData = d;
     }
     return d;
@@ -215,12 +240,14 @@ export class PixiRenderer {
     d.sx = NaN;
     d.alpha = NaN;
     d.shown = true;
+    d.seen = -1;
     d.childRev = -1;
     if (leaf) d.view = c;
   }
 
-  private sync(n: Node): RenderData {
+  private syncTree(n: Node, upTo: number): RenderData {
     const d = (n.renderData as RenderData | undefined) ?? this.dataOf(n);
+    if (n.treeMark <= d.seen) return d;
     this.stats.nodes++;
     // Most nodes in most frames have at most moved: that path stays short. (A visual's change marks its node's look.)
     if (d.lookRev !== n.lookRevision || d.childRev !== n.childrenRevision) this.syncNode(n, d);
@@ -228,10 +255,51 @@ export class PixiRenderer {
       d.rev = n.revision;
       this.syncTransform(n, d);
     }
+    // A hidden node's children wait until it shows again: its subtree is not mirrored up to now.
     if (!n.active) return d;
     const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      const kd = k.renderData as RenderData | undefined;
+      if (kd !== undefined) {
+        if (k.treeMark <= kd.seen) continue;
+        // A childless picture that at most moved (most nodes of a busy frame): its transform, without a walk of its own.
+        if (kd.leaf && kd.lookRev === k.lookRevision && kd.childRev === k.childrenRevision) {
+          this.stats.nodes++;
+          if (kd.rev !== k.revision) {
+            kd.rev = k.revision;
+            this.syncTransform(k, kd);
+          }
+          if (k.active) kd.seen = upTo;
+          continue;
+        }
+      }
+      this.syncTree(k, upTo);
+    }
+    if (d.mask) this.useMask(d, clipNeed(n));
+    d.seen = upTo;
     return d;
+  }
+
+  /**
+   * A stencil mask costs a clipping node two extra drawings and splits the
+   * batches around it: while everything drawn below lies inside its
+   * rectangle the mask is left out, and while nothing does the inner
+   * container is not drawn at all (a closed or fully open door's leaves).
+   */
+  private useMask(d: RenderData, need: ClipNeed): void {
+    if (d.clip === need || !d.mask) return;
+    d.clip = need;
+    const inner = d.kids;
+    if (need === "clip") {
+      if (d.mask.parent !== d.c) d.c.addChild(d.mask);
+      inner.mask = d.mask;
+      inner.visible = true;
+    } else {
+      inner.mask = null;
+      d.mask.parent?.removeChild(d.mask);
+      inner.visible = need === "inside";
+    }
   }
 
   /** Position, angle, scale, opacity and visibility of the node's container. */
@@ -362,6 +430,7 @@ export class PixiRenderer {
         d.mask = new PixiGraphics();
         c.addChild(d.mask);
         inner.mask = d.mask;
+        d.clip = "clip";
         d.childRev = -1;
       }
       const r = n.contentRect();
@@ -547,24 +616,33 @@ export class PixiRenderer {
       view = new Text({ text: "" });
       this.setView(d, view);
     }
-    const style: TextStyleOptions = {
-      fontFamily: l.fontFamily,
-      fontSize: l.drawnFontSize,
-      fontWeight: l.bold ? "bold" : "normal",
-      fill: colorToNumber(l.color),
-      align: l.hAlign,
-      lineHeight: l.overflow === "shrink" ? l.drawnFontSize * 1.2 : l.lineHeight,
-      padding: l.outline ? l.outline.width + 2 : 2,
-    };
-    if (l.outline) style.stroke = { color: colorToNumber(l.outline.color), width: l.outline.width * 2, join: "round" };
-    view.style = style;
+    const lineHeight = l.overflow === "shrink" ? l.drawnFontSize * 1.2 : l.lineHeight;
+    const fill = colorToNumber(l.color);
+    const stroke = l.outline ? { color: colorToNumber(l.outline.color), width: l.outline.width * 2 } : null;
+    const key = `${l.fontFamily}|${l.drawnFontSize}|${l.bold ? 1 : 0}|${fill}|${l.hAlign}|${lineHeight}|${stroke ? `${stroke.color}/${stroke.width}` : ""}`;
+    let style = this.textStyles.get(key);
+    if (!style) {
+      const opts: TextStyleOptions = {
+        fontFamily: l.fontFamily,
+        fontSize: l.drawnFontSize,
+        fontWeight: l.bold ? "bold" : "normal",
+        fill,
+        align: l.hAlign,
+        lineHeight,
+        padding: l.outline ? l.outline.width + 2 : 2,
+      };
+      if (stroke) opts.stroke = { ...stroke, join: "round" };
+      style = new TextStyle(opts);
+      this.textStyles.set(key, style);
+    }
+    if (view.style !== style) view.style = style;
     view.resolution = this.textResolution();
     view.text = l.lines.join("\n");
     view.alpha = l.color.a / 255;
     const w = n.width;
     const h = n.height;
     const tw = view.width;
-    const th = l.lines.length * (style.lineHeight as number);
+    const th = l.lines.length * lineHeight;
     const left = -n.anchorX * w;
     const top = -(1 - n.anchorY) * h;
     const x = l.hAlign === "left" ? left : l.hAlign === "right" ? left + w - tw : left + (w - tw) / 2;
@@ -572,12 +650,20 @@ export class PixiRenderer {
     view.position.set(x, y);
   }
 
+  /**
+   * A drawing drawn once (a panel, a board's frame) goes into the batches
+   * with the pictures, however many corners it has: PixiJS would draw a big
+   * one on its own, with a shader switch each frame. One drawn again (a line
+   * being drawn) is left to PixiJS's choice: a batched drawing that changes
+   * makes the whole scene's batches be built again.
+   */
   private drawGraphics(_n: Node, d: RenderData, g: Graphics): void {
     let view = d.view as PixiGraphics | null;
     if (!view || !(view instanceof PixiGraphics)) {
       view = new PixiGraphics();
+      view.context.batchMode = "batch";
       this.setView(d, view);
-    }
+    } else view.context.batchMode = "auto";
     view.clear();
     paintCommands(view, g.commands, 0, 0);
   }
@@ -727,6 +813,50 @@ export class PixiRenderer {
     this.ledger.noteMade(texture);
     return { kind: "spriteFrame", name: texture.path, texture, width: tex.width, height: tex.height };
   }
+}
+
+/**
+ * Whether a clipping node's rectangle cuts what its subtree draws: "inside"
+ * when every shown picture below lies in it, "outside" when none meets it,
+ * else "clip". Only pictures (sprites) and empty nodes are measured: any
+ * other drawing below (a text, a vector drawing, particles) may reach past
+ * its node's rectangle, so it keeps the mask.
+ */
+export function clipNeed(n: Node): ClipNeed {
+  const r = n.contentRect();
+  const eps = 1e-6 * (1 + Math.abs(r.width) + Math.abs(r.height));
+  let inside = true;
+  let outside = true;
+  const walk = (p: Node, m: Mat2D | null): boolean => {
+    for (const k of p.children) {
+      if (!k.active || !k.isValid) continue;
+      const mk = m ? m.multiply(k.localMatrix()) : k.localMatrix();
+      const vis = visualOf(k);
+      if (vis && vis.visualKind !== "sprite") return false;
+      // a node that clips its own children keeps them in its rectangle: that is what it draws at most
+      const clips = k.clipChildren && k.childCount > 0;
+      if ((vis || clips) && k.width > 0 && k.height > 0) {
+        const b = k.contentRect();
+        let x0 = Infinity;
+        let y0 = Infinity;
+        let x1 = -Infinity;
+        let y1 = -Infinity;
+        for (const q of [mk.apply({ x: b.xMin, y: b.yMin }), mk.apply({ x: b.xMax, y: b.yMin }), mk.apply({ x: b.xMin, y: b.yMax }), mk.apply({ x: b.xMax, y: b.yMax })]) {
+          x0 = Math.min(x0, q.x);
+          y0 = Math.min(y0, q.y);
+          x1 = Math.max(x1, q.x);
+          y1 = Math.max(y1, q.y);
+        }
+        if (x0 < r.xMin - eps || y0 < r.yMin - eps || x1 > r.xMax + eps || y1 > r.yMax + eps) inside = false;
+        if (x1 > r.xMin + eps && x0 < r.xMax - eps && y1 > r.yMin + eps && y0 < r.yMax - eps) outside = false;
+        if (!inside && !outside) return false;
+      }
+      if (!clips && k.childCount > 0 && !walk(k, mk)) return false;
+    }
+    return true;
+  };
+  if (!walk(n, null)) return "clip";
+  return inside ? "inside" : outside ? "outside" : "clip";
 }
 
 /** Paints engine graphics commands (y up) into a pixi Graphics (y down), offset by (ox, oy). */

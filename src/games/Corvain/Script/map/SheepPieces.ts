@@ -82,10 +82,29 @@ function staticBody(n: Node): RigidBody {
   return rb;
 }
 
+/**
+ * Collision filter of the board: every handler of the board reads a contact
+ * with a vehicle's body and nothing else, so a vehicle's body meets
+ * everything while its feelers (the side and end sensors) and the pieces
+ * (cones, pickups, persons) meet vehicle bodies only. A driving car then
+ * makes no contacts between its feelers and the parked cars' feelers or the
+ * cones beside its lane.
+ */
+const VEHICLE_BODY = 0x0001;
+const FEELER = 0x0002;
+const PIECE = 0x0004;
+
+function meetsBodiesOnly(c: PhysicsBoxCollider | PhysicsCircleCollider, category: number): void {
+  c.categoryBits = category;
+  c.maskBits = VEHICLE_BODY;
+}
+
 function box(n: Node, tag: number, w: number, h: number, x: number, y: number): PhysicsBoxCollider {
   const c = n.addComponent(PhysicsBoxCollider);
   c.sensor = true;
   c.tag = tag;
+  if (tag === TAG_BODY) c.categoryBits = VEHICLE_BODY;
+  else meetsBodiesOnly(c, FEELER);
   c.size = { width: w, height: h };
   c.offset = { x, y };
   return c;
@@ -147,6 +166,7 @@ function buildCone(): Node {
   const col = node.addComponent(PhysicsCircleCollider);
   col.sensor = true;
   col.radius = CONE_RADIUS;
+  meetsBodiesOnly(col, PIECE);
   const light = makeSprite(node, "light", frame("coneGlow"), { active: false });
   const sp = makeSprite(node, "spCone", frame("cone1"));
   const cone = node.addComponent(SheepCone);
@@ -163,6 +183,7 @@ function buildPropBoom(): Node {
   const col = node.addComponent(PhysicsCircleCollider);
   col.sensor = true;
   col.radius = 16;
+  meetsBodiesOnly(col, PIECE);
   makeSprite(node, "light", frame("bombGlow"), { scale: 0.8 });
   makeSprite(node, "boom", frame("bomb"), { scale: 0.5 });
   const stars = makeNode("particle_star", {}, node).addComponent(ParticleEmitter);
@@ -213,6 +234,7 @@ function buildActor(): Node {
   const col = node.addComponent(PhysicsCircleCollider);
   col.sensor = true;
   col.radius = 14;
+  meetsBodiesOnly(col, PIECE);
   const water = makeSprite(node, "water", frame("water_0"), { active: false, y: -14 });
   const wa = water.node.addComponent(FrameAnimation);
   wa.addClip({ name: "dh_lh", frames: [TEX + "water_0", TEX + "water_1"], fps: 4, wrapMode: "loop" });

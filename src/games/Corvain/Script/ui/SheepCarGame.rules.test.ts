@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { Sprite, log, type Node } from "../../../../engine";
 import { CarDirection } from "../enum/SheepCarDirection";
-import { SheepCar } from "../map/SheepCar";
+import { physicsWorld } from "../../../../engine/physics/world";
+import type { PhysicsCollider } from "../../../../engine/physics/colliders";
+import { SheepCar, TAG_BODY } from "../map/SheepCar";
 import { cellCentre } from "../map/SheepGrid";
 import { boardFromRecord, tapEffect } from "../map/SheepBoardRules";
 import { SheepAudioManager } from "../utils/SheepAudioManager";
@@ -171,6 +173,35 @@ describe("a tap on a vehicle, on the physics world and in the board rules", () =
     expect(m().isLevelPass).toBe(true);
     expect(e.find("Canvas")!.children.filter((n) => n.name === "dialogWin")).toHaveLength(1);
     expect(e.store.get("Collection_Fendrabelcoins")).toBeNull(); // level 2 above the stored progress 1: no coins
+  });
+
+  it("a driving car meets the parked cars and the cones by its body only: no contact of the world is between feelers, pieces, or a feeler and a piece", async () => {
+    const { e } = await openLevel({ level: 20 });
+    const w = physicsWorld(e);
+    // the ordinary cars facing off the board with nothing on the way
+    const free = vehicles().filter((n) => {
+      if (n.name !== "Car") return false;
+      const d = n.getComponent(SheepCar)!.getDirection();
+      const p = n.parent!;
+      return w.rayCast(p.toWorld({ x: n.x, y: n.y }), p.toWorld({ x: n.x + d.x * 1300, y: n.y + d.y * 1300 }), "closest", (c) => c.node !== n).length === 0;
+    });
+    expect(free.length).toBeGreaterThanOrEqual(3);
+    for (const car of free.slice(0, 3)) tapVehicle(e, car);
+    const bodyTag = (f: { getUserData(): unknown }) => {
+      const c = f.getUserData() as PhysicsCollider;
+      return c.node.getComponent(SheepCar) !== null && c.tag === TAG_BODY;
+    };
+    let contacts = 0;
+    for (let frame = 0; frame < 90; frame++) {
+      e.tick();
+      for (let c = w.planck.getContactList(); c; c = c.getNext()) {
+        contacts++;
+        expect(bodyTag(c.getFixtureA()) || bodyTag(c.getFixtureB())).toBe(true);
+      }
+    }
+    expect(contacts).toBeGreaterThan(0);
+    await driveOut(e);
+    for (const car of free.slice(0, 3)) expect(car.active).toBe(false);
   });
 });
 

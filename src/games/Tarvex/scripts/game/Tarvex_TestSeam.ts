@@ -103,25 +103,12 @@ export function playBatches(batches: readonly SeamBatch[]): number {
   return frames;
 }
 
-/** Script time of `frames` engine frames, each timed alone (the bench's figure). */
-export function tickTimes(frames: number): number[] {
-  const e = engine();
-  const out: number[] = [];
-  for (let i = 0; i < frames; i++) {
-    const a = performance.now();
-    e.tick(FRAME);
-    out.push(performance.now() - a);
-  }
-  return out;
-}
-
 export function installTestSeam(): void {
   const hook = (globalThis as { __test?: Record<string, unknown> }).__test;
   if (!hook || typeof hook !== "object") return;
   hook.tarvex = {
     moves: boardMoves,
     play: (batches?: SeamBatch[]) => playBatches(batches ?? boardMoves()),
-    tickTimes,
     seconds: () => Tarvex_DataManager.instance.seconds,
   };
 }
