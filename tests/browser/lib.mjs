@@ -409,11 +409,16 @@ for (const entry of EVERY_GAME.modelInfo) entry.isShow = true;
 
 /**
  * Answers the remote configuration with EVERY_GAME (the line-drawing game's
- * card among them) at once, with no round trip to the server: the page waits
- * 5 s for it on the wall clock, which a busy machine can outlast.
+ * card among them) in the page itself, before it loads: the page waits 5 s
+ * for the answer on the wall clock, which a busy machine can outlast, even
+ * with the answer coming through the test runner without a server.
  */
 export async function showEveryGame(page) {
-  await page.route("**/web/2023/**", (route) => route.fulfill({ json: EVERY_GAME }));
+  await page.addInitScript((config) => {
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (input, init) =>
+      String(input?.url ?? input).includes("/web/2023/") ? Promise.resolve(new window.Response(JSON.stringify(config), { headers: { "content-type": "application/json" } })) : fetchOf(input, init);
+  }, EVERY_GAME);
 }
 
 /**
