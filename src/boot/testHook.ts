@@ -159,6 +159,14 @@ function stateOf(clip: AudioClip): string {
  */
 export function makeTestHook(engine: Engine, draw: () => void = () => {}) {
   const played = watchPlayedClips(engine);
+  /**
+   * With the manual clock a touch through the hook waits, as a player would,
+   * for a scene that has just opened to take touches: the clock runs over
+   * the quiet moment first. The real clock waits for nobody.
+   */
+  const settle = (): void => {
+    for (let i = 0; i < 4 && engine.clock.manual && engine.input.quietLeft > 0; i++) engine.step(engine.input.quietLeft / 1000 + 1 / 60);
+  };
   const hook = {
     scene: () => engine.sceneName,
     now: () => engine.now(),
@@ -192,6 +200,7 @@ export function makeTestHook(engine: Engine, draw: () => void = () => {}) {
       return n ? nodeTreeInfo(n) : null;
     },
     tap: (path: string) => {
+      settle();
       const n = engine.find(path);
       if (!n || !n.activeInHierarchy) return false;
       const c = n.worldCenter();
@@ -221,6 +230,7 @@ export function makeTestHook(engine: Engine, draw: () => void = () => {}) {
     /** How long the scene that has just opened takes no touch yet (ms, 0 when it takes them), and whether the clock is the manual one. */
     quiet: () => ({ left: engine.input.quietLeft, manual: engine.clock.manual }),
     touch: (phase: TouchPhase, x: number, y: number) => {
+      if (phase === "start") settle();
       engine.input.touch(phase, x, y);
       return true;
     },

@@ -24,7 +24,9 @@ async function watchPointer(page) {
  * Two presses of `holdMs` at a node's centre, `gapMs` apart, with the page's own mouse; answers the
  * gap between the first release and the second press as the page saw them happen, once the page
  * has taken both. The four are sent at the finger's pace without waiting for the page to take
- * each: a page busy with the scene the first tap opened takes them late, as it would a player's.
+ * each, and each carries the moment it was meant to happen, as a phone's touches carry the moment
+ * the finger moved: a page busy with the scene the first tap opened takes them late, as it would a
+ * player's, and a busy test machine does not pull the two taps apart.
  */
 async function doubleTap(page, path, gapMs, holdMs = 100) {
   await untilTouchesTaken(page);
@@ -32,14 +34,19 @@ async function doubleTap(page, path, gapMs, holdMs = 100) {
   expect(p, `no node ${path}`).toBeTruthy();
   const seen = await page.evaluate(() => window.__pointer.length);
   await page.mouse.move(p.x, p.y);
-  const sent = [page.mouse.down()];
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  const mouse = (type, atMs) =>
+    cdp.send("Input.dispatchMouseEvent", { type, x: p.x, y: p.y, button: "left", buttons: type === "mousePressed" ? 1 : 0, clickCount: 1, timestamp: (start + atMs) / 1000 });
+  const sent = [mouse("mousePressed", 0)];
   await new Promise((r) => setTimeout(r, holdMs));
-  sent.push(page.mouse.up());
+  sent.push(mouse("mouseReleased", holdMs));
   await new Promise((r) => setTimeout(r, gapMs));
-  sent.push(page.mouse.down());
+  sent.push(mouse("mousePressed", holdMs + gapMs));
   await new Promise((r) => setTimeout(r, holdMs));
-  sent.push(page.mouse.up());
+  sent.push(mouse("mouseReleased", 2 * holdMs + gapMs));
   await Promise.all(sent);
+  await cdp.detach();
   await waitUntil(async () => (await page.evaluate(() => window.__pointer.length)) >= seen + 4, 10000, "the page to take both taps", page);
   const [, up, down] = await page.evaluate((n) => window.__pointer.slice(n, n + 4), seen);
   return down.at - up.at;
