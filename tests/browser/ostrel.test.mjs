@@ -139,14 +139,17 @@ async function canvasRows(page, y, rows) {
  * behind as a grey seam).
  */
 async function assertBackgroundJoins(page, t) {
-  let last = (await t.node("Canvas/bg")).y;
-  // A wrap comes after the copy's height in frames of the game's time (about 26 s at 60 frames a second).
+  const bg = await t.node("Canvas/bg");
+  let last = bg.y;
+  // A wrap comes after the copy's height in frames of the game's time (about 26 s at 60 frames a
+  // second on a phone; the copy that covers a wide window is taller and takes longer).
+  const wrapMs = ((bg.height * Math.abs(bg.scaleY || 1)) / 60) * 1000;
   await waitUntil(async () => {
     const y = (await t.node("Canvas/bg")).y;
     const wrapped = y < last;
     last = y;
     return wrapped;
-  }, 60000, "a wrap of the scrolling background", page);
+  }, wrapMs + 20000, "a wrap of the scrolling background", page);
   let looked = 0;
   // The join then crosses the window in about as long again.
   await waitUntil(async () => {
@@ -181,7 +184,7 @@ async function assertBackgroundJoins(page, t) {
     looked++;
     await gameWait(page, 0.4);
     return looked >= 6;
-  }, 90000, "six looks at the join on screen", page);
+  }, wrapMs + 50000, "six looks at the join on screen", page);
 }
 
 /**
