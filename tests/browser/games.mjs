@@ -24,7 +24,8 @@ export const GAMES = [
     card: "btn1",
     seed: 101,
     avoid: ["^Canvas/btnBack$"],
-    back: ["^Canvas/btnBack$"],
+    // A dialog over the scene (the coin offer, the shop) closes by its own exit first.
+    back: ["^Canvas/btnBack$", "^Canvas/Dialog[^/]+/dialog/btnExit$"],
     keys: ["progress", "Snaker", "onSaleSnakers", "ownedSnakers", "newSkinLevel", "signDays", "initTime", "rank_time", "teachState"].map((k) => `Wembric${k}`),
   },
   {

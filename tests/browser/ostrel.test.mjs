@@ -121,7 +121,8 @@ for (const viewport of [WINDOWS[0], WINDOWS[2], WINDOWS[1]]) {
   test(`fruit pairs with the page's mouse on the real clock at ${viewport.width} x ${viewport.height}: held presses and drags on level 1${viewport.height === 720 ? " to the win, no 分享 in a browser, the background's join" : ""}, back to the menu`, ({ site }) =>
     mouseRoad(site, viewport, { clear: viewport.height === 720, join: viewport.height === 720 }));
 }
-for (const viewport of [WINDOWS[2], WINDOWS[1]]) {
+// The seam showed on the phones: the join is looked at there (405 x 720 above, 390 x 844 here).
+for (const viewport of [WINDOWS[2]]) {
   test(`fruit pairs with the page's mouse on the real clock at ${viewport.width} x ${viewport.height}: level 1 to the win, no 分享 in a browser, the background's join, back to the menu`, ({ site }) =>
     mouseRoad(site, viewport, { clear: true, join: true }));
 }
