@@ -429,12 +429,9 @@ export async function showEveryGame(page) {
  */
 export async function assertGameSounds(page, folder) {
   const played = async () => (await page.evaluate(() => window.__test.sounds())).filter((s) => s.path.startsWith(`${folder}/`));
-  const end = Date.now() + scaled(15000);
-  let sounds = await played();
-  while (!sounds.every((s) => s.state === "loaded") && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 100));
-    sounds = await played();
-  }
+  let sounds = [];
+  // A clip still loading at the bound is named by the assertions below.
+  await waitUntil(async () => (sounds = await played()).every((s) => s.state === "loaded"), 15000, "the game's clips to load", page).catch(() => {});
   assert.ok(sounds.length > 0, `a clip of the game's own (res/${folder}) played`);
   assert.deepEqual(sounds.filter((s) => s.state !== "loaded"), [], "every clip of the game played is fetched and decoded");
   const logs = await page.evaluate(() => window.__test.logs());
