@@ -67,11 +67,16 @@ async function clearLevel1(page, t, watchHand) {
     const car = level.carInfoList.find((c) => c.Color === colour);
     if (watchHand) {
       // the hand's picture points at this car (within a bob of 18 and the pointing offset)
-      const hand = await t.node("Canvas/teaching/hand/pic");
-      const root = await t.node("Canvas/boardRoot");
-      const board = await t.node(BOARD);
       const p = mid(car.Points);
-      const d = Math.hypot(hand.worldX - (board.worldX + p.x * root.scaleX), hand.worldY - (board.worldY + p.y * root.scaleY));
+      const off = async () => {
+        const hand = await t.node("Canvas/teaching/hand/pic");
+        const root = await t.node("Canvas/boardRoot");
+        const board = await t.node(BOARD);
+        return Math.hypot(hand.worldX - (board.worldX + p.x * root.scaleX), hand.worldY - (board.worldY + p.y * root.scaleY));
+      };
+      // the hand glides to the car it points at next: a busy page may show it on its way
+      let d = await off();
+      await waitUntil(async () => (d = await off()) < 45, 2000, `the hand at car ${colour}`, page).catch(() => {});
       expect(d < 45, `the hand points at car ${colour}: ${Math.round(d)} units off`).toBeTruthy();
     }
     const before = (await boardVehicles(t)).length;
