@@ -9,6 +9,7 @@ import {
   CanvasTextMetrics,
   ColorMatrixFilter,
   Container,
+  GlLimitsSystem,
   Graphics as PixiGraphics,
   NineSliceSprite,
   type ObservablePoint,
@@ -34,6 +35,26 @@ import { cappedResolution, drawnResolution, DRAWN_RESOLUTION } from "../textureS
 import { TextureLedger } from "../textureLedger";
 import { dropStaleEntries } from "./staleEntries";
 import { TextTextureKeeper, type TextTextureTable } from "./textKeeper";
+
+/**
+ * The most textures one batch samples. The batch shader picks its texture
+ * with one branch per texture, for every pixel it draws; a phone's GPU (and
+ * software WebGL) pays for each. Eight keep our scenes at a few draw calls a
+ * frame while a frame's pixels cost about half of what 32 branches cost.
+ */
+export const BATCH_TEXTURES = 8;
+
+let batchCapped = false;
+/** Caps the textures a batch takes, before the first renderer starts. */
+function capBatchTextures(): void {
+  if (batchCapped) return;
+  batchCapped = true;
+  const limitsOf = GlLimitsSystem.prototype.contextChange;
+  GlLimitsSystem.prototype.contextChange = function (this: GlLimitsSystem) {
+    limitsOf.call(this);
+    this.maxBatchableTextures = Math.min(this.maxBatchableTextures, BATCH_TEXTURES);
+  };
+}
 
 /** How the renderer destroys its objects: with their children and the drawings' own batch data. */
 const DESTROY = { children: true, context: true } as const;
@@ -97,6 +118,7 @@ export class PixiRenderer {
   constructor(private engine: Engine) {}
 
   async init(host: HTMLElement, opts: { preserveDrawing?: boolean } = {}): Promise<void> {
+    capBatchTextures();
     await this.app.init({
       preserveDrawingBuffer: !!opts.preserveDrawing,
       background: "#1b1f2a",
