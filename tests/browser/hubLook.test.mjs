@@ -127,7 +127,22 @@ for (const vp of WINDOWS) {
       await waitUntil(() => t.shown("Canvas/toast/label"), 3000, `the toast after ${b}`, page);
       expect((await t.node("Canvas/toast/label")).text).toBe("敬请期待");
       if (b === "btnDesktop") {
-        await waitUntil(async () => (await t.node("Canvas/toast")).opacity >= 235, 2000, "the toast to show", page);
+        // Watched frame by frame in the page: on a busy machine the runner's polls can miss the toast's whole life.
+        const peak = await page.evaluate(
+          () =>
+            new Promise((done) => {
+              let top = 0;
+              const look = () => {
+                const n = window.__test.node("Canvas/toast");
+                if (!n) return done(top);
+                top = Math.max(top, n.opacity);
+                if (top >= 235) return done(top);
+                requestAnimationFrame(look);
+              };
+              look();
+            }),
+        );
+        expect(peak, "the toast shows whole before it goes").toBeGreaterThanOrEqual(235);
         await shot(page, `hublook-${tag}-oppo-toast`);
       }
       await waitUntil(async () => !(await t.node("Canvas/toast")), 5000, "the toast to go", page);
