@@ -658,7 +658,9 @@ export class PixiRenderer {
       this.textStyles.set(key, style);
     }
     if (view.style !== style) view.style = style;
-    view.resolution = this.textResolution();
+    // PixiJS takes a resolution set again as a change of the text, which rebuilds the draw list.
+    const res = this.textResolution();
+    if (view.resolution !== res) view.resolution = res;
     view.text = l.lines.join("\n");
     view.alpha = l.color.a / 255;
     const w = n.width;
@@ -685,7 +687,11 @@ export class PixiRenderer {
       view = new PixiGraphics();
       view.context.batchMode = "batch";
       this.setView(d, view);
-    } else view.context.batchMode = "auto";
+    } else {
+      view.context.batchMode = "auto";
+      // Drawn again: PixiJS rebuilds the draw list of a changed drawing's render group, so a drawing that changes gets a group of its own.
+      if (!d.c.isRenderGroup) d.c.isRenderGroup = true;
+    }
     view.clear();
     paintCommands(view, g.commands, 0, 0);
   }
@@ -730,7 +736,8 @@ export class PixiRenderer {
   private drawParticles(n: Node, d: RenderData, p: { particles: readonly { x: number; y: number; size: number; angle: number; color: Color; opacity: number }[]; frame: SpriteFrame | null }): void {
     let view = d.view;
     if (!view) {
-      view = new Container();
+      // A group of its own: sprites joining the pool rebuild this group's draw list only.
+      view = new Container({ isRenderGroup: true });
       this.setView(d, view);
     }
     const tex = (p.frame ? this.textureOf(p.frame, n) : null) ?? this.dot();
