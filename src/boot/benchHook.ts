@@ -180,7 +180,7 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
       const leaves = drawnLeaves(renderer.app.stage);
       let n = 0;
       for (const c of leaves) {
-        const m = c.relativeGroupTransform;
+        const m = c.worldTransform; // across render groups: a group moved as a whole moves its leaves
         const p = placed.get(c);
         if (!p) placed.set(c, { tx: m.tx, ty: m.ty, a: m.a, b: m.b });
         else if (p.tx !== m.tx || p.ty !== m.ty || p.a !== m.a || p.b !== m.b) {

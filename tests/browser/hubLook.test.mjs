@@ -11,6 +11,7 @@ import { expect, test } from "./site.mjs";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { canvasPixels, cardIntoViewByMouse, gameWait, openMenuByMouse, openReal, press, reachHomeByMouse, ROOT, shot, waitUntil, WINDOWS } from "./lib.mjs";
+import { watchFor } from "./mouseRoads.mjs";
 
 const BOARD = "Canvas/layer2/layerPelloc";
 const SIGN_IN = "Canvas/UIPrefabRoot/DialogSignIn";
@@ -121,6 +122,7 @@ for (const vp of WINDOWS) {
   test(`hub on OPPO without its host at ${tag}: 添加桌面 and 更多游戏 show and answer with the toast 敬请期待`, async ({ site }) => {
     const { page, errors, t } = await openReal(site, vp, "&platform=OPPO");
     await reachHomeByMouse(page, t);
+    const toast = await watchFor(page, "Canvas/toast");
     for (const b of ["btnDesktop", "btnMore"]) {
       expect(await t.shown(`Canvas/btns/${b}`), `${b} shows on OPPO`).toBe(true);
       await press(page, `Canvas/btns/${b}`);
@@ -128,22 +130,9 @@ for (const vp of WINDOWS) {
       expect((await t.node("Canvas/toast/label")).text).toBe("敬请期待");
       if (b === "btnDesktop") {
         // Watched frame by frame in the page: on a busy machine the runner's polls can miss the toast's whole life.
-        const peak = await page.evaluate(
-          () =>
-            new Promise((done) => {
-              let top = 0;
-              const look = () => {
-                const n = window.__test.node("Canvas/toast");
-                if (!n) return done(top);
-                top = Math.max(top, n.opacity);
-                if (top >= 235) return done(top);
-                requestAnimationFrame(look);
-              };
-              look();
-            }),
-        );
-        expect(peak, "the toast shows whole before it goes").toBeGreaterThanOrEqual(235);
+        const peak = await toast.shownAt("Canvas/toast", 235);
         await shot(page, `hublook-${tag}-oppo-toast`);
+        expect(peak, "the toast shows whole before it goes").toBeGreaterThanOrEqual(235);
       }
       await waitUntil(async () => !(await t.node("Canvas/toast")), 5000, "the toast to go", page);
     }

@@ -2,7 +2,7 @@
 // clock, waiting for conditions only: a screen is pressed once what is to be
 // pressed has come to rest (its fly-in or pop-in over).
 import assert from "node:assert/strict";
-import { cardIntoViewByMouse, gameWait, openGame, press, realHookOf, waitUntil } from "./lib.mjs";
+import { cardIntoViewByMouse, gameWait, openGame, press, realHookOf, scaled, waitUntil } from "./lib.mjs";
 
 /** Waits until a node is shown and keeps its place, size and scale over a tenth of a second of the game's time. */
 export async function atRest(page, t, path, ms = 5000) {
@@ -58,20 +58,36 @@ export async function intoGameByMouse(site, viewport, { query = "", before, card
 }
 
 /**
- * Notes, frame by frame in the page, whether a node at a path has shown: a
- * short-lived node (a mark shown for a second or two) is seen even when the
- * test's own looks come far apart on a busy machine. `seen(path)` answers.
+ * Notes, frame by frame in the page, whether a node at a path has shown and
+ * the highest opacity it has shown at: a short-lived node (a mark shown for a
+ * second or two, a toast fading in and out) is seen even when the test's own
+ * looks come far apart on a busy machine. `seen(path)` answers whether it has
+ * shown, `shownAt(path, opacity)` waits for it to show at that opacity.
  */
 export async function watchFor(page, ...paths) {
   await page.evaluate((list) => {
     const seen = (window.__seenNodes ??= {});
+    const peak = (window.__peakOpacity ??= {});
     const look = () => {
-      for (const p of list) if (window.__test.node(p)?.active) seen[p] = true;
+      for (const p of list) {
+        const n = window.__test.node(p);
+        if (!n?.active) continue;
+        seen[p] = true;
+        peak[p] = Math.max(peak[p] ?? 0, n.opacity);
+      }
       requestAnimationFrame(look);
     };
     look();
   }, paths);
-  return { seen: (path) => page.evaluate((p) => !!window.__seenNodes?.[p], path) };
+  return {
+    seen: (path) => page.evaluate((p) => !!window.__seenNodes?.[p], path),
+    /** Waits, looking at every frame, until the node has shown at `opacity` or more or has gone after showing; gives its highest opacity. */
+    shownAt: async (path, opacity) => {
+      const reached = ([p, o]) => (window.__peakOpacity?.[p] ?? 0) >= o || (!!window.__seenNodes?.[p] && !window.__test.node(p)?.active);
+      await page.waitForFunction(reached, [path, opacity], { polling: "raf", timeout: scaled(10000) });
+      return page.evaluate((p) => window.__peakOpacity?.[p] ?? 0, path);
+    },
+  };
 }
 
 /** The page point of a point in a node's own space, for a node whose centre is its origin (an empty node, a canvas). */
