@@ -156,9 +156,15 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
       delete (renderer as { render?: unknown }).render;
     }
   };
-  /** Runs `fn(engine, renderer, state)` in the page (a bench's setup and readings); the state stays between calls. */
+  /**
+   * Runs `fn(engine, renderer, state)` in the page (a bench's setup); the state stays between calls.
+   * It answers nothing: what a setup gives back (the state, a component) is the page's own and
+   * often more than the runner can carry back.
+   */
   const state: Record<string, unknown> = {};
-  hook.benchWith = (fn: (e: Engine, r: PixiRenderer, s: Record<string, unknown>) => unknown) => fn(engine, renderer, state);
+  hook.benchWith = (fn: (e: Engine, r: PixiRenderer, s: Record<string, unknown>) => unknown): void => {
+    fn(engine, renderer, state);
+  };
   /**
    * The running scene for `frames` animation frames: each frame, `drive`
    * (the source of a function `(engine, frameIndex, state)`, the input a

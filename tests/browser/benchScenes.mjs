@@ -45,7 +45,7 @@ export const SCENES = {
       await stepUntil(t, sceneIs(t, "SnakerGame"), 5, "the snake game");
       await t.step(3);
       const moves = json("res/snakePuzzle/maps/solutions.json").lvl_40.moves.slice(0, 30).map((m) => KEYS[m.split(":")[1]]);
-      await t.h((keys) => window.__test.benchWith((e, _r, s) => void Object.assign(s, { keys, i: 0, back: 0, wait: 0, game: e.find("Canvas/SnakerGame").getComponent("SnakerGame") })), moves);
+      await t.h((keys) => window.__test.benchWith((e, _r, s) => Object.assign(s, { keys, i: 0, back: 0, wait: 0, game: e.find("Canvas/SnakerGame").getComponent("SnakerGame") })), moves);
       return (await t.node("Canvas/title/labellvl"))?.text;
     },
     // The solution's first thirty moves one after another, then each taken back, over and over.
@@ -74,7 +74,7 @@ export const SCENES = {
       map.forEach((row, r) => row.forEach((v, c) => v !== 0 && (path[v === -1 ? 0 : v] = [c, r])));
       const board = await t.node("Canvas/game/layers/nodeMap");
       const pts = path.slice(0, -1).map(([c, r]) => [board.worldX + 100 * c - 250, board.worldY + 300 - 100 * r]);
-      await t.h((p) => window.__test.benchWith((_e, _r, s) => void Object.assign(s, { pts: p, u: 0, dir: 1, down: false })), pts);
+      await t.h((p) => window.__test.benchWith((_e, _r, s) => Object.assign(s, { pts: p, u: 0, dir: 1, down: false })), pts);
       return (await t.node("Canvas/game/labStage"))?.text;
     },
     // One finger held down, a quarter of a cell a frame along the path and back along it, over and over.
@@ -141,7 +141,7 @@ export const SCENES = {
     async enter(t) {
       await fromMenu(t, "btn4", "ZintraGame");
       await t.step(0.6);
-      await t.h((rec) => window.__test.benchWith((e, _r, s) => void Object.assign(s, { rec, level: e.find("Canvas/MAIN/Stage/LevelNormal").getComponent("Candy_LevelNormal") })), candyBoards());
+      await t.h((rec) => window.__test.benchWith((e, _r, s) => Object.assign(s, { rec, level: e.find("Canvas/MAIN/Stage/LevelNormal").getComponent("Candy_LevelNormal") })), candyBoards());
     },
     // Every 30 frames the twelve boards are filled again (untimed), and the combine is tapped.
     prep: (e, f, s, draw) => {
@@ -166,7 +166,7 @@ export const SCENES = {
         await t.h(() => window.__test.tarvex.play());
         await t.step(3);
       }
-      await t.h(() => window.__test.benchWith((_e, _r, s) => void Object.assign(s, { batches: window.__test.tarvex.moves(), wait: 0 })));
+      await t.h(() => window.__test.benchWith((_e, _r, s) => Object.assign(s, { batches: window.__test.tarvex.moves(), wait: 0 })));
     },
     // The board's planned moves in batches that slide at once: a batch's drags, then its slides' frames.
     drive: (e, _f, s) => {
@@ -281,7 +281,7 @@ export const SCENES = {
         }
       const from = [best.tile.wx, best.tile.wy];
       const far = [best.tile.wx + best.dc * best.gap * (b.w + 1), best.tile.wy + best.dr * best.gap * (b.h + 1)];
-      await t.h(([a, z]) => window.__test.benchWith((_e, _r, s) => void Object.assign(s, { from: a, far: z, u: 0, dir: 1, down: false })), [from, far]);
+      await t.h(([a, z]) => window.__test.benchWith((_e, _r, s) => Object.assign(s, { from: a, far: z, u: 0, dir: 1, down: false })), [from, far]);
       return `${(await t.node(`${PAIRS}/levelBar/nodeLevel`)).text}, ${b.tiles.length} tiles, a run of ${best.run + 1} over a gap of ${best.gap}`;
     },
     // One finger holds the tile and drags its run across the gap and back, a thirtieth of the way a frame.
