@@ -6,7 +6,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { ROOT, sceneIs, scrollIntoView, stepUntil } from "./lib.mjs";
-import { BOARD as PARK, LEVELS as PARK_LEVELS, freeCars, intoCarPark, mid } from "./corvainBoard.mjs";
+import { BOARD as PARK, LEVELS as PARK_LEVELS, carCount, freeCars, intoCarPark, mid } from "./corvainBoard.mjs";
 import { BOARD as PAIRS, chooseMove, chooserCopy, readBoard } from "./ostrelBoard.mjs";
 
 const json = (path) => JSON.parse(readFileSync(join(ROOT, path), "utf8"));
@@ -32,6 +32,13 @@ async function fromMenu(t, card, scene, seconds = 10) {
   await t.step(0.3);
   if (!(await t.tap(`Canvas/gameList/content/${card}`))) throw new Error(`no card ${card}`);
   await stepUntil(t, sceneIs(t, scene), seconds, `the scene "${scene}"`, 0.25);
+}
+
+/** The car park's level afresh (its scene loaded again: the board, the ambulance's clock), settled, untimed. */
+async function freshPark(t) {
+  await t.h(() => window.__test.benchWith((e) => e.loadScene("sceneCarGame")));
+  await stepUntil(t, async () => (await t.node("Canvas/top/level/labLvlCode"))?.text === "第20关", 4, "level 20 again");
+  await t.step(1);
 }
 
 export const SCENES = {
@@ -193,22 +200,31 @@ export const SCENES = {
       await t.tap("Canvas/dialogMenu/dialog/pageview/content/page_1/row_2/col_1/btnLevels");
       await stepUntil(t, async () => (await t.node("Canvas/top/level/labLvlCode"))?.text === "第20关", 4, "level 20");
       await t.step(1);
-      // Three cars that drive off the board as it stands, by their board points.
+      // Three cars that drive off the board as it stands, by their board points, and that run
+      // over nobody on the way (a walker hit fails the level: the fail dialog is not this scene).
       const board = await t.node(PARK);
       const root = await t.node("Canvas/boardRoot");
-      const taps = freeCars(PARK_LEVELS[19])
-        .slice(0, 3)
-        .map((car) => mid(car.Points))
-        .map((p) => [board.worldX + p.x * root.scaleX, board.worldY + p.y * root.scaleY]);
+      const at = (car) => {
+        const p = mid(car.Points);
+        return [board.worldX + p.x * root.scaleX, board.worldY + p.y * root.scaleY];
+      };
+      const free = freeCars(PARK_LEVELS[19]);
+      let taps = null;
+      for (let i = 0; i < free.length && !taps; i++)
+        for (let j = i + 1; j < free.length && !taps; j++)
+          for (let k = j + 1; k < free.length && !taps; k++) {
+            const three = [free[i], free[j], free[k]].map(at);
+            await freshPark(t);
+            const before = await carCount(t);
+            await t.h((p) => p.forEach(([x, y]) => (window.__test.touch("start", x, y), window.__test.touch("end", x, y))), three);
+            await t.step(3);
+            if (!(await t.node("Canvas/dialogFail")) && (await carCount(t)) === before - 3) taps = three;
+          }
+      if (!taps) throw new Error("no three cars of level 20 leave without a walker hit");
       await t.h((p) => window.__test.benchWith((_e, _r, s) => (s.taps = p)), taps);
       return "第20关";
     },
-    // The level afresh (its scene loaded again: the board, the ambulance's clock), settled, untimed.
-    async arm(t) {
-      await t.h(() => window.__test.benchWith((e) => e.loadScene("sceneCarGame")));
-      await stepUntil(t, async () => (await t.node("Canvas/top/level/labLvlCode"))?.text === "第20关", 4, "level 20 again");
-      await t.step(1);
-    },
+    arm: (t) => freshPark(t),
     // The three cars tapped in the round's first frame; they drive until they have left.
     drive: (e, f, s) => {
       if (f !== 0) return;

@@ -29,7 +29,7 @@ import type { GraphicsCommand } from "../ui/graphicsCommands";
 import { Graphics } from "../ui/graphics";
 import { Label } from "../ui/label";
 import { Sprite } from "../ui/sprite";
-import { setTextMeasure } from "../ui/text";
+import { rememberingMeasure, setTextMeasure } from "../ui/text";
 import { visualOf, type Visual } from "../ui/visual";
 import { cappedResolution, drawnResolution, DRAWN_RESOLUTION } from "../textureSize";
 import { TextureLedger } from "../textureLedger";
@@ -137,11 +137,11 @@ export class PixiRenderer {
     this.app.ticker.stop();
     this.app.stage.addChild(this.worldLayer);
     const ctx = document.createElement("canvas").getContext("2d");
-    if (ctx) {
-      setTextMeasure((text, fontSize, fontFamily, bold) => {
-        ctx.font = `${bold ? "bold " : ""}${fontSize}px ${fontFamily}`;
-        return ctx.measureText(text).width;
-      });
+    const fonts = ctx ? rememberingMeasure(ctx) : null;
+    if (fonts) {
+      setTextMeasure(fonts.measure);
+      // a font that finishes loading measures otherwise than its stand-in did
+      document.fonts?.addEventListener?.("loadingdone", () => fonts.forget());
     }
     this.engine.renderRelease = (n) => this.dispose(n);
     const table = (this.app.renderer as unknown as { canvasText?: TextTextureTable }).canvasText;
@@ -150,6 +150,7 @@ export class PixiRenderer {
       this.ledger.wantSweep();
       this.textKeeper?.releaseAll();
       this.textStyles.clear();
+      fonts?.forget();
       // Text measurements keep their styles: a left scene's go with it.
       (CanvasTextMetrics as unknown as { _measurementCache?: { clear?: () => void } })._measurementCache?.clear?.();
       dropStaleEntries(this.app.renderer);
@@ -736,8 +737,7 @@ export class PixiRenderer {
   private drawParticles(n: Node, d: RenderData, p: { particles: readonly { x: number; y: number; size: number; angle: number; color: Color; opacity: number }[]; frame: SpriteFrame | null }): void {
     let view = d.view;
     if (!view) {
-      // A group of its own: sprites joining the pool rebuild this group's draw list only.
-      view = new Container({ isRenderGroup: true });
+      view = new Container();
       this.setView(d, view);
     }
     const tex = (p.frame ? this.textureOf(p.frame, n) : null) ?? this.dot();
@@ -759,6 +759,11 @@ export class PixiRenderer {
       s.alpha = Math.max(0, Math.min(1, q.opacity / 255));
     }
     for (let i = list.length; i < pool.length; i++) pool[i].alpha = 0;
+    // An idle emitter (most of them, most of the time) is hidden: it adds nothing to the draw list, no
+    // group and no batch break. One in use is a group of its own: sprites joining its pool rebuild only its list.
+    const live = list.length > 0;
+    if (live && !view.isRenderGroup) view.isRenderGroup = true;
+    if (view.visible !== live) view.visible = live;
   }
 
   private dotTexture: PixiTexture | null = null;

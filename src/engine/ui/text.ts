@@ -25,6 +25,47 @@ export function measureText(text: string, fontSize: number, fontFamily: string, 
   return measure(text, fontSize, fontFamily, bold);
 }
 
+/** What a font measure needs of a 2D canvas context. */
+export interface MeasureContext {
+  font: string;
+  measureText(text: string): { width: number };
+}
+
+/**
+ * A canvas context's measure that remembers its widths. A label measures
+ * its text on every change of text, size or font (a made label several
+ * times over), and a context's font string is parsed again whenever it is
+ * set: the same text in the same font is measured once, and the font is
+ * set only when it differs. `forget()` drops what it remembers (fonts that
+ * finished loading measure otherwise); it drops it by itself past `limit`.
+ */
+export function rememberingMeasure(ctx: MeasureContext, limit = 4096): { measure: TextMeasure; forget: () => void } {
+  const widths = new Map<string, number>();
+  let font = "";
+  const measure: TextMeasure = (text, fontSize, fontFamily, bold) => {
+    const f = `${bold ? "bold " : ""}${fontSize}px ${fontFamily}`;
+    const key = `${f}\n${text}`;
+    let w = widths.get(key);
+    if (w === undefined) {
+      if (font !== f) {
+        ctx.font = f;
+        font = f;
+      }
+      w = ctx.measureText(text).width;
+      if (widths.size >= limit) widths.clear();
+      widths.set(key, w);
+    }
+    return w;
+  };
+  return {
+    measure,
+    forget: () => {
+      widths.clear();
+      font = "";
+    },
+  };
+}
+
 /** The text of a value given to a text component: null and undefined are empty. */
 export function textValue(v: unknown): string {
   return v === null || v === undefined ? "" : String(v);
