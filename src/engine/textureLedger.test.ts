@@ -5,6 +5,7 @@ import type { Node } from "./node";
 import type { Texture } from "./resources";
 import { createTestEngine, runScene } from "./testing";
 import { TextureLedger } from "./textureLedger";
+import { animationPictures, FrameAnimation } from "./ui/frameAnimation";
 import { NodePool } from "./ui/nodePool";
 import { Sprite } from "./ui/sprite";
 
@@ -14,7 +15,7 @@ import { Sprite } from "./ui/sprite";
  * handle is made, the engine hands over destroyed nodes, and a launched
  * scene asks for a sweep.
  */
-function fakeRenderer(e: Engine) {
+function fakeRenderer(e: Engine, keep?: () => ReadonlySet<Texture>) {
   const ledger = new TextureLedger();
   const counts = { made: 0, released: 0 };
   const madeOf = new Map<string, number>();
@@ -44,7 +45,7 @@ function fakeRenderer(e: Engine) {
       ledger.sweep((t: Texture) => {
         t.handle = undefined;
         counts.released++;
-      });
+      }, keep);
     },
   };
 }
@@ -99,6 +100,33 @@ describe("textures at a scene change", () => {
     expect(pooled.texture.handle).toBeUndefined();
     expect(r.ledger.usesOf(shared.texture)).toBe(1);
     expect(r.ledger.live).toBe(1);
+  });
+
+  it("keeps the frames of the new scene's animations that are not on show at its launch", async () => {
+    const e = createTestEngine();
+    const r = fakeRenderer(e, () => animationPictures(e.root));
+    const on = dot("siren_on");
+    const off = dot("siren_off");
+    const flashing = () =>
+      runScene(e, "park", (canvas) => {
+        const anim = makeSprite(canvas, "siren", on).node.addComponent(FrameAnimation);
+        anim.addClip({ name: "flash", frames: [on, off], fps: 4, wrapMode: "loop" });
+        anim.play("flash");
+      });
+    await flashing();
+    for (let i = 0; i < 20; i++) r.frame();
+    expect(off.texture.handle, "both frames shown in the first visit").toBeDefined();
+    // the level again: the siren shows its first frame as the scene starts
+    await flashing();
+    r.frame();
+    expect(e.find("Canvas/siren")?.getComponent(Sprite)?.frame).toBe(on);
+    expect(off.texture.handle, "the frame to come is kept").toBeDefined();
+    for (let i = 0; i < 20; i++) r.frame();
+    expect(r.madeOf.get("siren_off")).toBe(1);
+    // a scene without the animation lets both go
+    await runScene(e, "other", () => {});
+    r.frame();
+    expect([on.texture.handle, off.texture.handle]).toEqual([undefined, undefined]);
   });
 
   it("counts a texture once per drawing node and lets it go with its last user", () => {

@@ -47,13 +47,18 @@ export class TextureLedger {
     this.sweepWanted = true;
   }
 
-  /** When a sweep is wanted: releases every made texture that no drawn node uses; returns how many went. */
-  sweep(release: (t: Texture) => void): number {
+  /**
+   * When a sweep is wanted: releases every made texture that no drawn node
+   * uses, nor `keep` (asked for only then: pictures the scene is about to
+   * show, an animation's next frames); returns how many went.
+   */
+  sweep(release: (t: Texture) => void, keep?: () => ReadonlySet<Texture>): number {
     if (!this.sweepWanted) return 0;
     this.sweepWanted = false;
+    const kept = keep?.();
     let n = 0;
     for (const t of [...this.made]) {
-      if (this.uses.has(t)) continue;
+      if (this.uses.has(t) || kept?.has(t)) continue;
       this.made.delete(t);
       release(t);
       n++;

@@ -26,6 +26,7 @@ import { colorToNumber, type Color, type Mat2D } from "../core/math";
 import { closeTreeEpoch, type Node } from "../node";
 import type { SpriteFrame, Texture } from "../resources";
 import type { GraphicsCommand } from "../ui/graphicsCommands";
+import { animationPictures } from "../ui/frameAnimation";
 import { Graphics } from "../ui/graphics";
 import { Label } from "../ui/label";
 import { Sprite } from "../ui/sprite";
@@ -201,7 +202,11 @@ export class PixiRenderer {
     this.worldLayer.scale.set(v.scale, v.scale);
     const rootData = this.sync(this.engine.root);
     if (rootData.c.parent !== this.worldLayer) this.worldLayer.addChild(rootData.c);
-    this.ledger.sweep((t) => this.release(t));
+    // an animation's frames not on show at a scene's launch would be made again a moment later
+    this.ledger.sweep(
+      (t) => this.release(t),
+      () => animationPictures(this.engine.root),
+    );
     this.app.renderer.render(this.app.stage);
   }
 

@@ -1,7 +1,8 @@
 import { Component } from "../component";
 import { log } from "../core/log";
 import { engine, hasEngine } from "../engine";
-import type { SpriteFrame } from "../resources";
+import type { Node } from "../node";
+import type { SpriteFrame, Texture } from "../resources";
 import { Sprite } from "./sprite";
 import { visualOf } from "./visual";
 
@@ -170,4 +171,17 @@ export class FrameAnimation extends Component {
     const i = clip.wrapMode === "loop" ? step % n : step;
     if (i !== this._index) this.show(i);
   }
+}
+
+/**
+ * The pictures of every clip of the frame animations in a tree (shown or
+ * not): the frames an animation shows next are as good as drawn.
+ */
+export function animationPictures(root: Node, out = new Set<Texture>()): Set<Texture> {
+  const anim = root.getComponent(FrameAnimation);
+  if (anim) {
+    for (const name of anim.clipNames) for (const f of anim.getClip(name)?.frames ?? []) if (f) out.add(f.texture);
+  }
+  for (const k of root.children) animationPictures(k, out);
+  return out;
 }
