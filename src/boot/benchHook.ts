@@ -109,6 +109,58 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
     }
     return { ...stats(times), tick: stats(tickTimes).median, draw: stats(syncTimes).median };
   };
+  /**
+   * The same sprites through the engine and raw on the engine's own renderer, frames alternating
+   * in one page: the two sides share the drawing context, its settings and the page's state,
+   * which two pages of their own do not (a test page keeps its drawing for screenshots, say).
+   */
+  hook.benchSpritesInterleaved = async (count: number, frames: number) => {
+    await hook.benchEngine(count, 2);
+    const app = renderer.app;
+    const sample = (engine.find("Canvas/s0")?.renderData as { c?: PixiSprite } | undefined)?.c;
+    if (!sample?.texture) throw new Error("the engine's sprites are not drawn");
+    const stage = new Container({ isRenderGroup: true });
+    const layer = new Container();
+    stage.addChild(layer);
+    const v = engine.view;
+    layer.scale.set(v.scale);
+    layer.position.set(v.offsetX, v.offsetY);
+    const sprites = velocities(count).map((p) => {
+      const s = new PixiSprite(sample.texture);
+      s.anchor.set(0.5);
+      s.scale.copyFrom(sample.scale);
+      s.position.set(p.px, 1280 - p.py);
+      layer.addChild(s);
+      return { s, vx: p.x, vy: p.y };
+    });
+    const eng: number[] = [];
+    const raw: number[] = [];
+    const dt = 1 / 60;
+    for (let f = 0; f < 2 * frames; f++) {
+      const t0 = performance.now();
+      if (f % 2 === 0) {
+        engine.tick();
+        renderer.render();
+        eng.push(performance.now() - t0);
+      } else {
+        for (const m of sprites) {
+          let x = m.s.x + m.vx * dt;
+          let y = m.s.y - m.vy * dt;
+          if (x < 0 || x > 720) m.vx = -m.vx;
+          if (y < 0 || y > 1280) m.vy = -m.vy;
+          x = Math.max(0, Math.min(720, x));
+          y = Math.max(0, Math.min(1280, y));
+          m.s.position.set(x, y);
+          m.s.rotation -= Math.PI / 180;
+        }
+        app.renderer.render(stage);
+        raw.push(performance.now() - t0);
+      }
+      if (f % 30 === 0) await new Promise((r) => setTimeout(r, 0));
+    }
+    stage.destroy({ children: true });
+    return { engine: stats(eng), raw: stats(raw) };
+  };
   /** The renderer's textures now: count, bytes (4 per pixel) and the largest side; with the graphics batch data kept. */
   hook.textureStats = () => {
     const r = renderer.app.renderer as any;

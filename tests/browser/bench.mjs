@@ -10,7 +10,8 @@
 //    memory, the largest texture), each game's own visits, and a bare PixiJS
 //    reference.
 // 4. Frame script time of 2,000 moving sprites through the engine and through
-//    raw PixiJS, under 4x CPU throttling, each side in a fresh page.
+//    raw PixiJS, under 4x CPU throttling, each side in a fresh page; then both
+//    on the engine's renderer in one page, frames alternating.
 // 5. Each game's busiest scene under 4x CPU throttling at 405 x 720, beside raw
 //    PixiJS drawing as many objects moving as many a frame (gamesBench.mjs).
 import { execSync } from "node:child_process";
@@ -234,7 +235,21 @@ if (part("sprites")) {
   const rm = med(raw.map((r) => r.median));
   console.log(`sprites (${COUNT}, CPU x4, ${PAIRS} pairs, each side in a fresh page, order alternating) engine: median ${f(em)} ms, p95 ${f(med(eng.map((e) => e.p95)))} ms (engine frame ${f(med(eng.map((e) => e.tick)))} ms, sync and draw ${f(med(eng.map((e) => e.draw)))} ms)`);
   console.log(`sprites raw PixiJS: median ${f(rm)} ms, p95 ${f(med(raw.map((r) => r.p95)))} ms`);
-  console.log(`ratio engine/raw: ${f(em / rm)} (pairs ${ratios.map(f).join(", ")}; target <= 1.3)`);
+  console.log(`ratio engine/raw: ${f(em / rm)} (pairs ${ratios.map(f).join(", ")}; bound <= 1.1)`);
+  // Both sides on the engine's renderer in one page, frames alternating, a fresh page each time.
+  const same = [];
+  for (let i = 0; i < 3; i++) {
+    const { page, context } = await openGame(ctx, "scene=demo");
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    same.push(await page.evaluate(([c, n]) => window.__test.benchSpritesInterleaved(c, n), [COUNT, FRAMES]));
+    await context.close();
+  }
+  const sr = same.map((x) => x.engine.median / x.raw.median);
+  console.log(
+    `sprites on one renderer, frames alternating (3 pages): engine median ${f(med(same.map((x) => x.engine.median)))} ms, p95 ${f(med(same.map((x) => x.engine.p95)))} ms; ` +
+      `raw PixiJS median ${f(med(same.map((x) => x.raw.median)))} ms, p95 ${f(med(same.map((x) => x.raw.p95)))} ms; ratio ${f(med(sr))} (pages ${sr.map(f).join(", ")}; bound <= 1.1)`,
+  );
 }
 if (part("games") || only === "game") {
   const { benchGame, loadLine } = await import("./gamesBench.mjs");
