@@ -43,6 +43,20 @@ function velocities(count: number) {
   return Array.from({ length: count }, () => ({ x: (r() - 0.5) * 400, y: (r() - 0.5) * 400, px: r() * 720, py: r() * 1280 }));
 }
 
+/** The raw side of the sprite figures: each sprite moves and turns as the engine's `Mover` moves its nodes (pixi's y points down). */
+function moveRaw(sprites: { s: PixiSprite; vx: number; vy: number }[], dt: number): void {
+  for (const m of sprites) {
+    let x = m.s.x + m.vx * dt;
+    let y = m.s.y - m.vy * dt;
+    if (x < 0 || x > 720) m.vx = -m.vx;
+    if (y < 0 || y > 1280) m.vy = -m.vy;
+    x = Math.max(0, Math.min(720, x));
+    y = Math.max(0, Math.min(1280, y));
+    m.s.position.set(x, y);
+    m.s.rotation -= Math.PI / 180;
+  }
+}
+
 /** A leaf's place and turn as last drawn, to tell which leaves moved in a frame. */
 type Placed = { tx: number; ty: number; a: number; b: number };
 
@@ -143,16 +157,7 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
         renderer.render();
         eng.push(performance.now() - t0);
       } else {
-        for (const m of sprites) {
-          let x = m.s.x + m.vx * dt;
-          let y = m.s.y - m.vy * dt;
-          if (x < 0 || x > 720) m.vx = -m.vx;
-          if (y < 0 || y > 1280) m.vy = -m.vy;
-          x = Math.max(0, Math.min(720, x));
-          y = Math.max(0, Math.min(1280, y));
-          m.s.position.set(x, y);
-          m.s.rotation -= Math.PI / 180;
-        }
+        moveRaw(sprites, dt);
         app.renderer.render(stage);
         raw.push(performance.now() - t0);
       }
@@ -363,16 +368,7 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
     const dt = 1 / 60;
     for (let f = 0; f < frames; f++) {
       const t0 = performance.now();
-      for (const m of sprites) {
-        let x = m.s.x + m.vx * dt;
-        let y = m.s.y - m.vy * dt;
-        if (x < 0 || x > 720) m.vx = -m.vx;
-        if (y < 0 || y > 1280) m.vy = -m.vy;
-        x = Math.max(0, Math.min(720, x));
-        y = Math.max(0, Math.min(1280, y));
-        m.s.position.set(x, y);
-        m.s.rotation -= Math.PI / 180;
-      }
+      moveRaw(sprites, dt);
       app.renderer.render(app.stage);
       times.push(performance.now() - t0);
       if (f % 30 === 0) await new Promise((r) => setTimeout(r, 0));
