@@ -126,7 +126,7 @@ describe("the renderer's mirror of the node tree", () => {
     expect(pixiOf(other).children).toHaveLength(0);
   });
 
-  it("draws particles as pooled sprites of the emitter's frame, round dots without one, fades out the spare ones, and hides an idle pool", async () => {
+  it("draws particles as pooled sprites of the emitter's frame, round dots without one, in a group of their own, and fades out the spare ones", async () => {
     const { e, r, sync, pixiOf, panel, a } = await mirrored();
     (r as unknown as { dotTexture: PixiTexture }).dotTexture = EMPTY;
     const make = (name: string, frame: SpriteFrame | null) => {
@@ -147,25 +147,21 @@ describe("the renderer's mirror of the node tree", () => {
     expect(pool(pictured.n).every((s) => s.texture === WHITE)).toBe(true);
     expect(pool(plain.n).every((s) => s.texture === EMPTY)).toBe(true);
     expect(pool(plain.n)[0].alpha).toBeGreaterThan(0);
-    const view = (n: Node) => pixiOf(n).children[0];
-    // in use: shown, and a group of its own (its sprites come and go without rebuilding the scene's draw list)
-    expect(view(pictured.n).visible).toBe(true);
-    expect(view(pictured.n).isRenderGroup).toBe(true);
+    // a group of its own: its sprites come and go without rebuilding the scene's draw list
+    expect(pixiOf(pictured.n).children[0].isRenderGroup).toBe(true);
     for (let i = 0; i < 60; i++) e.tick();
     sync();
     expect(pictured.p.particles).toHaveLength(0);
     expect(pool(pictured.n)).toHaveLength(count);
     expect(pool(pictured.n).every((s) => s.alpha === 0)).toBe(true);
-    // idle: nothing of it is drawn, and it is shown again with its next burst
-    expect(view(pictured.n).visible).toBe(false);
     pictured.p.restart();
     e.tick();
     sync();
-    expect(view(pictured.n).visible).toBe(true);
+    expect(pool(pictured.n)).toHaveLength(count);
     expect(pool(pictured.n).some((s) => s.alpha > 0)).toBe(true);
   });
 
-  it("draws nothing for an emitter that has not sent anything off", async () => {
+  it("holds nothing to draw and no group for an emitter that has not sent anything off", async () => {
     const { e, r, sync, pixiOf, panel } = await mirrored();
     (r as unknown as { dotTexture: PixiTexture }).dotTexture = EMPTY;
     const n = makeNode("idle", {});
@@ -174,7 +170,7 @@ describe("the renderer's mirror of the node tree", () => {
     e.tick();
     sync();
     const view = pixiOf(n).children[0];
-    expect(view.visible).toBe(false);
+    expect(view.children).toHaveLength(0);
     expect(view.isRenderGroup).toBe(false);
   });
 });

@@ -748,6 +748,10 @@ export class PixiRenderer {
     const tex = (p.frame ? this.textureOf(p.frame, n) : null) ?? this.dot();
     const side = Math.max(tex.width, tex.height) || 1;
     const list = p.particles ?? [];
+    // An emitter that has sent nothing off yet (most of them, most of the time) holds an empty
+    // container: nothing to draw, no group, no batch break. From its first particles on it is a
+    // group of its own, made before its sprites join: their coming rebuilds only its own draw list.
+    if (list.length > 0 && !view.isRenderGroup) view.isRenderGroup = true;
     const pool = view.children as PixiSprite[];
     while (pool.length < list.length) {
       const s = new PixiSprite(tex);
@@ -764,11 +768,6 @@ export class PixiRenderer {
       s.alpha = Math.max(0, Math.min(1, q.opacity / 255));
     }
     for (let i = list.length; i < pool.length; i++) pool[i].alpha = 0;
-    // An idle emitter (most of them, most of the time) is hidden: it adds nothing to the draw list, no
-    // group and no batch break. One in use is a group of its own: sprites joining its pool rebuild only its list.
-    const live = list.length > 0;
-    if (live && !view.isRenderGroup) view.isRenderGroup = true;
-    if (view.visible !== live) view.visible = live;
   }
 
   private dotTexture: PixiTexture | null = null;
