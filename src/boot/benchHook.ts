@@ -88,6 +88,25 @@ const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 export function installBench(engine: Engine, renderer: PixiRenderer): void {
   const frame = drawnFrame("bench-dot", 24, 24, (rec) => rec.pen.circle(0, 0, 11).fill("#ff9933"));
   const hook = (window as any).__test;
+  /**
+   * The raw side's sprites: `count` of `tex` where the engine's bench puts its nodes (the same
+   * seeded places and speeds), in a layer placed and scaled as the engine's view is.
+   */
+  const rawSprites = (stage: Container, tex: Texture, count: number, scale = 1) => {
+    const layer = new Container();
+    stage.addChild(layer);
+    const v = engine.view;
+    layer.scale.set(v.scale);
+    layer.position.set(v.offsetX, v.offsetY);
+    return velocities(count).map((p) => {
+      const s = new PixiSprite(tex);
+      s.anchor.set(0.5);
+      s.scale.set(scale);
+      s.position.set(p.px, 1280 - p.py);
+      layer.addChild(s);
+      return { s, vx: p.x, vy: p.y };
+    });
+  };
   hook.benchEngine = async (count: number, frames: number) => {
     const init = velocities(count);
     engine.registerScene({
@@ -134,19 +153,7 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
     const sample = (engine.find("Canvas/s0")?.renderData as { c?: PixiSprite } | undefined)?.c;
     if (!sample?.texture) throw new Error("the engine's sprites are not drawn");
     const stage = new Container({ isRenderGroup: true });
-    const layer = new Container();
-    stage.addChild(layer);
-    const v = engine.view;
-    layer.scale.set(v.scale);
-    layer.position.set(v.offsetX, v.offsetY);
-    const sprites = velocities(count).map((p) => {
-      const s = new PixiSprite(sample.texture);
-      s.anchor.set(0.5);
-      s.scale.copyFrom(sample.scale);
-      s.position.set(p.px, 1280 - p.py);
-      layer.addChild(s);
-      return { s, vx: p.x, vy: p.y };
-    });
+    const sprites = rawSprites(stage, sample.texture, count, sample.scale.x);
     const eng: number[] = [];
     const raw: number[] = [];
     const dt = 1 / 60;
@@ -351,19 +358,7 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
     app.ticker.stop();
     const g = new PixiGraphics().circle(12, 12, 11).fill(0xff9933);
     const tex: Texture = app.renderer.generateTexture({ target: g, resolution: 2 });
-    const layer = new Container();
-    app.stage.addChild(layer);
-    const v = engine.view;
-    layer.scale.set(v.scale);
-    layer.position.set(v.offsetX, v.offsetY);
-    const init = velocities(count);
-    const sprites = init.map((p) => {
-      const s = new PixiSprite(tex);
-      s.anchor.set(0.5);
-      s.position.set(p.px, 1280 - p.py);
-      layer.addChild(s);
-      return { s, vx: p.x, vy: p.y };
-    });
+    const sprites = rawSprites(app.stage, tex, count);
     const times: number[] = [];
     const dt = 1 / 60;
     for (let f = 0; f < frames; f++) {
