@@ -1,11 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { Container, Sprite as PixiSprite, Text, Texture as PixiTexture } from "pixi.js";
+import type { Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text, Texture as PixiTexture } from "pixi.js";
 import { createTestEngine, runScene } from "../testing";
 import { drawnFrame, makeLabel, makeNode, makeSprite } from "../build";
 import { SeededRandom } from "../core/random";
 import type { Node } from "../node";
 import type { SpriteFrame } from "../resources";
 import { NodePool } from "../ui/nodePool";
+import { Graphics } from "../ui/graphics";
 import { Label } from "../ui/label";
 import { Mask } from "../ui/mask";
 import { ParticleEmitter } from "../ui/particleEmitter";
@@ -159,6 +160,34 @@ describe("the renderer's mirror of the node tree", () => {
     sync();
     expect(pool(pictured.n)).toHaveLength(count);
     expect(pool(pictured.n).some((s) => s.alpha > 0)).toBe(true);
+  });
+
+  it("paints a drawing once however often it is hidden, shown or moved to another parent, and again when it changes", async () => {
+    const { sync, pixiOf, panel } = await mirrored();
+    const n = makeNode("notice", {}, panel);
+    const g = n.addComponent(Graphics);
+    g.rect(0, 0, 10, 10).fill("#ff0000");
+    sync();
+    const view = pixiOf(n).children[0] as PixiGraphics;
+    let paints = 0;
+    const clear = view.clear.bind(view);
+    view.clear = () => {
+      paints++;
+      return clear();
+    };
+    const other = makeNode("other", {}, panel.parent);
+    for (const step of [() => (n.active = false), () => (n.active = true), () => (panel.active = false), () => (panel.active = true), () => other.addChild(n), () => n.removeFromParent(), () => panel.addChild(n)]) {
+      step();
+      sync();
+    }
+    expect(paints).toBe(0);
+    // drawn once, it stays in the batches with the pictures: no group of its own
+    expect(pixiOf(n).isRenderGroup).toBe(false);
+    expect(pixiOf(n).children[0]).toBe(view);
+    g.clear().circle(0, 0, 5).fill("#00ff00");
+    sync();
+    expect(paints).toBe(1);
+    expect(pixiOf(n).isRenderGroup).toBe(true);
   });
 
   it("holds nothing to draw and no group for an emitter that has not sent anything off", async () => {

@@ -95,6 +95,8 @@ interface RenderData {
   fillTex: PixiTexture | null;
   /** A clipping node: whether its mask is in use ("clip"), left out because everything below lies inside it, or because nothing does. */
   clip: ClipNeed;
+  /** The drawing's revision that its pixi drawing shows. */
+  painted: number;
 }
 
 type ClipNeed = "clip" | "inside" | "outside";
@@ -216,7 +218,7 @@ export class PixiRenderer {
     let d = n.renderData as RenderData | undefined;
     if (!d) {
       const c = new Container();
-      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, shown: true, seen: -1, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null, clip: "clip" };
+      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, shown: true, seen: -1, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null, clip: "clip", painted: -1 };
       n.renderData = d;
     }
     return d;
@@ -689,6 +691,9 @@ export class PixiRenderer {
    */
   private drawGraphics(_n: Node, d: RenderData, g: Graphics): void {
     let view = d.view as PixiGraphics | null;
+    // Shown, hidden or moved between parents, a drawing stands as it was painted.
+    if (view instanceof PixiGraphics && d.painted === g.revision) return;
+    d.painted = g.revision;
     if (!view || !(view instanceof PixiGraphics)) {
       view = new PixiGraphics();
       view.context.batchMode = "batch";
