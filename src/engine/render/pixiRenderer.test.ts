@@ -478,4 +478,36 @@ describe("a clipping node's mask", () => {
     sync();
     expect(state()).toEqual({ masked: true, shown: true, drawnMask: true });
   });
+
+  it("follows a rectangle that changes every frame (a countdown bar) without being painted again", async () => {
+    const e = createTestEngine();
+    const leaf = frameWith("bar", WHITE);
+    let clip!: Node;
+    await runScene(e, "bar", (canvas) => {
+      clip = makeNode("mask", { width: 200, height: 20 }, canvas);
+      clip.addComponent(Mask);
+      makeSprite(clip, "fill", leaf, { width: 300, height: 20 });
+    });
+    const r = new Renderer(e);
+    (r.app as unknown as { renderer: { resolution: number } }).renderer = { resolution: 1 };
+    const sync = () => (r as unknown as { sync(n: Node): unknown }).sync(e.root);
+    sync();
+    const mask = (clip.renderData as { mask: PixiGraphics }).mask;
+    const painted = mask.context;
+    let paints = 0;
+    painted.on("update", () => paints++);
+    const box = () => {
+      const b = mask.getLocalBounds();
+      return [b.x * mask.scale.x + mask.position.x, b.y * mask.scale.y + mask.position.y, b.width * mask.scale.x, b.height * mask.scale.y].map((v) => Math.round(v));
+    };
+    // anchored in the middle, y down in the renderer's space
+    expect(box()).toEqual([-100, -10, 200, 20]);
+    for (const w of [150, 80, 0, 120]) {
+      clip.width = w;
+      sync();
+      expect(box()).toEqual([0 - w / 2, -10, w, 20]);
+    }
+    expect(paints).toBe(0);
+    expect(mask.context).toBe(painted);
+  });
 });

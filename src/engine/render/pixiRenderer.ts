@@ -457,15 +457,19 @@ export class PixiRenderer {
         }
         c.addChild(inner);
         d.kids = inner;
+        // One unit square, placed and stretched over the node's rectangle: a rectangle that changes
+        // (a bar that shrinks every frame) moves the mask without painting it again, which would
+        // rebuild the draw list of everything around it.
         d.mask = new PixiGraphics();
+        d.mask.rect(0, 0, 1, 1).fill(0xffffff);
         c.addChild(d.mask);
         inner.mask = d.mask;
         d.clip = "clip";
         d.childRev = -1;
       }
       const r = n.contentRect();
-      d.mask.clear();
-      d.mask.rect(r.x, -(r.y + r.height), r.width, r.height).fill(0xffffff);
+      d.mask.position.set(r.x, -(r.y + r.height));
+      d.mask.scale.set(r.width, r.height);
     } else if (d.mask) {
       const inner = d.kids;
       inner.mask = null;
