@@ -190,6 +190,23 @@ describe("the renderer's mirror of the node tree", () => {
     expect(pixiOf(n).isRenderGroup).toBe(true);
   });
 
+  it("puts a small drawing in the batches with the pictures and draws a big one (hundreds of shapes) on its own", async () => {
+    const { sync, pixiOf, panel } = await mirrored();
+    const drawing = (name: string, shapes: number) => {
+      const n = makeNode(name, {}, panel);
+      const g = n.addComponent(Graphics);
+      for (let i = 0; i < shapes; i++) g.rect(i * 4, 0, 3, 10).fill("#ffffff");
+      return n;
+    };
+    const panelFrame = drawing("frame", 3);
+    const markings = drawing("markings", 200);
+    sync();
+    const mode = (n: Node) => (pixiOf(n).children[0] as PixiGraphics).context.batchMode;
+    expect(mode(panelFrame)).toBe("batch");
+    expect(mode(markings)).toBe("no-batch");
+    expect((pixiOf(markings).children[0] as PixiGraphics).context.instructions).toHaveLength(200);
+  });
+
   it("holds nothing to draw and no group for an emitter that has not sent anything off", async () => {
     const { e, r, sync, pixiOf, panel } = await mirrored();
     (r as unknown as { dotTexture: PixiTexture }).dotTexture = EMPTY;

@@ -101,6 +101,9 @@ interface RenderData {
 
 type ClipNeed = "clip" | "inside" | "outside";
 
+/** Shapes (fills and strokes) above which a drawing is drawn on its own rather than in the batches. */
+const BIG_DRAWING = 48;
+
 export class PixiRenderer {
   readonly app = new Application();
   private worldLayer = new Container();
@@ -691,24 +694,29 @@ export class PixiRenderer {
    * with the pictures, however many corners it has: PixiJS would draw a big
    * one on its own, with a shader switch each frame. One drawn again (a line
    * being drawn) is left to PixiJS's choice: a batched drawing that changes
-   * makes the whole scene's batches be built again.
+   * makes the whole scene's batches be built again. A big drawing (a road's
+   * markings, hundreds of shapes) is drawn on its own from the start: in the
+   * batches, every one of its shapes would be packed again each time the draw
+   * list around it is rebuilt (a car that leaves, an effect that ends).
    */
   private drawGraphics(_n: Node, d: RenderData, g: Graphics): void {
     let view = d.view as PixiGraphics | null;
     // Shown, hidden or moved between parents, a drawing stands as it was painted.
     if (view instanceof PixiGraphics && d.painted === g.revision) return;
     d.painted = g.revision;
-    if (!view || !(view instanceof PixiGraphics)) {
+    const fresh = !view || !(view instanceof PixiGraphics);
+    if (fresh) {
       view = new PixiGraphics();
-      view.context.batchMode = "batch";
       this.setView(d, view);
     } else {
-      view.context.batchMode = "auto";
       // Drawn again: PixiJS rebuilds the draw list of a changed drawing's render group, so a drawing that changes gets a group of its own.
       if (!d.c.isRenderGroup) d.c.isRenderGroup = true;
     }
-    view.clear();
-    paintCommands(view, g.commands, 0, 0);
+    const drawing = view as PixiGraphics;
+    drawing.clear();
+    paintCommands(drawing, g.commands, 0, 0);
+    if (fresh) drawing.context.batchMode = drawing.context.instructions.length > BIG_DRAWING ? "no-batch" : "batch";
+    else drawing.context.batchMode = "auto";
   }
 
   private drawRichText(n: Node, d: RenderData, r: { lines: { segments: { text: string; color: Color; outline: { color: Color; width: number } | null; fontSize: number; bold: boolean }[]; width: number }[]; hAlign?: string; lineHeight?: number }): void {
