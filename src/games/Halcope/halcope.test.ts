@@ -159,8 +159,10 @@ describe("board actions", () => {
   it("a combine of three boards reaches the target of the highest value only, unlocks the last locked board and stores at once", async () => {
     const run = await play({ record: { level: 1, levelMax: 1, levelData: candyRecord([rep(4, 10), rep(3, 10), rep(2, 10)]) } });
     const lv = run.level();
+    const writes = vi.spyOn(run.e.store, "set");
     lv.onButtonClick("btn_compine");
-    // Stored before the new pieces land: leaving now does not give the same merge again.
+    // Stored before the new pieces land, in one write: leaving now does not give the same merge again.
+    expect(writes.mock.calls.filter(([key]) => key === "CoinMerge")).toHaveLength(1);
     const rec = run.record()!.levelData!;
     expect(rec.boards.slice(9).map((b) => b.coins)).toEqual([[5, 5], [4, 4], [3, 3]]);
     expect(rec.targets.map((t) => t.status)).toEqual([2, 1, 0, 0, 0]);

@@ -363,8 +363,6 @@ export class Candy_LevelNormal extends Candy_Level {
       return;
     }
     this.status = Candy_ENUM_COIN_STATUS.ACTIVE;
-    // Stored at once: leaving before the pieces have landed must not give the same merge again.
-    this.store();
     // Each run flies down to its first slot; its two lowest pieces stay as the two new ones, the rest go on landing.
     const made: { node: Node; slot: number; value: number }[] = [];
     for (const i of res.boards) {
@@ -396,9 +394,11 @@ export class Candy_LevelNormal extends Candy_Level {
       this.status = Candy_ENUM_COIN_STATUS.IDLE;
     });
     this.onCheckTarget(res.made);
+    // Stored at once, with the targets it reached: leaving before the pieces have landed must not give the same merge again.
+    this.store();
   }
 
-  /** The made value against the targets: the next target, a board unlocked, or the win. */
+  /** The made value against the targets: the next target, a board unlocked, or the win (the caller stores the field). */
   onCheckTarget(value: number): void {
     const out = checkTarget(this.field, value);
     if (out.kind === "none") return;
@@ -414,7 +414,6 @@ export class Candy_LevelNormal extends Candy_Level {
       const cover = this.boards[out.unlocked]?.child("locked");
       if (cover) cover.active = false;
     }
-    this.store();
   }
 
   /** After a deal: every open board full with nothing to combine loses the level (once, while it is in play). */
