@@ -4,6 +4,7 @@ import { CaptureTouchEvents, TouchEvents, type TouchEvent } from "./input";
 import type { Node } from "./node";
 import { createCanvas } from "./canvas";
 import { createTestEngine, runScene, tapNode } from "./testing";
+import { SeededRandom } from "./core/random";
 
 describe("touch capture phase", () => {
   it("runs from the root down to the target before the target and the bubbling", async () => {
@@ -126,5 +127,50 @@ describe("a scene that has just opened", () => {
     tapNode(e, at()!);
     expect(pressed).toEqual(["leave down", "back down", "back up"]);
     expect(e.input.touching).toBe(false);
+  });
+});
+
+describe("the hit test", () => {
+  /** The topmost node that takes the point, by a walk over every node in drawing order (the last found wins). */
+  function everyNodeInOrder(roots: readonly Node[], p: { x: number; y: number }): Node | null {
+    let found: Node | null = null;
+    const visit = (n: Node): void => {
+      if (!n.activeInHierarchy) return;
+      if (n.hasListener(TouchEvents.START) && n.containsWorldPoint(p)) found = n;
+      if (n.clipChildren && !n.containsWorldPoint(p)) return;
+      for (const c of n.drawOrder()) visit(c);
+    };
+    for (const r of roots) visit(r);
+    return found;
+  }
+
+  it("finds the node drawn last under the point, as a walk over every node does, in random trees with orders, hidden and clipping nodes", async () => {
+    const e = createTestEngine();
+    const rnd = new SeededRandom(7);
+    const pick = (n: number) => Math.floor(rnd.next() * n);
+    const all: Node[] = [];
+    await runScene(e, "S", (canvas) => {
+      all.push(canvas);
+      for (let i = 0; i < 160; i++) {
+        const parent = all[pick(all.length)];
+        const n = makeNode(`n${i}`, { x: pick(400) - 200, y: pick(400) - 200, width: 20 + pick(200), height: 20 + pick(200) }, parent);
+        if (rnd.next() < 0.25) n.order = pick(3) - 1;
+        if (rnd.next() < 0.1) n.active = false;
+        if (rnd.next() < 0.1) n.clipChildren = true;
+        if (rnd.next() < 0.1) n.angle = pick(90);
+        if (rnd.next() < 0.5) n.on(TouchEvents.START, () => {});
+        all.push(n);
+      }
+    });
+    let hits = 0;
+    for (let i = 0; i < 400; i++) {
+      const p = { x: pick(720), y: pick(1280) };
+      const want = everyNodeInOrder([e.root], p);
+      expect(e.input.hitTest(p)?.name ?? null).toBe(want?.name ?? null);
+      if (want) hits++;
+    }
+    // most points meet something, some meet nothing
+    expect(hits).toBeGreaterThan(100);
+    expect(hits).toBeLessThan(400);
   });
 });

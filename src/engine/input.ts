@@ -175,15 +175,24 @@ export class Input {
 
   /** The topmost node under the world point that takes touches (or passes `accept`). */
   hitTest(p: Point, accept: (n: Node) => boolean = takesTouches): Node | null {
-    let found: Node | null = null;
-    const visit = (n: Node): void => {
-      if (!n.activeInHierarchy) return;
-      if (accept(n) && n.containsWorldPoint(p)) found = n;
-      if (n.clipChildren && !n.containsWorldPoint(p)) return;
-      for (const c of n.drawOrder()) visit(c);
+    // The topmost is the one drawn last: the walk goes from the last drawn back (children before
+    // their parent) and stops at the first that takes the point.
+    const visit = (n: Node): Node | null => {
+      if (!n.activeInHierarchy) return null;
+      if (n.clipChildren && !n.containsWorldPoint(p)) return null;
+      const kids = n.drawOrder();
+      for (let i = kids.length - 1; i >= 0; i--) {
+        const hit = visit(kids[i]);
+        if (hit) return hit;
+      }
+      return accept(n) && n.containsWorldPoint(p) ? n : null;
     };
-    for (const r of this.roots()) visit(r);
-    return found;
+    const roots = this.roots();
+    for (let i = roots.length - 1; i >= 0; i--) {
+      const hit = visit(roots[i]);
+      if (hit) return hit;
+    }
+    return null;
   }
 
   /**
