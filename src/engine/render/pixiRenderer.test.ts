@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { Container, Graphics as PixiGraphics, Sprite as PixiSprite, Text, Texture as PixiTexture } from "pixi.js";
+import type { Container, Graphics as PixiGraphics, Particle, ParticleContainer, Sprite as PixiSprite, Text, Texture as PixiTexture } from "pixi.js";
 import { createTestEngine, runScene } from "../testing";
 import { drawnFrame, makeLabel, makeNode, makeSprite } from "../build";
 import { SeededRandom } from "../core/random";
@@ -17,11 +17,13 @@ import type { PixiRenderer } from "./pixiRenderer";
 // and texts are measured by a stand-in canvas (ten units a character).
 let Renderer: typeof PixiRenderer;
 let WHITE: PixiTexture;
+let ParticleContainerClass: typeof ParticleContainer;
 let EMPTY: PixiTexture;
 beforeAll(async () => {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
   const pixi = await import("pixi.js");
   WHITE = pixi.Texture.WHITE;
+  ParticleContainerClass = pixi.ParticleContainer;
   EMPTY = pixi.Texture.EMPTY;
   const context = {
     measureText: (t: string) => ({ width: t.length * 10, actualBoundingBoxAscent: 8, actualBoundingBoxDescent: 2, actualBoundingBoxLeft: 0, actualBoundingBoxRight: t.length * 10 }),
@@ -127,7 +129,7 @@ describe("the renderer's mirror of the node tree", () => {
     expect(pixiOf(other).children).toHaveLength(0);
   });
 
-  it("draws particles as pooled sprites of the emitter's frame, round dots without one, in a group of their own, and fades out the spare ones", async () => {
+  it("draws particles in one particle container of the emitter's frame, round dots without one, keeping the spare ones for the next burst", async () => {
     const { e, r, sync, pixiOf, panel, a } = await mirrored();
     (r as unknown as { dotTexture: PixiTexture }).dotTexture = EMPTY;
     const make = (name: string, frame: SpriteFrame | null) => {
@@ -141,25 +143,28 @@ describe("the renderer's mirror of the node tree", () => {
     const plain = make("dots", null);
     e.tick();
     sync();
-    const pool = (n: Node) => pixiOf(n).children[0].children as PixiSprite[];
+    const box = (n: Node) => pixiOf(n).children[0] as ParticleContainer<Particle>;
     const count = pictured.p.particles.length;
     expect(count).toBeGreaterThan(0);
-    expect(pool(pictured.n).length).toBe(count);
-    expect(pool(pictured.n).every((s) => s.texture === WHITE)).toBe(true);
-    expect(pool(plain.n).every((s) => s.texture === EMPTY)).toBe(true);
-    expect(pool(plain.n)[0].alpha).toBeGreaterThan(0);
-    // a group of its own: its sprites come and go without rebuilding the scene's draw list
-    expect(pixiOf(pictured.n).children[0].isRenderGroup).toBe(true);
+    expect(box(pictured.n)).toBeInstanceOf(ParticleContainerClass);
+    expect(box(pictured.n).particleChildren).toHaveLength(count);
+    expect(box(pictured.n).particleChildren.every((q) => q.texture === WHITE)).toBe(true);
+    expect(box(plain.n).particleChildren.every((q) => q.texture === EMPTY)).toBe(true);
+    const first = pictured.p.particles[0];
+    const shown = box(pictured.n).particleChildren[0];
+    expect([shown.x, shown.y]).toEqual([first.x, -first.y]);
+    expect(shown.alpha).toBeCloseTo(first.opacity / 255);
+    const made = new Set(box(pictured.n).particleChildren);
     for (let i = 0; i < 60; i++) e.tick();
     sync();
     expect(pictured.p.particles).toHaveLength(0);
-    expect(pool(pictured.n)).toHaveLength(count);
-    expect(pool(pictured.n).every((s) => s.alpha === 0)).toBe(true);
+    expect(box(pictured.n).particleChildren).toHaveLength(0);
     pictured.p.restart();
     e.tick();
     sync();
-    expect(pool(pictured.n)).toHaveLength(count);
-    expect(pool(pictured.n).some((s) => s.alpha > 0)).toBe(true);
+    // the next burst takes the particles of the last one: nothing is made again
+    expect(box(pictured.n).particleChildren).toHaveLength(pictured.p.particles.length);
+    expect(box(pictured.n).particleChildren.every((q) => made.has(q))).toBe(true);
   });
 
   it("paints a drawing once however often it is hidden, shown or moved to another parent, and again when it changes", async () => {

@@ -13,6 +13,8 @@ import {
   Graphics as PixiGraphics,
   NineSliceSprite,
   type ObservablePoint,
+  Particle,
+  ParticleContainer,
   Rectangle,
   Sprite as PixiSprite,
   Text,
@@ -97,6 +99,8 @@ interface RenderData {
   clip: ClipNeed;
   /** The drawing's revision that its pixi drawing shows. */
   painted: number;
+  /** An emitter's particles not in use this frame, kept for its next ones. */
+  spare?: Particle[];
 }
 
 type ClipNeed = "clip" | "inside" | "outside";
@@ -751,40 +755,50 @@ export class PixiRenderer {
   }
 
   /**
-   * Particles are pooled sprites of one small round picture (or of the
-   * emitter's frame once it is loaded), tinted and faded: a frame moves
-   * them without building any geometry. Sprites not needed this frame are
-   * faded out rather than taken away, so the pool's drawing order stays put.
+   * Particles are drawn by one particle container of one small round picture
+   * (or of the emitter's frame once it is loaded), tinted and faded: a frame
+   * writes their places and colours into its buffer without building any
+   * geometry, and particles that come and go never change the draw list.
+   * An emitter that has sent nothing off yet (most of them, most of the time)
+   * holds an empty plain container: nothing to draw and no batch break.
    */
   private drawParticles(n: Node, d: RenderData, p: { particles: readonly { x: number; y: number; size: number; angle: number; color: Color; opacity: number }[]; frame: SpriteFrame | null }): void {
+    const list = p.particles ?? [];
     let view = d.view;
-    if (!view) {
-      view = new Container();
+    if (!(view instanceof ParticleContainer)) {
+      if (list.length === 0) {
+        if (!view) this.setView(d, new Container());
+        return;
+      }
+      view = new ParticleContainer({ dynamicProperties: { position: true, vertex: true, rotation: false, uvs: false, color: true } });
       this.setView(d, view);
     }
+    const box = view as ParticleContainer<Particle>;
     const tex = (p.frame ? this.textureOf(p.frame, n) : null) ?? this.dot();
     const side = Math.max(tex.width, tex.height) || 1;
-    const list = p.particles ?? [];
-    // An emitter that has sent nothing off yet (most of them, most of the time) holds an empty
-    // container: nothing to draw, no group, no batch break. From its first particles on it is a
-    // group of its own, made before its sprites join: their coming rebuilds only its own draw list.
-    if (list.length > 0 && !view.isRenderGroup) view.isRenderGroup = true;
-    const pool = view.children as PixiSprite[];
-    while (pool.length < list.length) {
-      const s = new PixiSprite(tex);
-      s.anchor.set(0.5);
-      view.addChild(s);
+    const live = box.particleChildren;
+    const kept = (d.spare ??= []);
+    if (box.texture !== tex) {
+      // a picture that has just loaded: every particle, live or kept, takes it
+      box.texture = tex;
+      for (const q of live) q.texture = tex;
+      for (const q of kept) q.texture = tex;
+      box._childrenDirty = true;
+    }
+    while (live.length > list.length) kept.push(live.pop()!);
+    while (live.length < list.length) {
+      live.push(kept.pop() ?? new Particle({ texture: tex, anchorX: 0.5, anchorY: 0.5 }));
+      box._childrenDirty = true;
     }
     for (let i = 0; i < list.length; i++) {
       const q = list[i];
-      const s = pool[i];
-      if (s.texture !== tex) s.texture = tex;
-      s.position.set(q.x, -q.y);
-      s.scale.set(Math.max(1, q.size) / side);
+      const s = live[i];
+      s.x = q.x;
+      s.y = -q.y;
+      s.scaleX = s.scaleY = Math.max(1, q.size) / side;
       s.tint = colorToNumber(q.color);
       s.alpha = Math.max(0, Math.min(1, q.opacity / 255));
     }
-    for (let i = list.length; i < pool.length; i++) pool[i].alpha = 0;
   }
 
   private dotTexture: PixiTexture | null = null;
