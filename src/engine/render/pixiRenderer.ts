@@ -97,8 +97,6 @@ interface RenderData {
   fillTex: PixiTexture | null;
   /** A clipping node: whether its mask is in use ("clip"), left out because everything below lies inside it, or because nothing does. */
   clip: ClipNeed;
-  /** The drawing's revision that its pixi drawing shows. */
-  painted: number;
   /** An emitter's particles not in use this frame, kept for its next ones. */
   spare?: Particle[];
 }
@@ -225,7 +223,7 @@ export class PixiRenderer {
     let d = n.renderData as RenderData | undefined;
     if (!d) {
       const c = new Container();
-      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, shown: true, seen: -1, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null, clip: "clip", painted: -1 };
+      d = { c, pos: c.position, scl: c.scale, kids: c, mask: null, rev: -1, lookRev: -1, x: 0, y: 0, angle: 0, sx: 1, sy: 1, alpha: 255, shown: true, seen: -1, childRev: -1, visual: null, visualRev: -1, view: null, viewKind: "", childSet: new Set(), leaf: false, fx: 1, fy: 1, fillTex: null, clip: "clip" };
       n.renderData = d;
     }
     return d;
@@ -506,6 +504,8 @@ export class PixiRenderer {
       }
       return;
     }
+    // The same visual at the revision its view was made for: only the node's look changed (shown, hidden, moved between parents).
+    const drawn = vis !== null && vis === d.visual && vis.revision === d.visualRev && d.view !== null;
     if (kind !== d.viewKind || vis !== d.visual) {
       if (d.view) {
         d.c.removeChild(d.view);
@@ -525,7 +525,8 @@ export class PixiRenderer {
         this.drawLabel(n, d, vis as Label);
         break;
       case "graphics":
-        this.drawGraphics(n, d, vis as Graphics);
+        // a drawing does not follow the node's size: it stands as it was painted
+        if (!drawn) this.drawGraphics(d, vis as Graphics);
         break;
       case "richtext":
         this.drawRichText(n, d, vis as any);
@@ -703,24 +704,16 @@ export class PixiRenderer {
    * batches, every one of its shapes would be packed again each time the draw
    * list around it is rebuilt (a car that leaves, an effect that ends).
    */
-  private drawGraphics(_n: Node, d: RenderData, g: Graphics): void {
-    let view = d.view as PixiGraphics | null;
-    // Shown, hidden or moved between parents, a drawing stands as it was painted.
-    if (view instanceof PixiGraphics && d.painted === g.revision) return;
-    d.painted = g.revision;
-    const fresh = !view || !(view instanceof PixiGraphics);
-    if (fresh) {
-      view = new PixiGraphics();
-      this.setView(d, view);
-    } else {
-      // Drawn again: PixiJS rebuilds the draw list of a changed drawing's render group, so a drawing that changes gets a group of its own.
-      if (!d.c.isRenderGroup) d.c.isRenderGroup = true;
-    }
-    const drawing = view as PixiGraphics;
-    drawing.clear();
-    paintCommands(drawing, g.commands, 0, 0);
-    if (fresh) drawing.context.batchMode = drawing.context.instructions.length > BIG_DRAWING ? "no-batch" : "batch";
-    else drawing.context.batchMode = "auto";
+  private drawGraphics(d: RenderData, g: Graphics): void {
+    const had = d.view instanceof PixiGraphics ? d.view : null;
+    const view = had ?? new PixiGraphics();
+    if (!had) this.setView(d, view);
+    // Drawn again: PixiJS rebuilds the draw list of a changed drawing's render group, so a drawing that changes gets a group of its own.
+    else if (!d.c.isRenderGroup) d.c.isRenderGroup = true;
+    view.clear();
+    paintCommands(view, g.commands, 0, 0);
+    if (had) view.context.batchMode = "auto";
+    else view.context.batchMode = view.context.instructions.length > BIG_DRAWING ? "no-batch" : "batch";
   }
 
   private drawRichText(n: Node, d: RenderData, r: { lines: { segments: { text: string; color: Color; outline: { color: Color; width: number } | null; fontSize: number; bold: boolean }[]; width: number }[]; hAlign?: string; lineHeight?: number }): void {
@@ -783,12 +776,13 @@ export class PixiRenderer {
       box.texture = tex;
       for (const q of live) q.texture = tex;
       for (const q of kept) q.texture = tex;
-      box._childrenDirty = true;
+      box.update();
     }
     while (live.length > list.length) kept.push(live.pop()!);
     while (live.length < list.length) {
       live.push(kept.pop() ?? new Particle({ texture: tex, anchorX: 0.5, anchorY: 0.5 }));
-      box._childrenDirty = true;
+      // a new place in the list: its picture's corners are written again
+      box.update();
     }
     for (let i = 0; i < list.length; i++) {
       const q = list[i];
