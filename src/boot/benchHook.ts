@@ -303,7 +303,7 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
   hook.benchRawFrames = async (frames: number, drawn: number, textures: number, moved: number[], boxes: number[] = []) => {
     if (!raw) {
       const app = new Application();
-      await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl" });
+      await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl", skipExtensionImports: true });
       app.ticker.stop();
       raw = { app, tex: rawTextures(app, Math.max(1, Math.min(32, textures))), sprites: [] };
     }
@@ -354,7 +354,7 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
   };
   hook.benchRaw = async (count: number, frames: number) => {
     const app = new Application();
-    await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl" });
+    await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl", skipExtensionImports: true });
     app.ticker.stop();
     const g = new PixiGraphics().circle(12, 12, 11).fill(0xff9933);
     const tex: Texture = app.renderer.generateTexture({ target: g, resolution: 2 });

@@ -1,8 +1,9 @@
 // What the build's chunk graph promises (Vite's build manifest, no page):
 // the entry and what it imports statically hold no game, no physics world or
-// planck, no map reader, no sound library, no host adapter and no test-only
-// code; each game's chunk is reached only through a dynamic import; every
-// file of res/ ships, added by the hub or by a game.
+// planck, no map reader, no sound library, no host adapter, none of PixiJS's
+// pointer events, screen reader or DOM layer and no test-only code; each
+// game's chunk is reached only through a dynamic import; every file of res/
+// ships, added by the hub or by a game.
 import { expect, test } from "./site.mjs";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -23,6 +24,7 @@ test("build: the entry imports no game, no physics, no map reader, no sound libr
     ["the physics world", /^src\/engine\/physics\/(world|body|colliders|contact)\.ts$/],
     ["the map reader", /^node_modules\/fast-xml-parser\/|^src\/engine\/tiled\/tmxReader\.ts$/],
     ["a host adapter", /^src\/Platform\/adapters\/_[a-z0-9]+\.ts$/],
+    ["PixiJS's own pointer events, screen reader or DOM layer (the engine reads the page's input itself)", /^node_modules\/pixi\.js\/lib\/(events|accessibility|dom)\//],
     ["test-only code", /^src\/boot\/(testRun|testHook|benchHook|demoScene|platformDemoScene)\.ts$|^src\/engine\/physics\/demo\.ts$/],
   ];
   for (const [what, re] of banned) expect(held.filter((m) => re.test(m)), `the first download holds ${what}`).toEqual([]);

@@ -21,6 +21,9 @@ test("snake: from the hub's menu, level select, level 1 by arrow keys, win prize
   await openMenu(t);
   expect(fetched(chunkRe), "the snake chunk is not fetched before btn1 is tapped").toBe(false);
   expect(fetched(/\/lvl_\d+-[^/]*\.tmx$/), "no level map is fetched before btn1 is tapped").toBe(false);
+  // PixiJS's browser set (its pointer events, its screen reader) is left out: the engine reads the page's input itself.
+  const browserSet = readBuild().manifest["node_modules/pixi.js/lib/environment-browser/browserAll.mjs"]?.file;
+  if (browserSet) expect(fetched(new RegExp(`/${browserSet.replace(/[.]/g, "\\.")}$`)), "PixiJS's browser set is not fetched").toBe(false);
 
   // The snake game's button: the launcher imports the game, loads, waits 1 s, and opens the level select.
   expect(await t.tap("Canvas/gameList/content/btn1")).toBe(true);

@@ -22,6 +22,10 @@ import {
   Texture as PixiTexture,
   type TextStyleOptions,
 } from "pixi.js";
+// Filters (the greyed look) are the one part of PixiJS's browser set the drawing needs: the rest of
+// that set (PixiJS's own pointer events, its screen-reader layer, DOM elements in the scene) goes
+// unused, as the engine reads the page's input itself, and it is not loaded.
+import "pixi.js/filters";
 import type { Engine } from "../engine";
 import { log } from "../core/log";
 import { colorToNumber, type Color, type Mat2D } from "../core/math";
@@ -134,6 +138,7 @@ export class PixiRenderer {
       autoDensity: true,
       resolution: Math.min(3, window.devicePixelRatio || 1),
       preference: "webgl",
+      skipExtensionImports: true,
     });
     this.host = host;
     host.appendChild(this.app.canvas);
