@@ -224,6 +224,42 @@ describe("tweens", () => {
     expect(n.position).toEqual({ x: -320, y: 570 });
   });
 
+  it("stops a target's tweens and no other, however tweens were started, stopped and started again", async () => {
+    const e = createTestEngine();
+    const scene = await runScene(e, "S", () => {});
+    const nodes = [0, 1, 2].map((i) => makeNode(`n${i}`, {}, scene));
+    const tweens = nodes.flatMap((n) => [0, 1].map(() => tween(n).by(1, { x: 1 }).repeatForever()));
+    // the model: which tweens run, by index
+    const running = new Set<number>();
+    let seed = 11;
+    const r = (k: number) => (seed = (seed * 16807) % 2147483647) % k;
+    for (let step = 0; step < 300; step++) {
+      const op = r(4);
+      const i = r(tweens.length);
+      if (op === 0 || op === 1) {
+        tweens[i].start();
+        running.add(i);
+      } else if (op === 2) {
+        tweens[i].stop();
+        running.delete(i);
+      } else {
+        const target = nodes[r(nodes.length)];
+        e.tweens.stopAllByTarget(target);
+        tweens.forEach((t, k) => t.target === target && running.delete(k));
+      }
+      expect(e.tweens.count, `step ${step}`).toBe(running.size);
+      expect(tweens.map((t) => t.running)).toEqual(tweens.map((_t, k) => running.has(k)));
+    }
+    // each running tween moves its node once a frame, a restarted one too
+    const before = nodes.map((n) => n.x);
+    e.step(0.5 - 1 / 60);
+    e.tick();
+    nodes.forEach((n, k) => {
+      const mine = [...running].filter((i) => tweens[i].target === n).length;
+      expect(n.x - before[k]).toBeCloseTo(0.5 * mine, 1);
+    });
+  });
+
   it("easings end where they should", () => {
     for (const [name, f] of Object.entries(easings)) {
       expect(f(0), name).toBeCloseTo(0, 6);

@@ -270,19 +270,34 @@ function makeRun(a: Act, target: any): Run {
 
 export class TweenManager {
   private active: Tween<any>[] = [];
+  /** The running tweens of each target, in the order they started (a pool taking back 100 pieces asks 100 times). */
+  private byTarget = new Map<unknown, Tween<any>[]>();
 
   /** @internal */
   _add(t: Tween<any>): void {
-    if (!this.active.includes(t)) this.active.push(t);
+    if (t._listedIn === this) return;
+    t._listedIn = this;
+    this.active.push(t);
+    const same = this.byTarget.get(t.target);
+    if (same) same.push(t);
+    else this.byTarget.set(t.target, [t]);
   }
   /** @internal */
   _remove(t: Tween<any>): void {
+    if (t._listedIn !== this) return;
+    t._listedIn = null;
     const i = this.active.indexOf(t);
     if (i >= 0) this.active.splice(i, 1);
+    const same = this.byTarget.get(t.target);
+    if (!same) return;
+    const k = same.indexOf(t);
+    if (k >= 0) same.splice(k, 1);
+    if (same.length === 0) this.byTarget.delete(t.target);
   }
 
   stopAllByTarget(target: unknown): void {
-    for (const t of this.active.slice()) if (t.target === target) t.stop();
+    const same = this.byTarget.get(target);
+    if (same) for (const t of same.slice()) t.stop();
   }
 
   /** Stops the tweens of a node and of every node below it. */
@@ -319,7 +334,9 @@ export class TweenManager {
   }
 
   clear(): void {
+    for (const t of this.active) if (t._listedIn === this) t._listedIn = null;
     this.active = [];
+    this.byTarget.clear();
   }
 }
 
@@ -338,6 +355,8 @@ export class Tween<T = any> {
   private acts: Act[] = [];
   private run: Run | null = null;
   running = false;
+  /** @internal The manager whose list holds it (started and not stopped since). */
+  _listedIn: TweenManager | null = null;
   private firstTick = true;
   private onDone: (() => void) | null = null;
 
