@@ -291,6 +291,16 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
     return { times, moved, drawn: leaves.length, textures, boxes };
   };
   /**
+   * A raw PixiJS application of its own, started as the engine's renderer is (the same size and
+   * resolution, without PixiJS's browser set), its clock stopped: the bench draws its frames.
+   */
+  const rawApp = async (): Promise<Application> => {
+    const app = new Application();
+    await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl", skipExtensionImports: true });
+    app.ticker.stop();
+    return app;
+  };
+  /**
    * The raw reference of `benchFrames`: a PixiJS application of its own in
    * the page, the same size, drawing `drawn` sprites of `textures` pictures,
    * each where and as big as the game's leaf of that place in `boxes`, of
@@ -302,9 +312,7 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
   let raw: { app: Application; tex: Texture[]; sprites: { s: PixiSprite; vx: number; vy: number }[] } | null = null;
   hook.benchRawFrames = async (frames: number, drawn: number, textures: number, moved: number[], boxes: number[] = []) => {
     if (!raw) {
-      const app = new Application();
-      await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl", skipExtensionImports: true });
-      app.ticker.stop();
+      const app = await rawApp();
       raw = { app, tex: rawTextures(app, Math.max(1, Math.min(32, textures))), sprites: [] };
     }
     const { app, tex, sprites } = raw;
@@ -353,9 +361,7 @@ export function installBench(engine: Engine, renderer: PixiRenderer): void {
     return { times };
   };
   hook.benchRaw = async (count: number, frames: number) => {
-    const app = new Application();
-    await app.init({ width: renderer.app.screen.width, height: renderer.app.screen.height, antialias: true, resolution: renderer.app.renderer.resolution, autoDensity: true, preference: "webgl", skipExtensionImports: true });
-    app.ticker.stop();
+    const app = await rawApp();
     const g = new PixiGraphics().circle(12, 12, 11).fill(0xff9933);
     const tex: Texture = app.renderer.generateTexture({ target: g, resolution: 2 });
     const sprites = rawSprites(app.stage, tex, count);

@@ -15,7 +15,8 @@ test("snake: from the hub's menu, level select, level 1 by arrow keys, win prize
   const t = hookOf(page);
   const snakeChunk = readBuild().manifest["src/games/snakePuzzle/index.ts"].file;
   const fetched = (re) => requests.some((u) => re.test(new URL(u).pathname));
-  const chunkRe = new RegExp(`/${snakeChunk.replace(/[.]/g, "\\.")}$`);
+  const fileRe = (file) => new RegExp(`/${file.replace(/[.]/g, "\\.")}$`);
+  const chunkRe = fileRe(snakeChunk);
   // Start-up to the home screen (agreeing in the first run's consent window), then the hub's menu.
   await reachHome(t);
   await openMenu(t);
@@ -23,7 +24,8 @@ test("snake: from the hub's menu, level select, level 1 by arrow keys, win prize
   expect(fetched(/\/lvl_\d+-[^/]*\.tmx$/), "no level map is fetched before btn1 is tapped").toBe(false);
   // PixiJS's browser set (its pointer events, its screen reader) is left out: the engine reads the page's input itself.
   const browserSet = readBuild().manifest["node_modules/pixi.js/lib/environment-browser/browserAll.mjs"]?.file;
-  if (browserSet) expect(fetched(new RegExp(`/${browserSet.replace(/[.]/g, "\\.")}$`)), "PixiJS's browser set is not fetched").toBe(false);
+  expect(browserSet, "the build holds PixiJS's browser set as a chunk of its own").toBeTruthy();
+  expect(fetched(fileRe(browserSet)), "PixiJS's browser set is not fetched").toBe(false);
 
   // The snake game's button: the launcher imports the game, loads, waits 1 s, and opens the level select.
   expect(await t.tap("Canvas/gameList/content/btn1")).toBe(true);
